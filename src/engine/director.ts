@@ -1,0 +1,239 @@
+import { type Component, callHook } from "./Component";
+import { EventTarget } from "./EventTarget";
+import { logError } from "./log";
+import { type Node, Scene, setNodeHost } from "./Node";
+import { scheduler } from "./Scheduler";
+
+/**
+ * A frame-loop stage owned by another engine module (tweens, animations,
+ * physics, the renderer). Stages run in the order of FRAME_ORDER.
+ */
+export interface FrameSystem {
+  update(dt: number): void;
+  /** called when a node is destroyed (invalid), so the system can drop what it holds */
+  onNodeDestroyed?(n: Node): void;
+  /** called by `resetEngine()` */
+  reset?(): void;
+}
+
+/** The one place that fixes the order of a frame. */
+export const FRAME_ORDER = ["tweens", "animations", "physics", "render"] as const;
+export type FrameStage = (typeof FRAME_ORDER)[number];
+
+export const DirectorEvent = {
+  BEFORE_UPDATE: "director_before_update",
+  AFTER_UPDATE: "director_after_update",
+  AFTER_DRAW: "director_after_draw",
+  BEFORE_SCENE_LAUNCH: "director_before_scene_launch",
+  AFTER_SCENE_LAUNCH: "director_after_scene_launch",
+} as const;
+
+/**
+ * Runs the frame: pending starts, updates, timers, tweens, animations,
+ * physics with its contact callbacks, lateUpdates, deferred destroys, then
+ * the render sync. `pause()` stops everything but input and drawing.
+ */
+export class Director extends EventTarget {
+  private _scene: Scene | null = null;
+  private _paused = false;
+  private pendingStart: Component[] = [];
+  private updatables: Component[] = [];
+  private updatablesDirty = false;
+  private destroyQueue: (Node | Component)[] = [];
+  private stages = new Map<FrameStage, FrameSystem>();
+  /** total seconds of logical (unpaused) time */
+  totalTime = 0;
+  frameCount = 0;
+
+  constructor() {
+    super();
+    setNodeHost({
+      queueStart: (c) => this.pendingStart.push(c),
+      addUpdatable: (c) => this.addUpdatable(c),
+      removeUpdatable: (c) => this.removeUpdatable(c),
+      queueDestroy: (n) => this.destroyQueue.push(n),
+      onNodeDestroyed: (n) => {
+        for (const s of this.stages.values()) s.onNodeDestroyed?.(n);
+      },
+    });
+  }
+
+  registerSystem(stage: FrameStage, system: FrameSystem): void {
+    this.stages.set(stage, system);
+  }
+
+  getSystem<T extends FrameSystem>(stage: FrameStage): T | undefined {
+    return this.stages.get(stage) as T | undefined;
+  }
+
+  getScene(): Scene | null {
+    return this._scene;
+  }
+
+  get scene(): Scene | null {
+    return this._scene;
+  }
+
+  runScene(scene: Scene): void {
+    this.emit(DirectorEvent.BEFORE_SCENE_LAUNCH, scene);
+    const old = this._scene;
+    if (old) {
+      old.destroy();
+      this.flushDestroys();
+    }
+    this._scene = scene;
+    scene._launch();
+    this.emit(DirectorEvent.AFTER_SCENE_LAUNCH, scene);
+  }
+
+  pause(): void {
+    this._paused = true;
+  }
+
+  resume(): void {
+    this._paused = false;
+  }
+
+  isPaused(): boolean {
+    return this._paused;
+  }
+
+  getScheduler() {
+    return scheduler;
+  }
+
+  private addUpdatable(c: Component): void {
+    if (c._updateIndex >= 0) return;
+    c._updateIndex = this.updatables.length;
+    this.updatables.push(c);
+  }
+
+  private removeUpdatable(c: Component): void {
+    if (c._updateIndex < 0) return;
+    this.updatables[c._updateIndex] = null as unknown as Component;
+    c._updateIndex = -1;
+    this.updatablesDirty = true;
+  }
+
+  private compactUpdatables(): void {
+    if (!this.updatablesDirty) return;
+    this.updatables = this.updatables.filter((c) => c !== null);
+    this.updatables.forEach((c, i) => {
+      c._updateIndex = i;
+    });
+    this.updatablesDirty = false;
+  }
+
+  private runStarts(): void {
+    while (this.pendingStart.length) {
+      const batch = this.pendingStart;
+      this.pendingStart = [];
+      for (const c of batch) {
+        if (c._started || c._destroyed || !c._enabledCalled || (c.node && !c.node.isValid)) continue;
+        c._started = true;
+        callHook(c, "start");
+        if (c._enabledCalled && !c._destroyed) this.addUpdatable(c);
+      }
+    }
+  }
+
+  /** One frame. The browser calls it from requestAnimationFrame; tests call it by hand. */
+  tick(dt: number): void {
+    this.frameCount++;
+    this.emit(DirectorEvent.BEFORE_UPDATE, dt);
+    if (!this._paused) {
+      this.totalTime += dt;
+      this.runStarts();
+      this.compactUpdatables();
+      const list = this.updatables;
+      const n = list.length;
+      for (let i = 0; i < n; i++) {
+        const c = list[i];
+        if (!c || !c._enabledCalled || c._destroyed || (c.node && !c.node.isValid)) continue;
+        const fn = (c as unknown as { update?: (dt: number) => void }).update;
+        if (fn) {
+          try {
+            fn.call(c, dt);
+          } catch (e) {
+            logError(`${c.constructor.name}.update failed`, e);
+          }
+        }
+      }
+      scheduler.update(dt);
+      this.runStage("tweens", dt);
+      this.runStage("animations", dt);
+      this.runStage("physics", dt);
+      this.compactUpdatables();
+      for (const c of this.updatables) {
+        if (!c || !c._enabledCalled || c._destroyed || (c.node && !c.node.isValid)) continue;
+        const fn = (c as unknown as { lateUpdate?: (dt: number) => void }).lateUpdate;
+        if (fn) {
+          try {
+            fn.call(c, dt);
+          } catch (e) {
+            logError(`${c.constructor.name}.lateUpdate failed`, e);
+          }
+        }
+      }
+    }
+    this.emit(DirectorEvent.AFTER_UPDATE, dt);
+    this.flushDestroys();
+    this.runStage("render", dt);
+    this.emit(DirectorEvent.AFTER_DRAW, dt);
+  }
+
+  /** Runs `frames` ticks of `dt` seconds: tests step time with it. */
+  advance(seconds: number, dt = 1 / 60): void {
+    let left = seconds;
+    while (left > 1e-9) {
+      const step = Math.min(dt, left);
+      this.tick(step);
+      left -= step;
+    }
+  }
+
+  private runStage(stage: FrameStage, dt: number): void {
+    const s = this.stages.get(stage);
+    if (!s) return;
+    try {
+      s.update(dt);
+    } catch (e) {
+      logError(`${stage} stage failed`, e);
+    }
+  }
+
+  /** Completes destroys requested during the frame. */
+  flushDestroys(): void {
+    while (this.destroyQueue.length) {
+      const q = this.destroyQueue;
+      this.destroyQueue = [];
+      for (const item of q) {
+        if ("components" in item) (item as Node)._finishDestroy();
+        else {
+          const c = item as Component;
+          c.node?._finishComponentDestroy(c);
+        }
+      }
+    }
+  }
+
+  /** Drops every scene, timer and stage state: a fresh engine for the next test. */
+  reset(): void {
+    if (this._scene) {
+      this._scene.destroy();
+      this.flushDestroys();
+    }
+    this._scene = null;
+    this._paused = false;
+    this.pendingStart = [];
+    this.updatables = [];
+    this.destroyQueue = [];
+    this.totalTime = 0;
+    this.frameCount = 0;
+    scheduler.unscheduleAll();
+    for (const s of this.stages.values()) s.reset?.();
+    this.removeAllListeners();
+  }
+}
+
+export const director = new Director();

@@ -1,0 +1,14 @@
+export { Clock, clock, type LocalTime } from "./clock";
+export { Component, type ComponentClass } from "./Component";
+export { Director, DirectorEvent, director, FRAME_ORDER, type FrameStage, type FrameSystem } from "./director";
+export { EventTarget } from "./EventTarget";
+export { GameEvent, game } from "./game";
+export { type HttpRequest, type HttpResponse, type HttpTransport, http, setHttpTransport } from "./http";
+export { instantiate, Prefab } from "./instantiate";
+export { Color, Mat2D, type Point, Rect, Vec2 } from "./math";
+export { Node, NodeEventType, Scene } from "./Node";
+export { NodePool } from "./NodePool";
+export { type PlatformId, native, sys } from "./platform";
+export { Random, random } from "./random";
+export { Scheduler, scheduler } from "./Scheduler";
+export { initStorage, KeyValueStore, MemoryStorage, type StorageBackend, storage, type WriteResult } from "./storage";
