@@ -1,15 +1,21 @@
 import { defineConfig } from "vite";
 
-export default defineConfig({
+// The debug switch is on only under the dev server (`npm run dev`) and in a
+// debug build (`vite build --mode debug`), so a release build never opens
+// the debug panel or its grants.
+export default defineConfig(({ command, mode }) => ({
   base: "./",
   define: {
-    __DEBUG__: JSON.stringify(process.env.NODE_ENV !== "production" && process.argv.includes("dev")),
+    __DEBUG__: JSON.stringify(command === "serve" || mode === "debug"),
   },
   build: {
     outDir: "dist",
     target: "es2020",
     chunkSizeWarningLimit: 2000,
+    // Click handlers and prefab bindings find components by class name, so
+    // the minifier must keep class names.
+    rolldownOptions: { output: { keepNames: true } },
   },
   server: { host: "127.0.0.1" },
   preview: { host: "127.0.0.1" },
-});
+}));
