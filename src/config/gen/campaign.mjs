@@ -1,0 +1,519 @@
+// Generates the campaign tables: evolutionData, levelData, skillData and warriorsData.
+// Run with `node src/config/gen/campaign.mjs` after changing it or the glossary.
+import { writeTable } from "./campaignEmit.mjs";
+import { eras, unitNames } from "./glossary.mjs";
+
+const TIMELINES = 18;
+const PLACES = 6;
+const eraIndex = (t, e) => (t - 1) * PLACES + e;
+const unitId = (t, e, s) => t * 10000 + e * 10 + s;
+const stageId = (t, e) => 700000 + t * 100 + e;
+const round2 = (x) => Math.round(x * 100) / 100;
+
+/** Enemy strength of a timeline: 1.2^(T − 2) at two decimals, 1 for the first two. */
+export function timelineFactor(t) {
+  return t <= 2 ? 1 : round2(1.2 ** (t - 2));
+}
+
+// ---------------------------------------------------------------- evolutionData
+
+// [slot-2 price, slot-3 price, evolve price] per timeline 1–9 and era place; the
+// designers' own table, so rounded figures and odd exceptions stay as they are.
+const PRICES = [
+  [[150, 400, 0], [1200, 3200, 2000], [9600, 25600, 16000], [76800, 204000, 130000], [614000, 1630000, 1000000], [4910000, 13100000, 10000000]],
+  [[153, 408, 0], [1220, 3260, 2300], [9790, 26100, 16300], [78300, 208000, 132000], [626000, 1670000, 1010000], [5010000, 13300000, 10100000]],
+  [[156, 416, 0], [1240, 3320, 2080], [9980, 26600, 16600], [79900, 213000, 135000], [639000, 1700000, 1040000], [5110000, 13600000, 10400000]],
+  [[159, 424, 0], [1270, 3390, 2120], [10100, 27100, 16900], [81500, 217000, 137000], [652000, 1730000, 1060000], [4910000, 13100000, 10600000]],
+  [[162, 433, 0], [1290, 3460, 2160], [10300, 27700, 17300], [83100, 221000, 140000], [665000, 1770000, 1080000], [5320000, 14100000, 10800000]],
+  [[166, 442, 0], [1320, 3530, 2200], [10500, 28200, 17600], [84700, 226000, 143000], [678000, 1800000, 1100000], [5630000, 15100000, 11000000]],
+  [[166, 442, 0], [1320, 3530, 2200], [10500, 28200, 17600], [84700, 226000, 143000], [678000, 1800000, 1100000], [5630000, 15100000, 11000000]],
+  [[161, 429, 0], [1280, 3430, 2140], [10200, 27400, 17100], [82300, 219000, 139000], [658000, 1750000, 1070000], [5260000, 14000000, 10700000]],
+  [[161, 429, 0], [1280, 3430, 2140], [10200, 27400, 17100], [82300, 219000, 139000], [658000, 1750000, 1070000], [5260000, 14000000, 10700000]],
+];
+
+function evolutionRows() {
+  const rows = [];
+  for (let t = 1; t <= TIMELINES; t++) {
+    for (let e = 1; e <= PLACES; e++) {
+      const id = eraIndex(t, e);
+      // Eras 55–108 reuse the texts of eras 1–54.
+      const textEra = id > 54 ? id - 54 : id;
+      const three = String(textEra).padStart(3, "0");
+      const [p2, p3, evolve] = PRICES[(t - 1) % 9][e - 1];
+      // Eras 97–108 have no art of their own and borrow that of eras 43–54.
+      const art = id <= 96 ? id : id - 54;
+      let reward = [];
+      if (t >= 3) reward = t >= 7 && e === 6 ? [[4, 1], [3, 9]] : [[3, 9]];
+      const era = eras[textEra - 1];
+      rows.push([
+        id,
+        {
+          ID: id,
+          evolution: art,
+          warriorsid: [unitId(t, e, 1), unitId(t, e, 2), unitId(t, e, 3)],
+          warriorsmoney: [0, p2, p3],
+          evolutionmoney: e === 1 ? 0 : evolve,
+          mybasehp: 2 * 3 ** (e - 1),
+          defaultfood: 2 * (e - 1),
+          Timeline: t,
+          Timelinelevel: e === 6 ? t : 0,
+          evolutionnameid: `915${three}`,
+          evolutionname: era.name.CN,
+          evolutiontimeid: `916${three}`,
+          evolutiontime: era.span.CN,
+          evolutiontextid: `917${three}`,
+          evolutiontext: era.text.CN,
+          evolutionPic: `${t}-${e}`,
+          basemoney: 9,
+          leveltype: id === 17 || id === 71 ? 2 : 1,
+          reward,
+        },
+      ]);
+    }
+  }
+  return rows;
+}
+
+// ---------------------------------------------------------------- levelData
+
+// [template second, slot, count]
+const TEMPLATE_A = [[7, 1, 1], [15, 1, 1], [25, 1, 2], [35, 1, 3], [45, 2, 2], [55, 3, 1], [65, 1, 5], [70, 2, 2], [85, 3, 2], [100, 1, 10], [110, 3, 6]];
+const TEMPLATE_B = [[5, 1, 1], [15, 1, 2], [25, 1, 2], [28, 1, 2], [40, 2, 2], [50, 1, 3], [60, 3, 2], [70, 1, 6], [80, 3, 1], [90, 3, 2], [100, 2, 2], [110, 1, 5], [115, 3, 3], [125, 1, 5], [130, 3, 3]];
+const TEMPLATE_C = [[5, 1, 2], [15, 1, 2], [25, 1, 1], [28, 2, 1], [40, 1, 5], [50, 3, 1], [60, 1, 2], [63, 2, 2], [75, 3, 2], [85, 1, 15], [95, 3, 5]];
+
+// The authored seconds of the first three stages and of the fast stages.
+const GIVEN_SECONDS = {
+  1: [9.6, 15.63, 25.53, 35.3, 45.87, 55.23, 65.23, 70.9, 85.2, 100.23, 110.2],
+  2: [5.03, 15.03, 25.07, 28.07, 40.3, 50.07, 60.17, 70.1, 80.2, 90.2, 100.37, 110.2, 115.2, 125.2, 130.23],
+  3: [4.97, 15.03, 25, 28.03, 40.07, 50.03, 60.13, 63.13, 75.13, 85.17, 95.2],
+};
+const FAST_C_SECONDS = [3.57, 10.3, 16.83, 18.9, 26.83, 33.53, 40.2, 42.27, 50.13, 56.8, 63.53];
+
+const BASE_HP_T1 = [500, 1500, 4572, 13469, 40667, 121482];
+const COIN_RATE_T1 = [1, 2, 7, 19, 60, 135];
+
+/**
+ * Start-second jitter, in thirtieths of a second after the template's second.
+ * The designers' stages lie from 2/30 s before to 32/30 s after the template
+ * (the first entry of template A up to 78/30 s after). Generated stages pick a
+ * jitter inside that window from a fixed hash of (stage, entry), so reruns give
+ * the same table and neighbouring stages do not march in lockstep.
+ */
+function jitter(stage, entry, wide) {
+  const h = (stage * 2654435761 + entry * 40503 + stage * entry * 977) >>> 0;
+  const span = wide ? 81 : 35;
+  return (h % span) - 2;
+}
+
+/** Which template a stage uses and how it deviates from it. */
+function stagePlan(stage, place) {
+  const byPlace = [TEMPLATE_A, TEMPLATE_B, TEMPLATE_C][(place - 1) % 3];
+  let template = byPlace.map((x) => [...x]);
+  let seconds = null;
+  if (stage <= 51) {
+    if (stage === 20 || stage === 50) template = TEMPLATE_C.map((x) => [...x]);
+    if (stage === 23) template[9][1] = 2;
+    if (stage === 24) template = TEMPLATE_C.map((x, i) => (i === 5 ? [x[0], x[1], 4] : [...x]));
+    if (stage === 25 || stage === 34 || stage === 37) template[10][2] = 5;
+    if (stage === 30 || stage === 42) {
+      template = TEMPLATE_C.map((x, i) => (i === 3 ? [x[0], x[1], 2] : [...x]));
+      seconds = FAST_C_SECONDS;
+    }
+  }
+  if (GIVEN_SECONDS[stage]) seconds = GIVEN_SECONDS[stage];
+  return { template, seconds, firstIsLate: template.length === 11 && template[0][0] === 7 };
+}
+
+function waveList(stage, t, e) {
+  const { template, seconds, firstIsLate } = stagePlan(stage, e);
+  const list = template.map(([sec, slot, count], i) => {
+    const thirtieths = seconds ? Math.round(seconds[i] * 30) : sec * 30 + jitter(stage, i + 1, firstIsLate && i === 0);
+    return [thirtieths / 30, unitId(t, e, slot), count];
+  });
+  for (let i = 1; i < list.length; i++) {
+    if (list[i][0] < list[i - 1][0]) throw new Error(`stage ${stage}: waves out of order`);
+  }
+  // The designers' sheet left a trailing empty cell in these three stages.
+  if (stage === 26 || stage === 38 || stage === 44) list.push([null]);
+  return list;
+}
+
+function levelRows() {
+  const rows = [];
+  for (let t = 1; t <= TIMELINES; t++) {
+    const f = timelineFactor(t);
+    for (let e = 1; e <= PLACES; e++) {
+      const id = eraIndex(t, e);
+      rows.push([
+        id,
+        {
+          ID: id,
+          battle: stageId(t, e),
+          enemybasehp: Math.round(BASE_HP_T1[e - 1] * f),
+          atkbase: round2(COIN_RATE_T1[e - 1] / f),
+          time: waveList(id, t, e),
+          evolution: id,
+          aihpcorrect: String(f),
+          aiaktcorrect: String(f),
+          // Stage 71 is the second pass of stage 17's era and keeps its type.
+          leveltype: id === 17 || id === 71 ? 2 : 1,
+        },
+      ]);
+    }
+  }
+  return rows;
+}
+
+// ---------------------------------------------------------------- skillData
+
+/**
+ * The highest upgrade level. Costs rise 1.2 times per level, so the place-6 base
+ * cost reaches 10^165 (where number display gives up and shows "∞") a little
+ * after level 2009; 2000 keeps every cost finite and below that, each one shown
+ * with a unit letter of its own.
+ */
+export const MAX_LEVEL = 2000;
+
+/**
+ * Walks a series from `start` at level `from` to `target` at level `to`, each
+ * step within `tol` of `ratio` times the step before, steering toward the
+ * geometric path that lands on the target. `snap` rounds a candidate value.
+ */
+function steer(out, from, to, target, ratio, tol, snap = Math.round) {
+  for (let level = from + 1; level <= to; level++) {
+    const prev = out[level - 1];
+    const n = to - level + 1;
+    let v;
+    if (Number.isFinite(tol)) {
+      // Spread what the plain series would miss the target by over the steps left,
+      // weighting each step by how much it still compounds.
+      const miss = target - prev * ratio ** n;
+      const weight = (ratio ** n - 1) / (ratio - 1);
+      const ideal = ratio * prev + miss / weight;
+      v = snap(ideal);
+      const lo = ratio * prev - tol;
+      const hi = ratio * prev + tol;
+      if (v < lo) v = Math.ceil(lo);
+      if (v > hi) v = Math.floor(hi);
+    } else {
+      v = snap(prev * (target / prev) ** (1 / n));
+    }
+    out[level] = v;
+  }
+  if (out[to] !== target) throw new Error(`series misses ${target} at level ${to}: ${out[to]}`);
+}
+
+/** The 3-significant-digit value nearest to x within [lo, hi] (x itself when none fits). */
+function sig3Within(x, lo, hi) {
+  const sig3 = (v) => {
+    if (v < 1000) return Math.round(v);
+    const p = 10 ** (Math.floor(Math.log10(v)) - 2);
+    return Math.round(v / p) * p;
+  };
+  let best = sig3(x);
+  if (best >= lo && best <= hi) return best;
+  const p = x < 1000 ? 1 : 10 ** (Math.floor(Math.log10(x)) - 2);
+  const up = Math.ceil(lo / p) * p;
+  const down = Math.floor(hi / p) * p;
+  best = up <= hi ? up : down >= lo ? down : best;
+  return best;
+}
+
+function foodCosts() {
+  const c = [];
+  c[1] = 8;
+  c[2] = 9;
+  const anchors = [
+    [10, 35],
+    [40, 5080],
+    [80, 3810000],
+  ];
+  let from = 2;
+  for (const [to, target] of anchors) {
+    for (let level = from + 1; level <= to; level++) {
+      const prev = c[level - 1];
+      const ideal = prev * (target / prev) ** (1 / (to - level + 1));
+      const [lo, hi] = level < 20 ? [1.12, 1.23] : [1.17, 1.19];
+      c[level] = level === to ? target : sig3Within(ideal, lo * prev, hi * prev);
+    }
+    from = to;
+  }
+  for (let level = 81; level <= MAX_LEVEL; level++) c[level] = sig3Within(c[level - 1] * 1.18, 0, Infinity);
+  return c;
+}
+
+function grow(out, from, ratio) {
+  for (let level = from + 1; level <= MAX_LEVEL; level++) out[level] = Math.round(out[level - 1] * ratio);
+}
+
+function skillRows() {
+  const food = foodCosts();
+
+  const base1 = [];
+  for (let level = 1; level <= 11; level++) base1[level] = level + 1;
+  steer(base1, 11, 40, 192, 1.1, Infinity);
+  steer(base1, 40, 80, 8687, 1.1, 1);
+  grow(base1, 80, 1.1);
+
+  const cost1 = [];
+  cost1[1] = 30;
+  cost1[2] = 36;
+  steer(cost1, 2, 10, 154, 1.2, Infinity);
+  steer(cost1, 10, 40, 36716, 1.2, Infinity);
+  steer(cost1, 40, 80, 53978159, 1.2, Infinity);
+  grow(cost1, 80, 1.2);
+
+  const base2 = [];
+  base2[1] = 6;
+  base2[2] = 7;
+  steer(base2, 2, 10, 21, 1.15, Infinity);
+  steer(base2, 10, 40, 1398, 1.15, Infinity);
+  steer(base2, 40, 80, 374352, 1.15, 1);
+  grow(base2, 80, 1.15);
+
+  const base6 = [];
+  base6[1] = 486;
+  base6[2] = 559;
+  steer(base6, 2, 10, 1683, 1.15, Infinity);
+  // From level 11 on the place-6 base grows like the others but sits at about
+  // 2.6 times place 5; level 11 is where it steps onto that track.
+  base6[11] = 1708;
+  steer(base6, 11, 40, 98372, 1.15, 1);
+  steer(base6, 40, 80, 26349287, 1.15, 1);
+  grow(base6, 80, 1.15);
+
+  const rows = [];
+  for (let level = 1; level <= MAX_LEVEL; level++) {
+    const foodnumber = (18 + 2 * (level - 1)) / 100;
+    const b2 = base2[level];
+    // The designers rounded places 4 and 5 up by one in the low levels.
+    const nudge = level >= 2 && level <= 13 ? 1 : 0;
+    const b3 = 3 * b2;
+    const b4 = 3 * b3 + nudge;
+    const b5 = 3 * b4 + nudge;
+    const c1 = cost1[level];
+    // Place 2 of levels 3–8 follows its own 1.2 series (cut, not rounded).
+    const c2 = level >= 3 && level <= 8 ? Math.floor(240 * 1.2 ** (level - 1)) : 8 * c1;
+    rows.push([
+      level,
+      {
+        ID: level,
+        level,
+        foodnumber,
+        foodcost: food[level],
+        basenumber: base1[level],
+        basecost: c1,
+        basenumber2: b2,
+        basecost2: c2,
+        basenumber3: b3,
+        basecost3: 8 * c2,
+        basenumber4: b4,
+        basecost4: 64 * c2,
+        basenumber5: b5,
+        basecost5: 512 * c2,
+        basenumber6: base6[level],
+        basecost6: 4096 * c2,
+        adfood: Math.round(foodnumber * 30.2),
+      },
+    ]);
+  }
+  return rows;
+}
+
+// ---------------------------------------------------------------- warriorsData
+
+// The designers' timeline-1 units:
+// [id, type, attack, hp, baseDamage, reach, rest, strikeWait, meat, splashDmg, splashRange, perpetual, track, bulletspeed, audio]
+const T1 = [
+  [10011, 1, 2, "6", 2, 2, "0.43", 0, 3, 0, 0, 0, NaN, "", "19"],
+  [10012, 2, 2, "2", 2, 250, "1.13", 0, 5, 0, 0, 0, 1, "0.5", "17"],
+  [10013, 1, 5, "32", 4, 2, "0.57", 0.16, 7, 0, 0, 0, NaN, "", "24"],
+  [10021, 1, 7, "21", 6, 2, "0.56", 0.1, 5, 0, 0, 0, NaN, "", "24"],
+  [10022, 2, 12, "7", 9, 250, "0.267", 0.1, 8, 0, 0, 0, 1, "0.5", "17"],
+  [10023, 1, 16, "98", 12, 2, "0.3", 0, 12, 0, 0, 0, NaN, "", "23"],
+  [10031, 1, 22, "58", 18, 2, "0.367", 0.167, 7, 0, 0, 0, NaN, "", "24"],
+  [10032, 2, 25, "18", 27, 275, "0.367", 0, 12, 0, 0, 0, 2, "0.5", "15"],
+  [10033, 1, 38, "310", 36, 2, "0.47", 0.2, 16, 0, 0, 0, NaN, "", "24"],
+  [10041, 1, 65, "160", 54, 2, "0.44", 0.2, 9, 0, 0, 0, NaN, "", "24"],
+  [10042, 2, 60, "72", 54, 300, "0.1", 0.367, 15, 0, 0, 0, 2, "0.5", "28"],
+  [10043, 2, 80, "240", 108, 300, "2.03", 0, 21, 8, 10, 0, 1, "0.5", "14"],
+  [10051, 1, 340, "605", 80, 2, "0.03", 0.167, 11, 0, 0, 0, NaN, "", "24"],
+  [10052, 2, 42, "130", 40, 275, "0", 0.5, 18, 0, 0, 1, 2, "0", "2"],
+  [10053, 2, 425, "5780", 160, 250, "3.03", 0.267, 26, 42, 10, 0, 2, "0.1", "3"],
+  [10061, 1, 624, "1785", 486, 2, "0.067", 0.2, 13, 0, 0, 0, NaN, "", "12"],
+  [10062, 2, 163, "297.5", 120, 275, "0", 0.367, 22, 0, 0, 1, 2, "0.3", "13"],
+  [10063, 2, 624, "4373", 480, 225, "0.43", 0.5, 30, 0, 0, 0, 2, "0.2", "13"],
+];
+
+// Meat prices after timeline 1 rise more slowly in the late eras.
+const LATER_MEAT = [
+  [3, 5, 7, 8, 9, 10],
+  [5, 8, 12, 14, 16, 18],
+  [7, 12, 16, 19, 22, 25],
+];
+
+// Unit kinds (1 melee, 2 ranged) by era place and slot for the three designed
+// timelines; later timelines cycle through them.
+const KINDS = {
+  1: [[1, 2, 1], [1, 2, 1], [1, 2, 1], [1, 2, 2], [1, 2, 2], [1, 2, 2]],
+  2: [[1, 2, 1], [1, 2, 1], [1, 2, 2], [1, 2, 2], [1, 2, 2], [1, 2, 1]],
+  3: [[1, 2, 1], [1, 2, 1], [1, 2, 2], [1, 2, 1], [2, 2, 2], [1, 2, 2]],
+};
+
+/** A fixed per-unit spread of ±10 % so units of one era and slot differ between timelines. */
+function spread(id, salt) {
+  const h = (id * 2246822519 + salt * 3266489917) >>> 0;
+  return 0.9 + (h % 201) / 1000;
+}
+
+function t1Row(e, s) {
+  const [id, type, attack, hp, bd, reach, rest, wait, meat, sd, sr, perp, track, bullet, audio] = T1[(e - 1) * 3 + s - 1];
+  return { id, type, attack, hp, bd, reach, rest, wait, meat, sd, sr, perp, track, bullet, audio };
+}
+
+function unitRow(t, e, s) {
+  const key = (t - 1) * 18 + (e - 1) * 3 + s;
+  const id = unitId(t, e, s);
+  const base = t1Row(e, s);
+  const nameKey = ((t - 1) % 9) * 18 + (e - 1) * 3 + s;
+  const nameid = `914${String(nameKey).padStart(3, "0")}`;
+  let u;
+  if (t === 1) {
+    u = { ...base, ourbd: base.bd, ratation: NaN };
+  } else {
+    const kind = KINDS[((t - 1) % 3) + 1][e - 1][s - 1];
+    const f1 = spread(id, 1);
+    const f2 = spread(id, 2);
+    const f3 = spread(id, 3);
+    u = {
+      ...base,
+      attack: Math.max(1, Math.round(base.attack * f1)),
+      hp: String(Math.max(1, Math.round(Number(base.hp) * f2))),
+      bd: Math.max(1, Math.round(base.bd * f3)),
+      meat: LATER_MEAT[s - 1][e - 1],
+      ratation: NaN,
+      perp: 0,
+    };
+    if (kind !== base.type) {
+      // A slot that changes kind takes the reach, timing, sound and projectile
+      // of a unit of its new kind from the same era.
+      const model = kind === 2 ? t1Row(e, 2) : t1Row(e, 1);
+      u = { ...u, reach: model.reach, rest: model.rest === "0" ? "0.4" : model.rest, wait: model.wait, track: model.track, bullet: model.bullet, audio: model.audio };
+    }
+    u.type = kind;
+    if (kind === 1) {
+      u.reach = 2;
+      u.track = NaN;
+      u.bullet = "";
+    } else if (Number.isNaN(u.track)) {
+      u.track = 2;
+      u.bullet = "0.5";
+    }
+    // Splash is a trait of the designers' timeline-1 units only where stated.
+    u.sd = 0;
+    u.sr = 0;
+    if (u.rest === "0") u.rest = "0.3";
+    u.ourbd = u.bd;
+  }
+  // The designed exceptions of timelines 2 and 3, and the patterns later
+  // timelines copy from them.
+  const pattern = ((t - 1) % 3) * 10000 + e * 10 + s; // 1xxxx-like id of the pattern timeline
+  const set = (fields) => Object.assign(u, fields);
+  const perpetual = new Set([10052, 10062, 20062, 30051, 30063]);
+  const patternId = pattern + 10000;
+  if (t > 1 && perpetual.has(patternId)) set({ perp: 1, rest: "0" });
+  if (t > 1) {
+    const splash = { 10043: [8, 10], 10053: [42, 10], 20043: [8, 10], 30052: [42, 10], 30062: [42, 10], 20053: [41, 10], 30033: [3.8, 10] };
+    if (splash[patternId]) set({ sd: splash[patternId][0], sr: splash[patternId][1] });
+  }
+  if (t === 2 || t === 3) {
+    if (id === 20022) set({ bd: 3, ourbd: 6 });
+    if (id === 20032) set({ bd: 9, ourbd: 18 });
+    if (id === 20042 || id === 30042 || id === 30051) set({ track: NaN, bullet: "" });
+    if (id === 30043) set({ track: 2, bullet: "0.15" });
+    if (id === 30012) set({ ratation: 360 });
+    if (id === 20052) set({ sd: 0, sr: 10 });
+    if (id === 20051) set({ sd: 42, sr: 0 });
+    if (id === 30062) set({ attack: 518.4 });
+  }
+  return [
+    key,
+    {
+      id: key,
+      warriorsid: id,
+      nameid,
+      warriorsname: unitNames[nameKey - 1].CN,
+      warriortype: u.type,
+      attack: u.attack,
+      armor: 0,
+      hp: u.hp,
+      enemybasedamage: String(u.bd),
+      ourbasedamage: u.ourbd,
+      attackdistance: u.reach,
+      attackspeed: u.rest,
+      attakIngInterval: u.wait,
+      movespeed: 43,
+      splashdamage: u.sd,
+      splashrange: u.sr,
+      perpetualAttack: u.perp,
+      playReverse: 0,
+      Needfood: u.meat,
+      Killrewards: [12, 16, 20][s - 1] * 8 ** (e - 1),
+      battle: stageId(t, e),
+      basemoney: 9,
+      track: u.track,
+      ratation: u.ratation,
+      bulletspeed: u.bullet,
+      audioId: u.audio,
+    },
+  ];
+}
+
+/**
+ * The decoy of the decoy skill. It only walks and soaks up strikes; its health is
+ * set by the skill. `battle` 0 keeps it out of every stage's unit list, so a new
+ * save (which owns the first unit of stage 700101) never owns it.
+ */
+const DECOY = {
+  id: 325,
+  warriorsid: 10000,
+  nameid: "",
+  warriorsname: "",
+  warriortype: 1,
+  attack: 0,
+  armor: 0,
+  hp: "1",
+  enemybasedamage: "0",
+  ourbasedamage: 0,
+  attackdistance: 2,
+  attackspeed: "1",
+  attakIngInterval: 0,
+  movespeed: 43,
+  splashdamage: 0,
+  splashrange: 0,
+  perpetualAttack: 0,
+  playReverse: 0,
+  Needfood: 0,
+  Killrewards: 0,
+  battle: 0,
+  basemoney: 0,
+  track: NaN,
+  ratation: NaN,
+  bulletspeed: "",
+  audioId: "",
+};
+
+function warriorRows() {
+  const rows = [];
+  for (let t = 1; t <= TIMELINES; t++) {
+    for (let e = 1; e <= PLACES; e++) for (let s = 1; s <= 3; s++) rows.push(unitRow(t, e, s));
+  }
+  rows.push([DECOY.id, DECOY]);
+  return rows;
+}
+
+const generator = "campaign.mjs";
+writeTable({ file: "evolutionData.ts", name: "evolutionData", rowType: "EvolutionRow", rows: evolutionRows(), generator });
+writeTable({ file: "levelData.ts", name: "levelData", rowType: "LevelRow", rows: levelRows(), generator });
+writeTable({ file: "skillData.ts", name: "skillData", rowType: "SkillLevelRow", rows: skillRows(), generator });
+writeTable({ file: "warriorsData.ts", name: "warriorsData", rowType: "WarriorRow", rows: warriorRows(), generator });
