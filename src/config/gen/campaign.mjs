@@ -138,6 +138,15 @@ function waveList(stage, t, e) {
   return list;
 }
 
+/**
+ * Stages 1–51 follow the designers' sheet: templates by era place, their listed
+ * variations, the seconds of stages 1–3, 30 and 42. Stages 52–108 are ours and
+ * keep it simple: the plain template of the era place (no variations, no null
+ * tail), seconds jittered as above, base health and coin rate from the same
+ * per-place values and a timeline factor that keeps rising by 1.2 per timeline
+ * (4.3 at timeline 10 up to 18.49 at timeline 18), and type 2 for stage 71,
+ * whose era (71) is the only later era of type 2.
+ */
 function levelRows() {
   const rows = [];
   for (let t = 1; t <= TIMELINES; t++) {
