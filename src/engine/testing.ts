@@ -1,3 +1,5 @@
+import { assetManager } from "./assets";
+import { audioEngine } from "./audio";
 import { clock } from "./clock";
 import { director } from "./director";
 import { game } from "./game";
@@ -30,6 +32,8 @@ export function resetEngine(opts: { now?: number; seed?: number; timeZone?: stri
   native.setHost(null);
   setHttpTransport(null);
   game.resetState();
+  assetManager.reset();
+  audioEngine.reset();
   const scene = new Scene("game");
   director.runScene(scene);
   return { scene, store };

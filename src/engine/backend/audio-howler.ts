@@ -1,0 +1,127 @@
+import { Howl, Howler } from "howler";
+import { type AudioBackend, type AudioClip, type AudioHost, audioEngine, NoopAudioBackend, type VoiceOptions, wavDataUrl } from "../audio";
+import { game } from "../game";
+import { logError } from "../log";
+
+/**
+ * Browser audio over howler (WebAudio, no HTML5 audio elements: the clips
+ * are tiny data URLs). Howler unlocks audio on the first touch by itself;
+ * the renderer's "first-touch" event resumes the context as well, for
+ * browsers that suspended it before howler's own listener saw a gesture.
+ */
+export class HowlerAudioBackend implements AudioBackend {
+  readonly name = "howler";
+  private host: AudioHost | null = null;
+  /** one Howl per source, shared by every voice of it */
+  private howls = new Map<string, Howl>();
+  private urls = new WeakMap<AudioClip, string>();
+  /** facade voice id -> howler sound */
+  private sounds = new Map<number, { howl: Howl; sound: number }>();
+
+  attach(host: AudioHost): void {
+    this.host = host;
+  }
+
+  detach(): void {
+    this.host = null;
+  }
+
+  private srcOf(clip: AudioClip): string | null {
+    if (clip.src) return clip.src;
+    if (!clip.generate) return null;
+    let url = this.urls.get(clip);
+    if (!url) {
+      url = wavDataUrl(clip.generate());
+      this.urls.set(clip, url);
+    }
+    return url;
+  }
+
+  private howlFor(clip: AudioClip): Howl | null {
+    const src = this.srcOf(clip);
+    if (!src) return null;
+    let h = this.howls.get(src);
+    if (!h) {
+      h = new Howl({ src: [src], html5: false, preload: true });
+      h.on("loaderror", (_id, err) => logError(`audio "${clip.name}" failed to load`, err));
+      this.howls.set(src, h);
+    }
+    return h;
+  }
+
+  play(id: number, clip: AudioClip, o: VoiceOptions): void {
+    const howl = this.howlFor(clip);
+    if (!howl) {
+      this.host?.voiceEnded(id);
+      return;
+    }
+    // Named sprite, never a bare play(): a bare play() resumes the one
+    // paused sound of the Howl, which may be another voice of the same clip.
+    const sound = howl.play("__default");
+    howl.loop(o.loop, sound);
+    howl.volume(o.volume, sound);
+    this.sounds.set(id, { howl, sound });
+    const ended = () => {
+      if (howl.loop(sound)) return;
+      this.sounds.delete(id);
+      this.host?.voiceEnded(id);
+    };
+    howl.once("end", ended, sound);
+    howl.once(
+      "playerror",
+      () => {
+        this.sounds.delete(id);
+        this.host?.voiceEnded(id);
+      },
+      sound,
+    );
+  }
+
+  stop(id: number): void {
+    const s = this.sounds.get(id);
+    if (!s) return;
+    this.sounds.delete(id);
+    s.howl.stop(s.sound);
+  }
+
+  pause(id: number): void {
+    const s = this.sounds.get(id);
+    if (s) s.howl.pause(s.sound);
+  }
+
+  resume(id: number): void {
+    const s = this.sounds.get(id);
+    if (s) s.howl.play(s.sound);
+  }
+
+  setVolume(id: number, volume: number): void {
+    const s = this.sounds.get(id);
+    if (s) s.howl.volume(volume, s.sound);
+  }
+}
+
+function hasWebAudio(): boolean {
+  if (typeof window === "undefined") return false;
+  const w = window as unknown as { AudioContext?: unknown; webkitAudioContext?: unknown };
+  return !!(w.AudioContext || w.webkitAudioContext);
+}
+
+/**
+ * Puts the browser backend under the facade; where there is no window or
+ * no WebAudio (a mini-game runtime) the facade gets the silent backend.
+ * Answers the backend in use.
+ */
+export function installBrowserAudio(): AudioBackend {
+  if (!hasWebAudio()) {
+    const silent = new NoopAudioBackend();
+    audioEngine.setBackend(silent);
+    return silent;
+  }
+  const b = new HowlerAudioBackend();
+  audioEngine.setBackend(b);
+  game.on("first-touch", () => {
+    const ctx = Howler.ctx;
+    if (ctx && ctx.state !== "running") ctx.resume().catch((e) => logError("audio unlock failed", e));
+  });
+  return b;
+}

@@ -1,0 +1,166 @@
+import { Component } from "../Component";
+import { Color } from "../math";
+import { NodeEventType } from "../Node";
+import { measureText, wrapText } from "./textMeasure";
+
+export enum HorizontalTextAlignment {
+  LEFT = 0,
+  CENTER = 1,
+  RIGHT = 2,
+}
+
+export enum VerticalTextAlignment {
+  TOP = 0,
+  CENTER = 1,
+  BOTTOM = 2,
+}
+
+export enum Overflow {
+  /** the node takes the size of the text */
+  NONE = 0,
+  /** text outside the node's box is cut off */
+  CLAMP = 1,
+  /** the text shrinks to fit the node's box */
+  SHRINK = 2,
+  /** the width stays, the height follows the wrapped text */
+  RESIZE_HEIGHT = 3,
+}
+
+/** The font stack every text uses, so CJK and Latin glyphs both render. */
+export const DEFAULT_FONT_FAMILY = '"PingFang SC", "Microsoft YaHei", "WenQuanYi Micro Hei", "Noto Sans CJK SC", sans-serif';
+
+/** An outline around a label's glyphs. */
+export class LabelOutline extends Component {
+  static override className = "LabelOutline";
+  color: Color = new Color(0, 0, 0, 255);
+  width = 1;
+
+  /** @internal colours are objects: a clone gets its own */
+  _onCloned(): void {
+    this.color = this.color.clone();
+  }
+}
+
+/**
+ * A text in the node's colour. With overflow NONE the node takes the text's
+ * size; RESIZE_HEIGHT keeps the width and fits the height to the wrapped
+ * lines. Headless the size comes from an estimate of glyph widths.
+ */
+export class Label extends Component {
+  static override className = "Label";
+  static readonly Overflow = Overflow;
+  static readonly HorizontalAlign = HorizontalTextAlignment;
+  static readonly VerticalAlign = VerticalTextAlignment;
+
+  _string = "";
+  _fontSize = 40;
+  _lineHeight = 40;
+  fontFamily = DEFAULT_FONT_FAMILY;
+  _isBold = false;
+  horizontalAlign: HorizontalTextAlignment = HorizontalTextAlignment.CENTER;
+  verticalAlign: VerticalTextAlignment = VerticalTextAlignment.CENTER;
+  _overflow: Overflow = Overflow.NONE;
+  _enableWrapText = true;
+  /** @internal bumped when the text or its style changes, for the renderer's cache */
+  _version = 0;
+  private _sizing = false;
+
+  get string(): string {
+    return this._string;
+  }
+  set string(v: string | number) {
+    const s = v === null || v === undefined ? "" : String(v);
+    if (s === this._string) return;
+    this._string = s;
+    this.changed();
+  }
+
+  get fontSize(): number {
+    return this._fontSize;
+  }
+  set fontSize(v: number) {
+    this._fontSize = v;
+    this.changed();
+  }
+
+  get lineHeight(): number {
+    return this._lineHeight;
+  }
+  set lineHeight(v: number) {
+    this._lineHeight = v;
+    this.changed();
+  }
+
+  get isBold(): boolean {
+    return this._isBold;
+  }
+  set isBold(v: boolean) {
+    this._isBold = v;
+    this.changed();
+  }
+
+  get overflow(): Overflow {
+    return this._overflow;
+  }
+  set overflow(v: Overflow) {
+    this._overflow = v;
+    this.changed();
+  }
+
+  get enableWrapText(): boolean {
+    return this._enableWrapText;
+  }
+  set enableWrapText(v: boolean) {
+    this._enableWrapText = v;
+    this.changed();
+  }
+
+  /** The outline component on the same node, if any. */
+  get outline(): LabelOutline | null {
+    return this.node?.getComponent(LabelOutline) ?? null;
+  }
+
+  onLoad(): void {
+    this.node.on(NodeEventType.SIZE_CHANGED, this.onNodeSized, this);
+    this.updateSize();
+  }
+
+  onDestroy(): void {
+    this.node?.off(NodeEventType.SIZE_CHANGED, this.onNodeSized, this);
+  }
+
+  /** Lines as drawn: wrapped at the node's width unless the node follows the text. */
+  getLines(): string[] {
+    const wraps = this._enableWrapText && this._overflow !== Overflow.NONE;
+    return wrapText(this._string, this._fontSize, wraps && this.node ? this.node.width : 0, this.fontFamily, this._isBold);
+  }
+
+  /** Re-measures now (the renderer does the same each frame when the text changed). */
+  updateRenderData(): void {
+    this.updateSize();
+  }
+
+  private changed(): void {
+    this._version++;
+    this.updateSize();
+  }
+
+  private onNodeSized(): void {
+    if (!this._sizing && this._overflow === Overflow.RESIZE_HEIGHT) this.updateSize();
+  }
+
+  private updateSize(): void {
+    const n = this.node;
+    if (!n) return;
+    this._sizing = true;
+    if (this._overflow === Overflow.NONE) {
+      const lines = this._string.split("\n");
+      let w = 0;
+      for (const l of lines) w = Math.max(w, measureText(l, this._fontSize, this.fontFamily, this._isBold));
+      n.setContentSize(Math.ceil(w), lines.length * this._lineHeight);
+    } else if (this._overflow === Overflow.RESIZE_HEIGHT) {
+      n.height = this.getLines().length * this._lineHeight;
+    }
+    this._sizing = false;
+  }
+}
