@@ -1,5 +1,4 @@
 import { Component } from "../Component";
-import { NodeEventType } from "../Node";
 import { Material } from "./Material";
 import type { SpriteAtlas } from "./SpriteAtlas";
 import type { SpriteFrame } from "./SpriteFrame";
@@ -50,7 +49,9 @@ export class Sprite extends Component {
   _materials: Material[] = [Material.builtin(Material.BUILTIN_SPRITE)];
   /** @internal bumped when anything drawn changes, for the renderer's cache */
   _version = 0;
-  private _applyingSize = false;
+  /** the size this sprite last gave its node; a different size means someone else sized it */
+  private _appliedW = -1;
+  private _appliedH = -1;
 
   get spriteFrame(): SpriteFrame | null {
     return this._spriteFrame;
@@ -69,6 +70,7 @@ export class Sprite extends Component {
 
   set sizeMode(m: SizeMode) {
     this._sizeMode = m;
+    this._appliedW = this._appliedH = -1;
     this.applySize();
   }
 
@@ -104,11 +106,6 @@ export class Sprite extends Component {
 
   onLoad(): void {
     this.applySize();
-    this.node.on(NodeEventType.SIZE_CHANGED, this.onNodeSized, this);
-  }
-
-  onDestroy(): void {
-    this.node?.off(NodeEventType.SIZE_CHANGED, this.onNodeSized, this);
   }
 
   /** @internal custom materials must not be shared with the original */
@@ -116,17 +113,18 @@ export class Sprite extends Component {
     this._materials = this._materials.map((m) => (m.isBuiltin ? m : m.clone()));
   }
 
-  private onNodeSized(): void {
-    // someone else sized the node: the sprite stops imposing the frame size
-    if (!this._applyingSize) this._sizeMode = SizeMode.CUSTOM;
-  }
-
   private applySize(): void {
     const f = this._spriteFrame;
     if (!this.node || !f || this._sizeMode === SizeMode.CUSTOM) return;
+    const n = this.node;
+    if (this._appliedW >= 0 && (n.width !== this._appliedW || n.height !== this._appliedH)) {
+      // someone else sized the node: the sprite stops imposing the frame size
+      this._sizeMode = SizeMode.CUSTOM;
+      return;
+    }
     const s = this._sizeMode === SizeMode.RAW ? f.originalSize : f.rect;
-    this._applyingSize = true;
-    this.node.setContentSize(s.width, s.height);
-    this._applyingSize = false;
+    this._appliedW = s.width;
+    this._appliedH = s.height;
+    n.setContentSize(s.width, s.height);
   }
 }
