@@ -1,4 +1,6 @@
+import { writeFileSync } from "node:fs";
 import { join } from "node:path";
+import type { Page } from "playwright-core";
 import { afterAll, beforeAll, expect, it } from "vitest";
 import { ARTIFACTS, type BrowserSession, openPhonePage, openSession } from "./browser";
 
@@ -10,9 +12,135 @@ afterAll(async () => {
   await s?.close();
 });
 
-it("loads the built game without page errors", async () => {
+interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/** Waits until the engine is up and has drawn a few frames. */
+async function waitForEngine(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const e = (globalThis as unknown as { __engine?: { director: { frameCount: number } } }).__engine;
+    return !!e && e.director.frameCount > 5;
+  });
+}
+
+/** Screen box (CSS px) of the node at a scene path. */
+async function nodeBox(page: Page, path: string): Promise<Box> {
+  return page.evaluate((p) => {
+    const e = (globalThis as any).__engine;
+    const n = e.director.getScene().getChildByPath(p);
+    const b = n.getBoundingBoxToWorld();
+    const tl = e.toClient(b.x, b.y + b.height);
+    const br = e.toClient(b.x + b.width, b.y);
+    return { x: tl.x, y: tl.y, width: br.x - tl.x, height: br.y - tl.y };
+  }, path);
+}
+
+async function labelText(page: Page, path: string): Promise<string> {
+  return page.evaluate((p) => (globalThis as any).__engine.director.getScene().getChildByPath(p).getComponent("Label").string, path);
+}
+
+/** Distinct colours and brightness spread of a PNG (optionally a region of it), decoded by the page. */
+async function pixelStats(page: Page, png: Buffer, region?: Box): Promise<{ colours: number; spread: number }> {
+  return page.evaluate(
+    async ({ b64, r }) => {
+      const img = new Image();
+      img.src = `data:image/png;base64,${b64}`;
+      await img.decode();
+      const c = document.createElement("canvas");
+      c.width = img.width;
+      c.height = img.height;
+      const ctx = c.getContext("2d")!;
+      ctx.drawImage(img, 0, 0);
+      const k = img.width / window.innerWidth;
+      const box = r ? [r.x * k, r.y * k, r.width * k, r.height * k].map(Math.round) : [0, 0, img.width, img.height];
+      const d = ctx.getImageData(box[0], box[1], Math.max(1, box[2]), Math.max(1, box[3])).data;
+      const seen = new Set<number>();
+      let lo = 255;
+      let hi = 0;
+      for (let i = 0; i < d.length; i += 4) {
+        seen.add((d[i] << 16) | (d[i + 1] << 8) | d[i + 2]);
+        const y = (d[i] * 3 + d[i + 1] * 6 + d[i + 2]) / 10;
+        lo = Math.min(lo, y);
+        hi = Math.max(hi, y);
+      }
+      return { colours: seen.size, spread: hi - lo };
+    },
+    { b64: png.toString("base64"), r: region },
+  );
+}
+
+it("starts the built game, draws a non-blank frame, takes a tap and renders CJK text, without page errors", async () => {
   const { page, errors } = await openPhonePage(s);
-  await page.waitForLoadState("load");
-  await page.screenshot({ path: join(ARTIFACTS, "start.png") });
+  await waitForEngine(page);
+  const renderer = await page.evaluate(() => (globalThis as any).__engine.renderer);
+  expect(renderer).toBe("webgl");
+
+  const first = await page.screenshot({ path: join(ARTIFACTS, "start.png") });
+  const whole = await pixelStats(page, first);
+  expect(whole.colours).toBeGreaterThan(20);
+  expect(whole.spread).toBeGreaterThan(60);
+
+  // the title is drawn: glyph edges give many shades inside its box
+  const titleBox = await nodeBox(page, "Canvas/title");
+  expect(titleBox.width).toBeGreaterThan(100);
+  const titleBefore = await pixelStats(page, first, titleBox);
+  expect(titleBefore.colours).toBeGreaterThan(30);
+
+  // a tap on the button reaches it through the engine's input
+  const btn = await nodeBox(page, "Canvas/startBtn");
+  await page.touchscreen.tap(btn.x + btn.width / 2, btn.y + btn.height / 2);
+  await page.waitForFunction(() => {
+    const n = (globalThis as any).__engine.director.getScene().getChildByPath("Canvas/title");
+    return n.getComponent("Label").string !== "開始遊戲 Start";
+  });
+  expect(await labelText(page, "Canvas/title")).toBe("已點擊 Tapped 1");
+  await page.waitForTimeout(100);
+  const after = await page.screenshot({ path: join(ARTIFACTS, "start-tapped.png") });
+  expect(after.equals(first)).toBe(false);
+
+  // CJK glyphs are real glyphs, not one repeated missing-glyph box
+  const glyphs = await page.evaluate(() => {
+    const font = '48px "PingFang SC", "Microsoft YaHei", "WenQuanYi Micro Hei", "Noto Sans CJK SC", sans-serif';
+    const draw = (ch: string) => {
+      const c = document.createElement("canvas");
+      c.width = c.height = 64;
+      const ctx = c.getContext("2d")!;
+      ctx.font = font;
+      ctx.fillStyle = "#000";
+      ctx.fillText(ch, 4, 52);
+      return Array.from(ctx.getImageData(0, 0, 64, 64).data).join(",");
+    };
+    return { a: draw("開"), b: draw("始"), blank: draw(" ") };
+  });
+  expect(glyphs.a).not.toBe(glyphs.b);
+  expect(glyphs.a).not.toBe(glyphs.blank);
+
+  writeFileSync(join(ARTIFACTS, "start.json"), JSON.stringify({ renderer, whole, titleBefore, titleBox }, null, 2));
   expect(errors).toEqual([]);
+});
+
+it("letterboxes the sides of a window wider than the design and keeps taps on target", async () => {
+  const ctx = await s.browser.newContext({ viewport: { width: 1280, height: 720 }, deviceScaleFactor: 1 });
+  const page = await ctx.newPage();
+  const errors: string[] = [];
+  page.on("pageerror", (e) => errors.push(String(e)));
+  await page.goto(s.url);
+  await waitForEngine(page);
+  const canvas = await page.evaluate(() => {
+    const r = document.querySelector("canvas")!.getBoundingClientRect();
+    return { x: r.x, width: r.width, height: r.height };
+  });
+  expect(canvas.height).toBe(720);
+  expect(canvas.width).toBeCloseTo((720 * 750) / 1334, 0);
+  expect(canvas.x).toBeCloseTo((1280 - canvas.width) / 2, 0);
+  const btn = await nodeBox(page, "Canvas/startBtn");
+  await page.mouse.click(btn.x + btn.width / 2, btn.y + btn.height / 2);
+  await page.waitForFunction(() => (globalThis as any).__engine.director.getScene().getChildByPath("Canvas/title").getComponent("Label").string.includes("1"));
+  await page.screenshot({ path: join(ARTIFACTS, "start-wide.png") });
+  expect(errors).toEqual([]);
+  await ctx.close();
 });

@@ -1,0 +1,12 @@
+import { type FreshEngine, resetEngine } from "../engine/testing";
+import { runGameResets } from "./resets";
+
+/**
+ * A fresh game for one test: a fresh engine world, then every registered
+ * reset of the game's own state (single instances, registry members, buses).
+ */
+export function resetGame(opts: Parameters<typeof resetEngine>[0] = {}): FreshEngine {
+  const fresh = resetEngine(opts);
+  runGameResets();
+  return fresh;
+}

@@ -1,0 +1,11 @@
+// The platform side. Importing it joins `androidSDk`, `sdkMgr`, `umSDK` and
+// `initOption` to the registry.
+export { Analytics, HostEventName } from "./Analytics";
+export { AndroidSDk, beijingTimeText, HostSignature, HostTip, languageFromHost, UserProperty } from "./AndroidSDk";
+export { DebugSDK } from "./DebugSDK";
+export { type EventParams, type EventPropertyItem, EventPropertyList } from "./EventPropertyList";
+export { type AdapterOption, type InitOption, initOption } from "./initOption";
+export { type AudioSwitchPort, bindSdkPorts, type LanguagePort, resetSdkPorts, type SaveRecordPort, type SdkPorts, sdkPorts } from "./ports";
+export { type MultitonAdOptions, SDKBase } from "./SDKBase";
+export { SDKMgr, SdkTip } from "./SDKMgr";
+export { umSDK } from "./umSDK";
