@@ -1,0 +1,48 @@
+/** Bundle "equip": the equipment and hero screens, equipment and hero pictures, hero prefabs. */
+import { cfgTable, tableRows } from "../../config/cfgTable";
+import { Node } from "../../engine/Node";
+import { figure, tile } from "../draw";
+import type { AtlasFrameSpec } from "../kit";
+import { defineBundle } from "../kit";
+import { palette } from "../palette";
+import { button } from "../uiKit";
+import { panelShell } from "./shells";
+
+export const equip = defineBundle("equip");
+
+for (const p of ["ui/EquipPanel", "ui/EquipDetailPanel", "ui/HeroPanel", "ui/HeroDetailPanel", "ui/HeroGetPanel"]) equip.addPrefab(p, panelShell(p));
+equip.addPrefab("ui/ItemHeroSkill", () => button({ name: "ItemHeroSkill", width: 120, height: 120, style: "info" }));
+
+/** A letter per equipment type: weapon, armour, head, ring, necklace. */
+const TYPE_CAPTION: Record<number, string> = { 1: "W", 2: "A", 3: "H", 4: "R", 5: "N" };
+
+// "res/equip": one frame per equipment id, in its quality's colour
+const equipFrames = new Map<string, AtlasFrameSpec>();
+for (const row of tableRows(cfgTable.equipData)) {
+  const name = String(row.equipid);
+  if (equipFrames.has(name)) continue;
+  const fill = palette.quality[(row.quality - 1) % palette.quality.length] ?? palette.white;
+  equipFrames.set(name, { name, width: 110, height: 110, draw: tile(fill, TYPE_CAPTION[row.type] ?? "?", palette.ink) });
+}
+equip.addAtlas("res/equip", [...equipFrames.values()]);
+
+for (let t = 1; t <= 5; t++) equip.addPicture(`res/empty_${t}`, 110, 110, tile(palette.panelDark, TYPE_CAPTION[t], palette.panelLight));
+
+// heroes: an icon frame named by the id, a portrait, and the unit prefab
+const heroes = tableRows(cfgTable.heroData);
+equip.addAtlas(
+  "res/heroicon",
+  heroes.map((h) => ({ name: String(h.heroid), width: 110, height: 110, draw: figure(palette.own, String(h.heroid % 100)) })),
+);
+equip.addPicture("res/hero_10000", 300, 400, figure(palette.disabled));
+for (const h of heroes) {
+  const id = h.heroid;
+  equip.addPicture(`res/hero_${id}`, 300, 400, figure(palette.own, String(id % 100)));
+  // the hero's clip frames come with the hero unit's art
+  equip.addAtlas(`hero/hero_${id}/level`, []);
+  equip.addPrefab(`hero/hero_${id}/hero_${id}`, () => {
+    const n = new Node(`hero_${id}`);
+    n.setContentSize(120, 160);
+    return n;
+  });
+}

@@ -1,0 +1,102 @@
+/** Bundle "res": the hub's panels and effects, fly pieces, era and shop pictures, skill and talent pictures. */
+import { cfgTable, tableRows } from "../../config/cfgTable";
+import { Node } from "../../engine/Node";
+import { caption, diamondPile, eraPicture, iceBlock, playIcon, potion, ring, tile } from "../draw";
+import { defineBundle } from "../kit";
+import { palette } from "../palette";
+import { spriteNode } from "../uiKit";
+import { flyPieceShell, itemShell, panelShell, screenShell } from "./shells";
+
+export const res = defineBundle("res");
+
+/** Panels the start-up loads or preloads. */
+const PANELS = [
+  "prefab/MainPanel/MainPanel",
+  "prefab/MainPanel/BattlePanel",
+  "prefab/MainPanel/CardsPanel",
+  "prefab/MainPanel/ShopPanel",
+  "prefab/MainPanel/UpgradesPanel",
+  "prefab/MainPanel/BattleFightPanel",
+  "prefab/MainPanel/SettingPanel",
+  "prefab/MainPanel/CardsInfo",
+  "prefab/MainPanel/CardsAddition",
+  "prefab/MainPanel/EvolutionProcessPanel",
+  "prefab/MainPanel/CardGetPanel",
+  "prefab/MainPanel/CardsProbabilityPanel",
+  "prefab/MainPanel/EvoPassPanel",
+  "prefab/MainPanel/UIGMPlan",
+  "prefab/Dungeons/DungeonsPanel",
+  "prefab/Dungeons/ZembieEnterPanel",
+  "prefab/guide/GuidePanel",
+];
+for (const p of PANELS) res.addPrefab(p, panelShell(p));
+res.addPrefab("prefab/MainPanel/mainUI", screenShell("prefab/MainPanel/mainUI"));
+res.addPrefab("prefab/MainPanel/Role", itemShell("prefab/MainPanel/Role", 120, 160));
+res.addPrefab("prefab/Dungeons/item/DungeonsItem", itemShell("prefab/Dungeons/item/DungeonsItem", 680, 207));
+res.addPrefab("prefab/tips/Tips", itemShell("prefab/tips/Tips", 560, 90, ""));
+
+// effects
+res.addPrefab("prefab/animPre/DieAnimPre", itemShell("prefab/animPre/DieAnimPre", 100, 100, "x"));
+res.addPrefab("prefab/animPre/ZembieDieAnimPre", itemShell("prefab/animPre/ZembieDieAnimPre", 100, 100, "x"));
+res.addPrefab("prefab/MainPanel/DieShowPre", itemShell("prefab/MainPanel/DieShowPre", 120, 50, "+"));
+res.addPrefab("prefab/skill/Skill_Stone", itemShell("prefab/skill/Skill_Stone", 90, 90, ""));
+res.addPrefab("prefab/skill/Skill_Shadow", itemShell("prefab/skill/Skill_Shadow", 90, 40, ""));
+res.addPrefab("prefab/skill/Skill_Meat", itemShell("prefab/skill/Skill_Meat", 70, 70, ""));
+res.addPrefab("prefab/talent/TalentFly", () => {
+  const n = new Node("TalentFly");
+  n.setContentSize(160, 60);
+  n.addChild(spriteNode("icon", null, 160, 60));
+  return n;
+});
+
+// fly pieces, one per currency
+res.addPrefab("prefab/MainPanel/AssetPre", flyPieceShell("prefab/MainPanel/AssetPre", "coin"));
+res.addPrefab("prefab/MainPanel/AssetPreDia", flyPieceShell("prefab/MainPanel/AssetPreDia", "diamond"));
+res.addPrefab("prefab/MainPanel/AssetPotion", flyPieceShell("prefab/MainPanel/AssetPotion", "potion"));
+res.addPrefab("prefab/MainPanel/AssetTalentPotion", flyPieceShell("prefab/MainPanel/AssetTalentPotion", "talentPotion"));
+res.addPrefab("prefab/MainPanel/AssetZembieKey", flyPieceShell("prefab/MainPanel/AssetZembieKey", "zembieKey"));
+res.addPrefab("prefab/MainPanel/AssetLegendKey", flyPieceShell("prefab/MainPanel/AssetLegendKey", "legendKey"));
+res.addPrefab("prefab/MainPanel/AssetBossKey", flyPieceShell("prefab/MainPanel/AssetBossKey", "bossKey"));
+
+// era pictures: "timeline-place" of the era table, and the legend chapters' pictures
+const ERA_SIZE = 200;
+function addEraPicture(name: string): void {
+  if (!name || res.has(`image/evolutionIcon/${name}`)) return;
+  const m = /^(\d+)-(\d+)$/.exec(name);
+  const tl = m ? Number(m[1]) : 1;
+  const place = m ? Number(m[2]) : 6;
+  res.addPicture(`image/evolutionIcon/${name}`, ERA_SIZE, ERA_SIZE, eraPicture(name, tl, place));
+}
+for (const row of tableRows(cfgTable.evolutionData)) addEraPicture(row.evolutionPic);
+for (const row of tableRows(cfgTable.legendslevelData)) addEraPicture(row.icon);
+
+// shop pictures by what the row grants
+for (const row of tableRows(cfgTable.shopData)) {
+  const path = `image/common/${row.ICON}`;
+  if (!row.ICON || res.has(path)) continue;
+  const pack = Number(/\d+$/.exec(row.ICON)?.[0] ?? 1);
+  const draw =
+    row.rewardType === 2 ? diamondPile(pack) : row.rewardType === 3 ? potion(palette.potion) : tile(palette.secondary, "AD", palette.white);
+  res.addPicture(path, 120, 120, draw);
+}
+
+// skill cards: the icon and the card picture share the name "icon" + id
+const SKILL_CAPTIONS = ["ICE", "WAVE", "BAIT", "RAGE", "BUFF", "STAR", "PUSH", "HEAL"];
+for (const row of tableRows(cfgTable.cardskillData)) {
+  const names = new Set([`icon${row.ID}`, row.picture].filter(Boolean));
+  for (const name of names) {
+    res.addPicture(`image/skillCards/${name}`, 140, 140, tile(palette.info, SKILL_CAPTIONS[(row.ID - 1) % SKILL_CAPTIONS.length]));
+  }
+}
+
+// floating talent marks: crit, defence, double coins
+res.addPicture("image/talent/fly1", 160, 60, caption("CRIT!", palette.secondary));
+res.addPicture("image/talent/fly2", 160, 60, caption("BLOCK", palette.infoLight));
+res.addPicture("image/talent/fly3", 160, 60, caption("x2", palette.coin));
+
+res.addPicture("image/timeScale/play", 90, 90, playIcon(false));
+res.addPicture("image/timeScale/play1", 90, 90, playIcon(true));
+res.addPicture("skill/wave", 200, 200, ring(palette.infoLight, 0.1));
+res.addPicture("skill/wave2", 200, 200, ring(palette.info, 0.14));
+res.addPicture("skill/wave3", 200, 200, ring(palette.white, 0.06));
+res.addPicture("skill/bingdong", 96, 86, iceBlock());

@@ -1,0 +1,16 @@
+/**
+ * The placeholder art: importing this module defines the framework's
+ * bundles; `installArt` registers them (and whatever later modules added)
+ * with the engine. The browser entry calls it once before loading anything.
+ */
+import "./bundles/res";
+import "./bundles/equip";
+import "./bundles/sounds";
+import { installBundles } from "./kit";
+
+export { type ArtBundle, artBundles, defineBundle, type AtlasFrameSpec, type TextureAsset } from "./kit";
+export { FONT, OUTLINE, palette, RADIUS, typeScale } from "./palette";
+
+export function installArt(): void {
+  installBundles();
+}
