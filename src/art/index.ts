@@ -7,10 +7,12 @@ import "./bundles/res";
 import "./bundles/equip";
 import "./bundles/sounds";
 import { installBundles } from "./kit";
+import { installLevelBundles } from "./level";
 
 export { type ArtBundle, artBundles, defineBundle, type AtlasFrameSpec, type TextureAsset } from "./kit";
 export { FONT, OUTLINE, palette, RADIUS, typeScale } from "./palette";
 
 export function installArt(): void {
   installBundles();
+  installLevelBundles();
 }

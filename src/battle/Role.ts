@@ -1,0 +1,109 @@
+import type { Point } from "../engine/math";
+import type { SpriteAtlas } from "../engine/ui/SpriteAtlas";
+import type { SpriteFrame } from "../engine/ui/SpriteFrame";
+import { ResMgr } from "../framework/ResMgr";
+import { RoleBaseType } from "../framework/typeEnum";
+import { UtilOne } from "../framework/UtilOne";
+import { BattleFightMgr } from "./BattleFightMgr";
+import { meleeGroup, rangedGroup } from "./physicsGroups";
+import { RoleBase } from "./RoleBase";
+
+/** Space between the top of the body and the health bar. */
+const BAR_GAP = 10;
+
+/**
+ * The enemy's picture of an own-side frame name: the first "e1" becomes
+ * "e2", kept only when the atlas holds it.
+ */
+export function sideFrameName(name: string, isEnemy: boolean, atlas: SpriteAtlas | null): string {
+  if (!isEnemy || !name.includes("e1")) return name;
+  const e2 = name.replace("e1", "e2");
+  return atlas?.getSpriteFrame(e2) ? e2 : name;
+}
+
+/**
+ * The campaign's warrior unit: the model of `RoleBase` with the sprites of
+ * its era. The prefab names its frames as the player's side sees them
+ * ("e1"); an enemy takes the "e2" twins, and a unit fighting a stage of
+ * another kind than its own era takes the "_L" body where there is one.
+ */
+export class Role extends RoleBase {
+  static override className = "Role";
+
+  /** The era's "level" atlas once loaded. */
+  levelAtlas: SpriteAtlas | null = null;
+  /** The body takes the "_L" frames. */
+  private largeBody = false;
+
+  override async onShow(): Promise<void> {
+    const bodyName = this.bady?.spriteFrame?.name ?? "";
+    const iconName = this.icon?.spriteFrame?.name ?? "";
+    const otherName = this.other?.spriteFrame?.name ?? "";
+    const atlas = this.levelUrl
+      ? await ResMgr.Instance().loadAndGetRes<SpriteAtlas>(this.levelUrl, "level", "spriteAtlas")
+      : null;
+    if (!this.isValid || this.isDeath()) return;
+    this.levelAtlas = atlas;
+    this.node.group = this.isRanged ? rangedGroup(this.isEnemy, false) : meleeGroup(this.isEnemy);
+    this.largeBody = this.useLargeBody();
+
+    const body = this.frameFor(bodyName, true) ?? this.bady?.spriteFrame ?? null;
+    if (this.bady) this.bady.spriteFrame = body;
+    if (this.other) {
+      const f = otherName ? this.frameFor(otherName, false) : null;
+      this.other.node.active = !!otherName;
+      if (f) this.other.spriteFrame = f;
+    }
+    if (this.icon) this.icon.spriteFrame = iconName ? this.frameFor(iconName, false) : null;
+
+    const w = body?.rect.width ?? this.node.width;
+    const h = body?.rect.height ?? this.node.height;
+    if (this.health) {
+      this.health.node.setPosition(0, h + BAR_GAP);
+      this.health.node.active = false;
+    }
+    if (this.physics) {
+      this.physics.offset = { x: 0, y: h / 4 };
+      this.physics.radius = h / 4;
+      this.physics.apply();
+    }
+    this.node.setContentSize(w, h);
+    const birth: Point = this.isEnemy ? this.Birthpoint.enemyBirthpoint : this.Birthpoint.myBirthpoint;
+    const x = birth.x + UtilOne.randInt(-1, 1);
+    const y = birth.y + UtilOne.randInt(-1, 1);
+    this.nowBirthpoint = { x, y };
+    this.node.setPosition(x, y);
+    this.roleBaseType = RoleBaseType.Birth;
+  }
+
+  /**
+   * Pose frames of the attack clips arrive here by name; they are drawn for
+   * the player's side, so they go through the same side and size choice as
+   * the body.
+   */
+  setFrameByName(name: string): boolean {
+    const f = this.frameFor(name, true);
+    if (!f || !this.bady) return false;
+    this.bady.spriteFrame = f;
+    return true;
+  }
+
+  /** The atlas frame of a prefab frame name for this unit's side (and size, for the body). */
+  private frameFor(name: string, isBody: boolean): SpriteFrame | null {
+    if (!name) return null;
+    const atlas = this.levelAtlas ?? this.bady?.atlas ?? null;
+    if (!atlas) return null;
+    const side = sideFrameName(name, this.isEnemy, atlas);
+    if (isBody && this.largeBody) {
+      const large = atlas.getSpriteFrame(`${side}_L`);
+      if (large) return large;
+    }
+    return atlas.getSpriteFrame(side) ?? atlas.getSpriteFrame(name);
+  }
+
+  /** The "_L" body: the stage fought is of kind 1 while the player's era is of another kind. */
+  protected useLargeBody(): boolean {
+    const mgr = BattleFightMgr.Instance();
+    return mgr.enemyLevels?.leveltype === 1 && !!mgr.levels && mgr.levels.leveltype !== 1;
+  }
+}
