@@ -16,28 +16,10 @@ import { random } from "../engine/random";
 import { DataMgr } from "../framework/DataMgr";
 import { onGameReset } from "../framework/resets";
 import { lazyInstance } from "../framework/Singleton";
-import { CardAddType } from "../framework/typeEnum";
+import { CardAddType, ETalentType } from "../framework/typeEnum";
 
-/** The talent and equipment bonus kinds. */
-export const ETalentType = Object.freeze({
-  armyHp: 1,
-  armyAtk: 2,
-  baseHp: 3,
-  meatProduce: 4,
-  coinGet: 5,
-  coinAd: 6,
-  coinDouble: 7,
-  critRate: 8,
-  critAtk: 9,
-  missRate: 10,
-  dropRate: 11,
-  speedRate: 12,
-  moveRate: 13,
-  keepProgress: 20,
-  sweepZombie: 21,
-  sweepBoss: 22,
-} as const);
-export type ETalentType = (typeof ETalentType)[keyof typeof ETalentType];
+// One definition of the bonus kinds, shared with the tables and the record.
+export { ETalentType };
 
 /** The floating labels above a unit or base. */
 export const ETalentEft = Object.freeze({ crit: 1, defence: 2, doubleCoin: 3 } as const);
