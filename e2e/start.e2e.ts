@@ -39,10 +39,6 @@ async function nodeBox(page: Page, path: string): Promise<Box> {
   }, path);
 }
 
-async function labelText(page: Page, path: string): Promise<string> {
-  return page.evaluate((p) => (globalThis as any).__engine.director.getScene().getChildByPath(p).getComponent("Label").string, path);
-}
-
 /** Distinct colours and brightness spread of a PNG (optionally a region of it), decoded by the page. */
 async function pixelStats(page: Page, png: Buffer, region?: Box): Promise<{ colours: number; spread: number }> {
   return page.evaluate(
@@ -73,31 +69,51 @@ async function pixelStats(page: Page, png: Buffer, region?: Box): Promise<{ colo
   );
 }
 
+const HUB = "mainUI/MainContainer/MainPanel";
+const UPGRADES_TAB = `${HUB}/content/buttonRoot/tab1`;
+const TIPS = "mainUI/TipsParent";
+
+/** Waits until the start-up has handed over to the root UI and the hub is in it. */
+async function waitForHub(page: Page): Promise<void> {
+  await page.waitForFunction((p) => {
+    const e = (globalThis as any).__engine;
+    return !!(globalThis as any).__startup?.rootUIReady && !!e?.director.getScene()?.getChildByPath(p) && e.director.frameCount > 5;
+  }, HUB);
+}
+
+async function toastCount(page: Page): Promise<number> {
+  return page.evaluate((p) => (globalThis as any).__engine.director.getScene().getChildByPath(p)?.children.length ?? 0, TIPS);
+}
+
+/** A failed load of a prefab that a later feature brings is logged and passed over; anything else fails. */
+const unexpected = (errors: string[]) => errors.filter((e) => !e.includes("加载资源错误:prefab/"));
+
 it("starts the built game, draws a non-blank frame, takes a tap and renders CJK text, without page errors", async () => {
   const { page, errors } = await openPhonePage(s);
   await waitForEngine(page);
+  await waitForHub(page);
   const renderer = await page.evaluate(() => (globalThis as any).__engine.renderer);
   expect(renderer).toBe("webgl");
+  await page.waitForTimeout(300);
 
   const first = await page.screenshot({ path: join(ARTIFACTS, "start.png") });
   const whole = await pixelStats(page, first);
   expect(whole.colours).toBeGreaterThan(20);
   expect(whole.spread).toBeGreaterThan(60);
 
-  // the title is drawn: glyph edges give many shades inside its box
-  const titleBox = await nodeBox(page, "Canvas/title");
-  expect(titleBox.width).toBeGreaterThan(100);
-  const titleBefore = await pixelStats(page, first, titleBox);
-  expect(titleBefore.colours).toBeGreaterThan(30);
+  // the hub's tab bar is drawn: icons and captions give many shades inside its box
+  const tabBox = await nodeBox(page, UPGRADES_TAB);
+  expect(tabBox.width).toBeGreaterThan(40);
+  const tabStats = await pixelStats(page, first, tabBox);
+  expect(tabStats.colours).toBeGreaterThan(30);
 
-  // a tap on the button reaches it through the engine's input
-  const btn = await nodeBox(page, "Canvas/startBtn");
-  await page.touchscreen.tap(btn.x + btn.width / 2, btn.y + btn.height / 2);
-  await page.waitForFunction(() => {
-    const n = (globalThis as any).__engine.director.getScene().getChildByPath("Canvas/title");
-    return n.getComponent("Label").string !== "開始遊戲 Start";
+  // a tap reaches the locked Upgrades tab through the engine's input: it answers with a toast
+  const before = await toastCount(page);
+  await page.touchscreen.tap(tabBox.x + tabBox.width / 2, tabBox.y + tabBox.height / 2);
+  await page.waitForFunction(({ p, n }) => ((globalThis as any).__engine.director.getScene().getChildByPath(p)?.children.length ?? 0) > n, {
+    p: TIPS,
+    n: before,
   });
-  expect(await labelText(page, "Canvas/title")).toBe("已點擊 Tapped 1");
   await page.waitForTimeout(100);
   const after = await page.screenshot({ path: join(ARTIFACTS, "start-tapped.png") });
   expect(after.equals(first)).toBe(false);
@@ -119,8 +135,8 @@ it("starts the built game, draws a non-blank frame, takes a tap and renders CJK 
   expect(glyphs.a).not.toBe(glyphs.b);
   expect(glyphs.a).not.toBe(glyphs.blank);
 
-  writeFileSync(join(ARTIFACTS, "start.json"), JSON.stringify({ renderer, whole, titleBefore, titleBox }, null, 2));
-  expect(errors).toEqual([]);
+  writeFileSync(join(ARTIFACTS, "start.json"), JSON.stringify({ renderer, whole, tabStats, tabBox }, null, 2));
+  expect(unexpected(errors)).toEqual([]);
 });
 
 it("letterboxes the sides of a window wider than the design and keeps taps on target", async () => {
@@ -130,6 +146,7 @@ it("letterboxes the sides of a window wider than the design and keeps taps on ta
   page.on("pageerror", (e) => errors.push(String(e)));
   await page.goto(s.url);
   await waitForEngine(page);
+  await waitForHub(page);
   const canvas = await page.evaluate(() => {
     const r = document.querySelector("canvas")!.getBoundingClientRect();
     return { x: r.x, width: r.width, height: r.height };
@@ -137,9 +154,13 @@ it("letterboxes the sides of a window wider than the design and keeps taps on ta
   expect(canvas.height).toBe(720);
   expect(canvas.width).toBeCloseTo((720 * 750) / 1334, 0);
   expect(canvas.x).toBeCloseTo((1280 - canvas.width) / 2, 0);
-  const btn = await nodeBox(page, "Canvas/startBtn");
-  await page.mouse.click(btn.x + btn.width / 2, btn.y + btn.height / 2);
-  await page.waitForFunction(() => (globalThis as any).__engine.director.getScene().getChildByPath("Canvas/title").getComponent("Label").string.includes("1"));
+  const before = await toastCount(page);
+  const tab = await nodeBox(page, UPGRADES_TAB);
+  await page.mouse.click(tab.x + tab.width / 2, tab.y + tab.height / 2);
+  await page.waitForFunction(({ p, n }) => ((globalThis as any).__engine.director.getScene().getChildByPath(p)?.children.length ?? 0) > n, {
+    p: TIPS,
+    n: before,
+  });
   await page.screenshot({ path: join(ARTIFACTS, "start-wide.png") });
   expect(errors).toEqual([]);
   await ctx.close();

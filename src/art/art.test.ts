@@ -35,15 +35,6 @@ const heroIds = tableRows(cfgTable.heroData).map((h) => h.heroid);
 /** Every asset of the framework's bundles that the game asks for by a fixed path or a table-driven one. */
 const named: [string, string, AssetKind][] = [
   ...[
-    "prefab/MainPanel/MainPanel",
-    "prefab/MainPanel/mainUI",
-    "prefab/MainPanel/BattlePanel",
-    "prefab/MainPanel/Role",
-    "prefab/guide/GuidePanel",
-    "prefab/MainPanel/UIGMPlan",
-    "prefab/Dungeons/ZembieEnterPanel",
-    "prefab/Dungeons/item/DungeonsItem",
-    "prefab/tips/Tips",
     "prefab/animPre/DieAnimPre",
     "prefab/animPre/ZembieDieAnimPre",
     "prefab/MainPanel/DieShowPre",
@@ -74,7 +65,7 @@ const named: [string, string, AssetKind][] = [
     "skill/wave3",
     "skill/bingdong",
   ].map((p): [string, string, AssetKind] => ["res", p, "spriteFrame"]),
-  ...["ui/EquipPanel", "ui/EquipDetailPanel", "ui/HeroPanel", "ui/HeroDetailPanel", "ui/HeroGetPanel", "ui/ItemHeroSkill"].map(
+  ...["ui/ItemHeroSkill"].map(
     (p): [string, string, AssetKind] => ["equip", p, "prefab"],
   ),
   ...heroIds.map((id): [string, string, AssetKind] => ["equip", `hero/hero_${id}/hero_${id}`, "prefab"]),

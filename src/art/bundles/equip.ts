@@ -6,11 +6,9 @@ import type { AtlasFrameSpec } from "../kit";
 import { defineBundle } from "../kit";
 import { palette } from "../palette";
 import { button } from "../uiKit";
-import { panelShell } from "./shells";
 
 export const equip = defineBundle("equip");
 
-for (const p of ["ui/EquipPanel", "ui/EquipDetailPanel", "ui/HeroPanel", "ui/HeroDetailPanel", "ui/HeroGetPanel"]) equip.addPrefab(p, panelShell(p));
 equip.addPrefab("ui/ItemHeroSkill", () => button({ name: "ItemHeroSkill", width: 120, height: 120, style: "info" }));
 
 /** A letter per equipment type: weapon, armour, head, ring, necklace. */

@@ -5,35 +5,13 @@ import { caption, diamondPile, eraPicture, iceBlock, playIcon, potion, ring, til
 import { defineBundle } from "../kit";
 import { palette } from "../palette";
 import { spriteNode } from "../uiKit";
-import { flyPieceShell, itemShell, panelShell, screenShell } from "./shells";
+import { flyPieceShell, itemShell } from "./shells";
 
 export const res = defineBundle("res");
 
-/** Panels the start-up loads or preloads. */
-const PANELS = [
-  "prefab/MainPanel/MainPanel",
-  "prefab/MainPanel/BattlePanel",
-  "prefab/MainPanel/CardsPanel",
-  "prefab/MainPanel/ShopPanel",
-  "prefab/MainPanel/UpgradesPanel",
-  "prefab/MainPanel/BattleFightPanel",
-  "prefab/MainPanel/SettingPanel",
-  "prefab/MainPanel/CardsInfo",
-  "prefab/MainPanel/CardsAddition",
-  "prefab/MainPanel/EvolutionProcessPanel",
-  "prefab/MainPanel/CardGetPanel",
-  "prefab/MainPanel/CardsProbabilityPanel",
-  "prefab/MainPanel/EvoPassPanel",
-  "prefab/MainPanel/UIGMPlan",
-  "prefab/Dungeons/DungeonsPanel",
-  "prefab/Dungeons/ZembieEnterPanel",
-  "prefab/guide/GuidePanel",
-];
-for (const p of PANELS) res.addPrefab(p, panelShell(p));
-res.addPrefab("prefab/MainPanel/mainUI", screenShell("prefab/MainPanel/mainUI"));
-res.addPrefab("prefab/MainPanel/Role", itemShell("prefab/MainPanel/Role", 120, 160));
-res.addPrefab("prefab/Dungeons/item/DungeonsItem", itemShell("prefab/Dungeons/item/DungeonsItem", 680, 207));
-res.addPrefab("prefab/tips/Tips", itemShell("prefab/tips/Tips", 560, 90, ""));
+// Panels, the root UI, the toast and the unit template are built by the
+// modules that own them (each registers its prefab through `defineBundle`);
+// a panel whose module has not landed is a load failure, never a stand-in.
 
 // effects
 res.addPrefab("prefab/animPre/DieAnimPre", itemShell("prefab/animPre/DieAnimPre", 100, 100, "x"));

@@ -1,27 +1,13 @@
 /**
- * Stand-in prefabs for assets whose real builders come with the screens and
- * effects that own them: each is a recognisable node of the right size, so
- * a screen opened before its builder exists still shows something.
+ * Stand-in art for effects and fly pieces whose real builders come with the
+ * features that own them: each is a recognisable node of the right size.
+ * Panels never get a stand-in.
  */
 import { Node } from "../../engine/Node";
 import { type CurrencyIconKind, currencyIcon, label, panelFrame } from "../uiKit";
 
 function lastSegment(path: string): string {
   return path.slice(path.lastIndexOf("/") + 1);
-}
-
-/** A framed panel titled with its own name. */
-export function panelShell(path: string, width = 680, height = 960): () => Node {
-  return () => panelFrame({ name: lastSegment(path), width, height, title: lastSegment(path) });
-}
-
-/** A full-screen layer of the design size, empty. */
-export function screenShell(path: string): () => Node {
-  return () => {
-    const n = new Node(lastSegment(path));
-    n.setContentSize(750, 1334);
-    return n;
-  };
 }
 
 /** A small node with a caption, for effects and items. */

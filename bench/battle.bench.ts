@@ -1,0 +1,71 @@
+/**
+ * The main battle headless: a whole stage-1 battle with the scripted player
+ * (simulated seconds per wall second), a crowded field of 60 units and 20
+ * projectiles (median microseconds per frame), and the peak heap.
+ */
+import { BattleFightMgr } from "../src/battle/BattleFightMgr";
+import { BattleFightPanel } from "../src/battle/BattleFightPanel";
+import { GAME_OVER_PANEL } from "../src/battle/GameOverPanel";
+import { createBattleFixture, DT, playScripted } from "../src/battle/testing/battleFixture";
+import { director } from "../src/engine/director";
+import { EventMgr } from "../src/framework/EventMgr";
+import { GuideStep } from "../src/framework/typeEnum";
+
+function heapMb(): number {
+  return (globalThis as { process?: { memoryUsage(): { heapUsed: number } } }).process?.memoryUsage().heapUsed ?? 0;
+}
+
+export default async function (print: (line: string) => void): Promise<void> {
+  let peak = heapMb();
+  const sample = () => {
+    peak = Math.max(peak, heapMb());
+  };
+
+  // 1. a whole stage-1 battle, won by an upgraded scripted player
+  const fx = await createBattleFixture({
+    save: (r) => {
+      r.setMeatLevel(99);
+      for (let i = 1; i < 50; i++) r.setBuildLevel();
+      r.setUnlocked(10012);
+      r.setUnlocked(10013);
+      r.setGuideStep(GuideStep.Complete);
+    },
+  });
+  await fx.startBattle();
+  let simulated = 0;
+  const t0 = performance.now();
+  while (!fx.panel(GAME_OVER_PANEL) && simulated < 400) {
+    playScripted(fx, 5);
+    simulated += 5;
+    await fx.settle();
+    sample();
+  }
+  const wall = (performance.now() - t0) / 1000;
+  print(`  stage-1 battle: ${simulated} s simulated in ${wall.toFixed(2)} s wall -> ${(simulated / wall).toFixed(0)} simulated s per wall s (won: ${BattleFightMgr.Instance().outcome?.won})`);
+
+  // 2. a crowded field: 60 units and 20 projectiles in flight
+  const fx2 = await createBattleFixture({ save: (r) => r.setGuideStep(GuideStep.Complete) });
+  const b = await fx2.startBattle();
+  b.data = { ...b.data!, time: [] };
+  const ids = [10011, 10012, 10013];
+  for (let i = 0; i < 60; i++) b.createRole(i % 2 === 1, ids[i % 3]);
+  await fx2.settle();
+  fx2.step(0.5);
+  const shooter = BattleFightPanel.roleList.find((u) => u.node.name !== "selfBase");
+  const target = BattleFightPanel.enemyList[0];
+  const frames: number[] = [];
+  for (let f = 0; f < 600; f++) {
+    if (f % 30 === 0 && shooter && target) {
+      for (let k = 0; k < 20 && b.gameFactory!.children.filter((c) => c.name === "bullet").length < 20; k++) {
+        EventMgr.Instance().emitFireBullet({ root: shooter.node, target: target as never, father: shooter as never });
+      }
+    }
+    const s = performance.now();
+    director.tick(DT);
+    frames.push((performance.now() - s) * 1000);
+    if (f % 60 === 0) sample();
+  }
+  frames.sort((x, y) => x - y);
+  print(`  crowded field (60 units, 20 projectiles): median ${frames[frames.length >> 1].toFixed(0)} us per frame, p95 ${frames[Math.floor(frames.length * 0.95)].toFixed(0)} us`);
+  print(`  peak heap: ${(peak / 1048576).toFixed(1)} MB`);
+}

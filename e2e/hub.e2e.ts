@@ -1,0 +1,133 @@
+import { join } from "node:path";
+import type { Page } from "playwright-core";
+import { afterAll, beforeAll, expect, it } from "vitest";
+import { ARTIFACTS, type BrowserSession, openPhonePage, openSession } from "./browser";
+
+let s: BrowserSession;
+beforeAll(async () => {
+  s = await openSession();
+});
+afterAll(async () => {
+  await s?.close();
+});
+
+const HUB = "mainUI/MainContainer/MainPanel";
+const PICKER = `${HUB}/content/pages/page2/BattlePanel`;
+const COINS = `${HUB}/content/top/root/coin`;
+const UPGRADES_TAB = `${HUB}/content/buttonRoot/tab1`;
+const UPGRADES = `${HUB}/content/pages/page1/UpgradesPanel`;
+const MEAT_BTN = `${UPGRADES}/upgrades/addMeat/addMeatBtn`;
+const MEAT_VALUE = `${UPGRADES}/upgrades/addMeat/value`;
+const BATTLE = "mainUI/Container/BattleFightPanel";
+const END = "mainUI/Container/GameOverPanel";
+
+/** Centre (CSS px) of the node at a scene path, or null while it is missing, hidden or transparent. */
+async function centre(page: Page, path: string): Promise<{ x: number; y: number } | null> {
+  return page.evaluate((p) => {
+    const e = (globalThis as any).__engine;
+    const n = e?.director.getScene()?.getChildByPath(p);
+    if (!n?.activeInHierarchy || n.worldOpacity <= 0) return null;
+    const b = n.getBoundingBoxToWorld();
+    return e.toClient(b.x + b.width / 2, b.y + b.height / 2);
+  }, path);
+}
+
+async function tapNode(page: Page, path: string): Promise<boolean> {
+  const c = await centre(page, path);
+  if (!c) return false;
+  await page.touchscreen.tap(c.x, c.y);
+  return true;
+}
+
+async function labelAt(page: Page, path: string): Promise<string> {
+  return page.evaluate((p) => (globalThis as any).__engine.director.getScene().getChildByPath(p)?.getComponent("Label")?.string ?? "", path);
+}
+
+async function waitFor(page: Page, path: string, timeout = 15000): Promise<void> {
+  await page.waitForFunction((p) => !!(globalThis as any).__engine?.director.getScene()?.getChildByPath(p), path, { timeout });
+}
+
+/** Index of the dearest unit card the player can press now, or -1. */
+async function pressableCard(page: Page): Promise<number> {
+  return page.evaluate((p) => {
+    const panel = (globalThis as any).__engine.director.getScene().getChildByPath(p)?.getComponent("BattleFightPanel");
+    if (!panel) return -1;
+    for (let i = panel.cards.length - 1; i >= 0; i--) {
+      const c = panel.cards[i];
+      if (c.active && !panel.btnBgs[i].active && c.getComponent("Button")?.interactable) return i;
+    }
+    return -1;
+  }, BATTLE);
+}
+
+const coinsOf = (text: string) => Number(text.replace(/[^0-9.]/g, ""));
+
+/** Prefabs this road goes through; a failed load of any other (pages still to come) is logged and passed over. */
+const ON_THE_ROAD = [
+  "prefab/MainPanel/MainPanel",
+  "prefab/MainPanel/BattlePanel",
+  "prefab/MainPanel/UpgradesPanel",
+  "prefab/MainPanel/BattleFightPanel",
+  "prefab/MainPanel/GameOverPanel",
+  "prefab/MainPanel/EvolutionProcessPanel",
+  "prefab/MainPanel/EvoPassPanel",
+];
+const unexpected = (errors: string[]) => errors.filter((e) => !e.includes("加载资源错误:prefab/") || ON_THE_ROAD.some((p) => e.includes(p)));
+
+it("a new player goes from the hub through a won stage 1 back to the hub and buys a meat upgrade", async () => {
+  const { page, errors } = await openPhonePage(s, "?battleSpeed=8");
+  await waitFor(page, PICKER, 30000);
+  await page.waitForTimeout(400);
+  expect(await labelAt(page, COINS)).toBe("0");
+  await page.screenshot({ path: join(ARTIFACTS, "hub-start.png") });
+
+  // Upgrades is locked for a new player; the hub answers with a toast and stays on Battle.
+  expect(await tapNode(page, UPGRADES_TAB)).toBe(true);
+  await page.waitForTimeout(200);
+  expect(await centre(page, UPGRADES)).toBeNull();
+
+  expect(await tapNode(page, `${PICKER}/battleBtn`)).toBe(true);
+  await waitFor(page, BATTLE, 10000);
+  let shot = false;
+  const deadline = Date.now() + 100000;
+  while (Date.now() < deadline) {
+    if (await centre(page, END)) break;
+    const i = await pressableCard(page);
+    if (i >= 0) await tapNode(page, `${BATTLE}/uiPanel/buttonRoot/cards/card${i + 1}`);
+    if (!shot && i >= 0) {
+      await page.waitForTimeout(400);
+      await page.screenshot({ path: join(ARTIFACTS, "hub-battle.png") });
+      shot = true;
+    }
+    await page.waitForTimeout(150);
+  }
+  expect(await centre(page, END)).not.toBeNull();
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: join(ARTIFACTS, "hub-end-panel.png") });
+  const paid = coinsOf(await labelAt(page, `${END}/Panel/lay/coinNum`));
+  expect(paid).toBeGreaterThan(0);
+
+  expect(await tapNode(page, `${END}/Panel/closeBtn`)).toBe(true);
+  await page.waitForFunction((p) => !(globalThis as any).__engine.director.getScene().getChildByPath(p), BATTLE, { timeout: 10000 });
+  // The coins fly to the counter, which settles on the saved amount.
+  await page.waitForFunction((p) => Number(((globalThis as any).__engine.director.getScene().getChildByPath(p)?.getComponent("Label")?.string ?? "0").replace(/[^0-9.]/g, "")) > 0, COINS, {
+    timeout: 10000,
+  });
+  await page.waitForTimeout(2500);
+  const shown = coinsOf(await labelAt(page, COINS));
+  expect(shown).toBeGreaterThanOrEqual(paid);
+  await page.screenshot({ path: join(ARTIFACTS, "hub-after-battle.png") });
+
+  // One settled battle opens the Upgrades tab.
+  expect(await tapNode(page, UPGRADES_TAB)).toBe(true);
+  await waitFor(page, UPGRADES, 5000);
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: join(ARTIFACTS, "hub-upgrades.png") });
+  expect(await labelAt(page, MEAT_VALUE)).toBe("0.18/s");
+  expect(await tapNode(page, MEAT_BTN)).toBe(true);
+  await page.waitForTimeout(300);
+  expect(await labelAt(page, MEAT_VALUE)).toBe("0.2/s");
+  expect(coinsOf(await labelAt(page, COINS))).toBe(shown - 8);
+  await page.screenshot({ path: join(ARTIFACTS, "hub-meat-bought.png") });
+  expect(unexpected(errors)).toEqual([]);
+}, 180000);

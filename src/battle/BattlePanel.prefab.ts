@@ -1,0 +1,56 @@
+import { Node } from "../engine/Node";
+import { Prefab } from "../engine/instantiate";
+import { LanguageScript } from "../framework/LanguageScript";
+import { BattlePanel } from "./BattlePanel";
+import { BattlePics, fillParent, makeButton, makeLabel, makeNode, makeSprite } from "./battleUi";
+import { buildTimeScaleNode } from "./TimeScaleScript.prefab";
+import { addTaskWidget } from "../hub/Task.prefab";
+
+/** Text id of the battle button's caption ("Battle"). */
+const TEXT_BATTLE = 920001;
+
+/**
+ * The level picker page: the stage's background with both bases, the two
+ * arrows, the battle button, the speed-up holder and an empty "Task" node
+ * that the daily quest widget fills.
+ */
+export function buildBattlePanelNode(): Node {
+  const root = new Node("BattlePanel");
+  root.setContentSize(750, 1334);
+  fillParent(root);
+  const bg = makeSprite("mapBg", root, null, 0, 0, 750, 1334);
+  fillParent(bg.node);
+  const self1 = makeSprite("selfBase_1", root, null, -250, -120);
+  self1.node.setAnchorPoint(0.5, 0);
+  const self2 = makeSprite("selfBase_2", self1.node, null, 0, 120);
+  self2.node.setAnchorPoint(0.5, 0);
+  const other1 = makeSprite("otherBase_1", root, null, 250, -120);
+  other1.node.setAnchorPoint(0.5, 0);
+  other1.node.scaleX = -1;
+  const other2 = makeSprite("otherBase_2", other1.node, null, 0, 120);
+  other2.node.setAnchorPoint(0.5, 0);
+
+  const left = makeButton("leftBtn", root, BattlePics.arrow(), -300, -360, 90, 90, "◀", 40);
+  const right = makeButton("rightBtn", root, BattlePics.arrow(), 300, -360, 90, 90, "▶", 40);
+  const battle = makeButton("battleBtn", root, BattlePics.orange(), 0, -360, 300, 130);
+  const caption = makeLabel("Label", battle, "Battle", 52);
+  caption.node.addComponent(LanguageScript).id = TEXT_BATTLE;
+  const setting = makeButton("settingBtn", root, BattlePics.pause(), 320, 600, 80, 80);
+  const timeScale = makeNode("timeScale", root, -270, 560, 200, 150);
+  // The daily quest widget goes here (placed by the hub's quest module).
+  addTaskWidget(makeNode("Task", root, 0, 420, 600, 120));
+
+  const comp = root.addComponent(BattlePanel);
+  comp.battleBtn = battle;
+  comp.settingBtn = setting;
+  comp.mapBg = bg;
+  comp.leftBtn = left;
+  comp.rightBtn = right;
+  comp.selfBase_1 = self1;
+  comp.selfBase_2 = self2;
+  comp.otherBase_1 = other1;
+  comp.otherBase_2 = other2;
+  comp.timeScale = timeScale;
+  comp.timeScalePrefab = new Prefab("TimeScale", buildTimeScaleNode);
+  return root;
+}

@@ -1,0 +1,41 @@
+import { palette } from "../art/palette";
+import { Color } from "../engine/math";
+import { Node } from "../engine/Node";
+import { BlockInputEvents } from "../engine/ui/BlockInputEvents";
+import { LanguageScript } from "../framework/LanguageScript";
+import { BattlePics, fillParent, makeButton, makeLabel, makeNode, makeSprite } from "./battleUi";
+import { GameOverPanel } from "./GameOverPanel";
+
+function dimmer(root: Node): void {
+  const mask = makeSprite("mask", root, BattlePics.cardCover(), 0, 0, 750, 1334);
+  mask.node.color = new Color(255, 255, 255, 200);
+  fillParent(mask.node);
+  mask.node.addComponent(BlockInputEvents);
+}
+
+function bindText(label: { node: Node }, id: number): void {
+  label.node.addComponent(LanguageScript).id = id;
+}
+
+/** The end panel: title, the coins of the battle, "collect" and the doubled "collect" behind a video. */
+export function buildGameOverPanelNode(): Node {
+  const root = new Node("GameOverPanel");
+  root.setContentSize(750, 1334);
+  dimmer(root);
+  const panel = makeSprite("Panel", root, BattlePics.panel(), 0, 60, 580, 520).node;
+  const title = makeLabel("title", panel, "", 56, 0, 200, palette.secondaryLight);
+  bindText(makeLabel("collected", panel, "", 32, 0, 110), 920002);
+  const lay = makeNode("lay", panel, 0, 30, 300, 70);
+  makeSprite("coinIcon", lay, BattlePics.coin(), -70, 0, 60, 60);
+  makeLabel("coinNum", lay, "0", 52, 30, 0, palette.coin);
+  const close = makeButton("closeBtn", panel, BattlePics.blue(), -135, -150, 230, 90);
+  bindText(makeLabel("Label", close, "", 28), 920002);
+  const dbl = makeButton("shipingdikuang", panel, BattlePics.green(), 135, -150, 230, 90);
+  makeSprite("shiping", dbl, BattlePics.video(), -78, 0, 44, 44);
+  makeLabel("Label", dbl, "x2", 28, 20, 0);
+  const comp = root.addComponent(GameOverPanel);
+  comp.closeBtn = close;
+  comp.doubleBtn = dbl;
+  comp.title = title;
+  return root;
+}

@@ -1,0 +1,186 @@
+/**
+ * A headless main battle for tests and benches: the art kit with the
+ * battle's prefabs, a small era bundle of test units, the save record, a
+ * panel stack, the fly effect and the level picker, all in one fresh game.
+ * A scripted player taps the unit cards through the engine's input.
+ */
+import "../battle.art";
+import { installArt } from "../../art";
+import { cfgTable } from "../../config/cfgTable";
+import { assetManager } from "../../engine/assets";
+import { director } from "../../engine/director";
+import { instantiate, Prefab } from "../../engine/instantiate";
+import { Node } from "../../engine/Node";
+import { Button } from "../../engine/ui/Button";
+import { tap } from "../../engine/ui/input";
+import { SpriteAtlas } from "../../engine/ui/SpriteAtlas";
+import { SpriteFrame } from "../../engine/ui/SpriteFrame";
+import { DataMgr } from "../../framework/DataMgr";
+import type { GameData } from "../../framework/GameData";
+import { LanguageMgr } from "../../framework/LanguageMgr";
+import { registerServices } from "../../framework/services";
+import { resetGame } from "../../framework/testing";
+import { UIComp } from "../../framework/UIComp";
+import { FlyCoin } from "../../hub/FlyCoin";
+import { SDKMgr } from "../../sdk/SDKMgr";
+import { BattleFightMgr } from "../BattleFightMgr";
+import { BATTLE_FIGHT_PANEL, BattleFightPanel } from "../BattleFightPanel";
+import { BATTLE_PANEL, BattlePanel } from "../BattlePanel";
+import { buildRoleNode } from "../Role.prefab";
+import { TalentSkillSeam } from "../TalentSkillSeam";
+import { testClips, UNIT_H, UNIT_W } from "./FightHarness";
+
+export const DT = 1 / 60;
+
+/** A stand-in era bundle: unit prefabs with short clips, the unit and icon atlases, the stage pictures. */
+export function registerTestEra(era: number): void {
+  const ids = cfgTable.evolutionData[era]?.warriorsid ?? [];
+  const frame = (name: string, w = UNIT_W, h = UNIT_H) => new SpriteFrame(name, { rect: { width: w, height: h } });
+  const manifest: Record<string, { kind: "prefab" | "spriteAtlas" | "spriteFrame"; create: () => unknown }> = {
+    level: {
+      kind: "spriteAtlas",
+      create: () => new SpriteAtlas("level", [...ids.flatMap((id) => [frame(`e1_${id}`), frame(`e2_${id}`)]), frame("e1_stone", 12, 12), frame("e2_stone", 12, 12)]),
+    },
+    roleIcon: { kind: "spriteAtlas", create: () => new SpriteAtlas("roleIcon", ids.map((id) => frame(String(id), 96, 110))) },
+    "images/bg": { kind: "spriteFrame", create: () => frame("bg", 750, 1334) },
+    "images/base_1": { kind: "spriteFrame", create: () => frame("base_1", 150, 130) },
+    "images/base_2": { kind: "spriteFrame", create: () => frame("base_2", 150, 100) },
+  };
+  for (const id of ids) {
+    manifest[`Role_${id}`] = {
+      kind: "prefab",
+      create: () => new Prefab(`Role_${id}`, () => buildRoleNode(`Role_${id}`, { body: frame(`e1_${id}`), clips: testClips(), bullet: "stone" })),
+    };
+  }
+  assetManager.registerBundle(`level_${era}`, manifest);
+}
+
+export interface BattleFixtureOptions {
+  seed?: number;
+  /** Save changes before the picker opens (upgrades, tutorial step, coins). */
+  save?: (record: GameData) => void;
+}
+
+export interface BattleFixture {
+  scene: Node;
+  ui: UIComp;
+  picker: BattlePanel;
+  fly: FlyCoin;
+  record: GameData;
+  /** Runs whole frames. */
+  step(seconds: number): void;
+  /** Waits for pending asset answers. */
+  settle(): Promise<void>;
+  /** The open battle, or null. */
+  battle(): BattleFightPanel | null;
+  /** The open panel of that prefab path, or null. */
+  panel(path: string): Node | null;
+  /** Taps the picker's battle button and waits until the battle has set up. */
+  startBattle(): Promise<BattleFightPanel>;
+}
+
+export async function createBattleFixture(opts: BattleFixtureOptions = {}): Promise<BattleFixture> {
+  const { scene } = resetGame({ seed: opts.seed ?? 11 });
+  TalentSkillSeam.reset();
+  installArt();
+  registerTestEra(1);
+  registerServices();
+  DataMgr.Instance().LoadFromCache();
+  const record = DataMgr.Instance().getPlayerData()!;
+  LanguageMgr.ins.init();
+  LanguageMgr.ins.changeLanguage("EN");
+  SDKMgr.ins.init();
+  opts.save?.(record);
+
+  const canvas = new Node("Canvas");
+  canvas.setContentSize(750, 1334);
+  canvas.setPosition(375, 667);
+  scene.addChild(canvas);
+  const main = new Node("MainContainer");
+  main.setContentSize(750, 1334);
+  const container = new Node("Container");
+  container.setContentSize(750, 1334);
+  const flyNode = new Node("FlyCoinContainer");
+  canvas.addChild(main);
+  canvas.addChild(container);
+  canvas.addChild(flyNode);
+  const ui = new UIComp();
+  ui.Container = container;
+  ui.abName = "res";
+  canvas.attachComponent(ui);
+  const fly = flyNode.addComponent(FlyCoin);
+
+  const settle = async () => {
+    for (let i = 0; i < 6; i++) {
+      await assetManager.settle();
+      for (let k = 0; k < 20; k++) await Promise.resolve();
+    }
+  };
+  const step = (seconds: number) => director.advance(seconds, DT);
+
+  const bundle = await assetManager.loadBundle("res");
+  const prefab = await new Promise<Prefab>((resolve, reject) => bundle.load<Prefab>(BATTLE_PANEL, "prefab", (e, p) => (e ? reject(e) : resolve(p))));
+  const pickerNode = instantiate(prefab);
+  main.addChild(pickerNode);
+  step(DT);
+  await settle();
+  step(DT);
+  const picker = pickerNode.getComponent(BattlePanel)!;
+
+  const panel = (path: string) => ui.getPanel(path)?.node ?? null;
+  const battle = () => panel(BATTLE_FIGHT_PANEL)?.getComponent(BattleFightPanel) ?? null;
+  return {
+    scene,
+    ui,
+    picker,
+    fly,
+    record,
+    step,
+    settle,
+    battle,
+    panel,
+    async startBattle() {
+      tap(picker.battleBtn!);
+      await settle();
+      step(DT);
+      await settle();
+      const b = battle();
+      if (!b) throw new Error("the battle did not open");
+      return b;
+    },
+  };
+}
+
+/** The three unit cards' state, as a player sees it. */
+export function cardStates(b: BattleFightPanel): { shown: boolean; pressable: boolean; cost: string }[] {
+  return b.cards.map((c, i) => ({
+    shown: c.active,
+    pressable: !!c.getComponent(Button)?.interactable && !b.btnBgs[i].active,
+    cost: b.costs[i].string,
+  }));
+}
+
+/**
+ * The scripted player: every `interval` seconds it taps the dearest card it
+ * can afford (or only `only`), through the engine's input. Answers the taps made.
+ */
+export function playScripted(fx: BattleFixture, seconds: number, opts: { interval?: number; only?: number } = {}): number {
+  const interval = opts.interval ?? 0.25;
+  let taps = 0;
+  const mgr = BattleFightMgr.Instance();
+  for (let t = 0; t < seconds; t += interval) {
+    fx.step(interval);
+    const b = fx.battle();
+    if (!b || mgr.isEnd) continue;
+    const states = cardStates(b);
+    for (let i = states.length - 1; i >= 0; i--) {
+      if (opts.only !== undefined && i !== opts.only) continue;
+      if (states[i].shown && states[i].pressable) {
+        tap(b.cards[i]);
+        taps++;
+        break;
+      }
+    }
+  }
+  return taps;
+}

@@ -1,0 +1,76 @@
+import { palette, typeScale } from "../art/palette";
+import { badge, button, currencyIcon } from "../art/uiKit";
+import { buildBattlePanelNode } from "../battle/BattlePanel.prefab";
+import { Prefab } from "../engine/instantiate";
+import type { Node } from "../engine/Node";
+import { Button } from "../engine/ui/Button";
+import { boxFrame, emptyNode, fill, place, sprite, text, textId, tileFrame } from "./hubUi";
+import { MainPanel, PAGE_PREFABS, Panel } from "./MainPanel";
+import { buildUpgradesPanel } from "./UpgradesPanel.prefab";
+
+const TAB_W = 146;
+const TOP_Y = 622;
+const TAB_Y = -612;
+/** Each tab's picture: a glyph of its name. */
+const TAB_GLYPHS = ["洞", "升", "戰", "卡", "商"];
+const TAB_TEXT = [900001, 911001, 920001, 933001, 940001];
+
+function tabButton(parent: Node, i: number): Node {
+  const tab = emptyNode(`tab${i}`, parent, (i - 2) * (TAB_W + 4), 0, TAB_W, 110);
+  const bg = sprite("bg", tab, boxFrame("hubTabOff", TAB_W, 400, palette.tabOff, palette.panelLight), 0, -340, TAB_W, 400);
+  bg.node.setAnchorPoint(0.5, 0);
+  sprite("icon", tab, tileFrame(`hubTab${i}`, 76, palette.panelDark, TAB_GLYPHS[i]), 0, 0, 76, 76);
+  textId("name", tab, TAB_TEXT[i], 0, -48, { size: typeScale.tiny });
+  const dot = place(badge({ name: "redDot" }), tab, 50, 40);
+  dot.active = false;
+  const lock = sprite("suoding", tab, tileFrame("hubLock", 48, palette.disabled, "鎖"), 0, 0, 48, 48).node;
+  lock.active = false;
+  tab.addComponent(Button);
+  return tab;
+}
+
+/** "prefab/MainPanel/MainPanel": the hub's pages, top bar and tab bar. */
+export function buildMainPanel(): Node {
+  const root = fill(emptyNode("MainPanel", null, 0, 0, 750, 1334));
+  const content = fill(emptyNode("content", root, 0, 0, 750, 1334));
+  const pages = fill(emptyNode("pages", content, 0, 0, 750, 1334));
+  const panelRoot = PAGE_PREFABS.map((_, i) => {
+    const page = emptyNode(`page${i}`, pages, 0, 0, 750, 1334);
+    page.active = i === Panel.Battle;
+    return page;
+  });
+
+  const top = emptyNode("top", content, 0, TOP_Y, 750, 90);
+  // The bar leaves the top right corner to the level picker's settings button.
+  sprite("bar", top, boxFrame("hubTop", 620, 90, palette.panelDark, palette.panel), -65, 0, 620, 90);
+  const counters = emptyNode("root", top, 0, 0, 750, 90);
+  place(currencyIcon("coin", 56, "cion_icon"), counters, -330, 0);
+  const coin = text("coin", counters, -250, 0, { size: typeScale.body, color: palette.coin, text: "0" });
+  place(currencyIcon("diamond", 56, "diamond_icon"), counters, -120, 0);
+  const diamond = text("diamond", counters, -40, 0, { size: typeScale.body, color: palette.diamond, text: "0" });
+  const title = text("curPanelName", top, 120, 0, { size: typeScale.heading });
+  const titleCount = text("curShopPanelName", top, 90, 0, { size: typeScale.heading });
+  text("count", titleCount.node, 110, 0, { size: typeScale.body, color: palette.secondaryLight });
+  titleCount.node.active = false;
+  const broadside = place(button({ name: "btnBroadside", width: 90, height: 90, style: "secondary", text: "★" }), content, 320, 470);
+  broadside.active = false;
+
+  const tabs = emptyNode("buttonRoot", content, 0, TAB_Y, 750, 110);
+  for (let i = 0; i < PAGE_PREFABS.length; i++) tabButton(tabs, i);
+  const arrow = sprite("jiantou", content, tileFrame("hubArrow", 70, palette.secondary, "↓"), tabs.children[Panel.Upgrades].x, TAB_Y + 110, 70, 70).node;
+  arrow.active = false;
+
+  const comp = root.addComponent(MainPanel);
+  comp.panelRoot = panelRoot;
+  comp.buttonBtnsRoot = tabs;
+  comp.BattlePanel = new Prefab(PAGE_PREFABS[Panel.Battle], buildBattlePanelNode);
+  comp.UpgradesPanel = new Prefab(PAGE_PREFABS[Panel.Upgrades], buildUpgradesPanel);
+  comp.curPanelName = title;
+  comp.curShopPanelName = titleCount;
+  comp.btnChangeColor = [boxFrame("hubTabOff", TAB_W, 400, palette.tabOff, palette.panelLight), boxFrame("hubTabOn", TAB_W, 400, palette.tabOn, palette.paper)];
+  comp.coin = coin;
+  comp.diamond = diamond;
+  comp.jiantou = arrow;
+  comp.btnBroadside = broadside;
+  return root;
+}

@@ -1,0 +1,28 @@
+/**
+ * The hub's prefabs in bundle "res". Importing this module adds them to the
+ * art kit; the start-up's art install registers them with the engine.
+ */
+// After the framework's stand-ins, so these builders replace them.
+import "../art/bundles/res";
+import { defineBundle } from "../art/kit";
+import { MAIN_PANEL_PREFAB } from "../framework/mainUI";
+import { EVO_PASS_PANEL_PREFAB } from "./EvoPassPanel";
+import { buildEvoPassPanel } from "./EvoPassPanel.prefab";
+import { EVOLUTION_PROCESS_PANEL_PREFAB } from "./EvolutionProcessPanel";
+import { buildEvolutionProcessPanel } from "./EvolutionProcessPanel.prefab";
+import { buildMainPanel } from "./MainPanel.prefab";
+import { UI_BROADSIDE_PREFAB } from "./UIBroadside";
+import { buildUIBroadside } from "./UIBroadside.prefab";
+import { UPGRADES_PREFAB } from "./UpgradesPanel";
+import { buildUpgradesPanel } from "./UpgradesPanel.prefab";
+
+export function registerHubArt(): void {
+  defineBundle("res")
+    .addPrefab(MAIN_PANEL_PREFAB, buildMainPanel)
+    .addPrefab(UPGRADES_PREFAB, buildUpgradesPanel)
+    .addPrefab(EVOLUTION_PROCESS_PANEL_PREFAB, buildEvolutionProcessPanel)
+    .addPrefab(EVO_PASS_PANEL_PREFAB, buildEvoPassPanel)
+    .addPrefab(UI_BROADSIDE_PREFAB, buildUIBroadside);
+}
+
+registerHubArt();

@@ -1,0 +1,60 @@
+import { vi } from "vitest";
+import { DataMgr } from "../framework/DataMgr";
+import { EventMgr } from "../framework/EventMgr";
+import type { EventName } from "../framework/EventNames";
+import type { GameData } from "../framework/GameData";
+import { Global } from "../framework/Global";
+import { LanguageMgr } from "../framework/LanguageMgr";
+import { runGameResets } from "../framework/resets";
+import { resetGame } from "../framework/testing";
+import { UtilOne } from "../framework/UtilOne";
+
+/** Quiet console for the hub tests: the services log every step. */
+export function quietConsole(): void {
+  vi.spyOn(console, "log").mockImplementation(() => {});
+  vi.spyOn(console, "warn").mockImplementation(() => {});
+  vi.spyOn(console, "error").mockImplementation(() => {});
+}
+
+/** Loads (or creates) the save over the current storage and sets up the services the hub reads. */
+function loadRecord(): GameData {
+  const dm = DataMgr.Instance();
+  dm.LoadFromCache();
+  dm.SaveToCache();
+  Global.localTime = UtilOne.getTimestamp();
+  Global.TbTime = UtilOne.getTimestamp();
+  LanguageMgr.ins.init();
+  return dm.getPlayerData() as GameData;
+}
+
+/** A fresh game with a new player's save, texts loaded and the start timestamps set. */
+export function freshGame(opts: Parameters<typeof resetGame>[0] = {}): { gd: GameData; scene: ReturnType<typeof resetGame>["scene"] } {
+  const { scene } = resetGame(opts);
+  return { gd: loadRecord(), scene };
+}
+
+/** A new run of the game over the same storage and clock: fresh services, the saved record. */
+export function restartGame(): GameData {
+  runGameResets();
+  return loadRecord();
+}
+
+/** Records the named events in the order they are sent. */
+export function recordEvents(...names: EventName[]): string[] {
+  const sent: string[] = [];
+  const target = {};
+  for (const n of names) EventMgr.Instance().on(n, () => sent.push(n), target);
+  return sent;
+}
+
+/** Records the toasts' texts. */
+export function recordTips(): string[] {
+  const tips: string[] = [];
+  EventMgr.Instance().on("show_tips", (t: string) => tips.push(t), {});
+  return tips;
+}
+
+/** The text of an id in the record's language. */
+export function text(id: number): string {
+  return LanguageMgr.ins.getText(id) ?? "";
+}
