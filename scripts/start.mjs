@@ -1,5 +1,8 @@
 // Builds the game and serves the production build on 127.0.0.1.
-import { build, preview } from "vite";
+import { ensureDeps } from "./ensureDeps.mjs";
+
+ensureDeps();
+const { build, preview } = await import("vite");
 
 await build({ logLevel: "warn" });
 const port = Number(process.env.PORT ?? 4173);

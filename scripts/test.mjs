@@ -4,6 +4,9 @@
 import { spawnSync } from "node:child_process";
 import { existsSync, mkdirSync, readFileSync, rmSync } from "node:fs";
 import { join } from "node:path";
+import { ensureDeps } from "./ensureDeps.mjs";
+
+ensureDeps();
 
 const root = new URL("..", import.meta.url).pathname;
 const outDir = join(root, "test-results");
