@@ -74,7 +74,7 @@ const ON_THE_ROAD = [
 ];
 const unexpected = (errors: string[]) => errors.filter((e) => !e.includes("加载资源错误:prefab/") || ON_THE_ROAD.some((p) => e.includes(p)));
 
-it("a new player goes from the hub through a won stage 1 back to the hub and buys a meat upgrade", async () => {
+it("a new player goes from the hub through stage 1, played to its end, back to the hub and buys a meat upgrade", async () => {
   const { page, errors } = await openPhonePage(s, "?battleSpeed=8");
   await waitFor(page, PICKER, 30000);
   await page.waitForTimeout(400);

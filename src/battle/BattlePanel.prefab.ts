@@ -36,9 +36,10 @@ export function buildBattlePanelNode(): Node {
   const caption = makeLabel("Label", battle, "Battle", 52);
   caption.node.addComponent(LanguageScript).id = TEXT_BATTLE;
   const setting = makeButton("settingBtn", root, BattlePics.pause(), 320, 600, 80, 80);
-  const timeScale = makeNode("timeScale", root, -270, 560, 200, 150);
+  // below the hub's top bar, which covers y 577 to 667 of the page
+  const timeScale = makeNode("timeScale", root, -270, 480, 200, 150);
   // The daily quest widget goes here (placed by the hub's quest module).
-  addTaskWidget(makeNode("Task", root, 0, 420, 600, 120));
+  addTaskWidget(makeNode("Task", root, 0, 300, 600, 120));
 
   const comp = root.addComponent(BattlePanel);
   comp.battleBtn = battle;
