@@ -377,3 +377,52 @@ describe("collections", () => {
     expect(stored("skillSlot")).toBe("[0,0,0]");
   });
 });
+
+describe("what each setter announces and writes", () => {
+  type Case = [string, (gd: GameData) => void, string[], string[]];
+  // [operation, call, announcements on either bus (with their payload), fields written to storage]
+  const cases: Case[] = [
+    ["changeLanguage EN", (g) => g.changeLanguage("EN"), [], ["language", "langSet"]],
+    ["changeLanguage empty", (g) => g.changeLanguage(""), [], []],
+    ["setEffectEnable", (g) => g.setEffectEnable(false), [], []],
+    ["setDiamond", (g) => g.setDiamond(4), ["diamond_Change"], ["diamond"]],
+    ["setTalentPotion", (g) => g.setTalentPotion(4), ["talent_potion_Change"], ["talentPotion"]],
+    ["setLegendKays without emit", (g) => g.setLegendKays(4, true, false), [], ["LegendKeys"]],
+    ["setZembieADKays", (g) => g.setZembieADKays(0.6), [], ["zombieADKeys"]],
+    ["setzombieMaxLevel", (g) => g.setzombieMaxLevel(2.5), ["Zembie_Level_Change"], ["zombieMaxLevel"]],
+    ["setLegendMaxLevel", (g) => g.setLegendMaxLevel(3), ["Legend_Level_Change"], ["LegendMaxLevel"]],
+    ["setBossMaxLevel", (g) => g.setBossMaxLevel(3), ["Boss_Level_Change"], ["BossMaxLevel"]],
+    ["setMaxLeves", (g) => g.setMaxLeves(), ["level_change", "Coin_Change"], ["maxleves", "curlevelData"]],
+    ["setPassInfo", (g) => g.setPassInfo(), ["PassInfo"], ["passLeveInfo"]],
+    ["setUnlocked", (g) => g.setUnlocked(10012), [], ["curlevelData"]],
+    ["setBuildLevel", (g) => g.setBuildLevel(), [], ["curlevelData"]],
+    ["finishCurTask", (g) => g.finishCurTask(), ["task_End"], []],
+    ["addTaskOverID", (g) => g.addTaskOverID(3), [], ["taskOverID"]],
+    ["setGuideStep", (g) => g.setGuideStep(2), ["online_reward_icon_change"], ["guideStep"]],
+    ["setOnlineRewardIds", (g) => g.setOnlineRewardIds(3, 120), [], ["onlineTime", "onlineRewardIds"]],
+    ["setShowBroadside", (g) => g.setShowBroadside(true), [], ["showBroadside"]],
+    ["addMeataAdNum", (g) => g.addMeataAdNum(2), [], ["meataAdNum"]],
+    ["setTimeScaleData open", (g) => g.setTimeScaleData(true, 30), ["time_scale_time_change"], ["timeScaleData"]],
+    ["setADFree", (g) => g.setADFree(true), ["ADFreeChange"], ["ADFree"]],
+    ["setTalentData of an unknown talent", (g) => g.setTalentData(424242), ["talent_level_Change"], []],
+    ["setFreeGetCard", (g) => g.setFreeGetCard(false), [], ["freeGetCrad"]],
+    ["addHero", (g) => g.addHero(3), [], ["heroData"]],
+    ["setHeroSlot", (g) => g.setHeroSlot(3), ["CHANGE_HERO_SLOT 3"], ["heroSlot"]],
+    ["setOpenHero", (g) => g.setOpenHero(1), [], ["openHero"]],
+    ["addEquip", (g) => g.addEquip(10101), ["UPGRADE_EQUIP"], ["equipData"]],
+    ["setEquipSlot", (g) => g.setEquipSlot(5, 10101), ["CHANGE_EQUIP_SLOT 5,10101"], ["equipSlot"]],
+    ["setEquipSlot past the six slots", (g) => g.setEquipSlot(6, 10101), [], []],
+  ];
+
+  it.each(cases)("%s", (_what, call, announced, written) => {
+    listen(...Object.values(EventName));
+    const target = {};
+    for (const n of Object.values(EGameEvent)) {
+      Observer.ins.watch(n, (...a: unknown[]) => sent.push(a.length ? `${n} ${a.join(",")}` : n), target);
+    }
+    const before = Object.fromEntries(FIELD_NAMES.map((f) => [f, stored(f)]));
+    call(gd);
+    expect(sent).toEqual(announced);
+    expect(FIELD_NAMES.filter((f) => stored(f) !== before[f])).toEqual(written);
+  });
+});
