@@ -141,6 +141,21 @@ describe("tutorial hooks", () => {
     expect(change.mock.calls).toEqual([[GuideStep.ClickUpgradesPanel, GuideStep.UpgradeOutputFoodSpeed]]);
   });
 
+  it("the first Upgrades page opens the overlay of the step it moved to on the next frame", async () => {
+    gd.setPassInfo();
+    gd.setGuideStep(GuideStep.ClickUpgradesPanel);
+    // As the tutorial service will: the move happens when the saved step is the expected one.
+    vi.spyOn(guideSeam, "changeGuideStep").mockImplementation((expected, next) => {
+      if (gd.getGuideStep() === expected) gd.setGuideStep(next);
+    });
+    const { hub } = await openHub();
+    const overlay = vi.spyOn(guideSeam, "showGuidePanel");
+    tap(tabOf(hub, Panel.Upgrades));
+    director.advance(1 / 60);
+    expect(gd.getGuideStep()).toBe(GuideStep.UpgradeOutputFoodSpeed);
+    expect(overlay).toHaveBeenCalledWith();
+  });
+
   it("at ClickCard with four settled battles any unlocked tab moves the step to ClickDrawCard", async () => {
     for (let i = 0; i < 4; i++) gd.setPassInfo();
     gd.setGuideStep(GuideStep.ClickCard);

@@ -654,8 +654,12 @@ export class UpgradesPanel extends Component {
     this.redPoint?.on(Button.EVENT_CLICK, this.redPointClick, this);
   }
 
+  /**
+   * The step is read on the next frame, not at creation: the hub moves the
+   * tutorial on to this page's first step only after the page is added, and
+   * that step's overlay must still open.
+   */
   initGuide(): void {
-    const step = this.data?.getGuideStep();
     const open: number[] = [
       GuideStep.UpgradeOutputFoodSpeed,
       GuideStep.SendArmySpeedTips,
@@ -663,7 +667,10 @@ export class UpgradesPanel extends Component {
       GuideStep.UnlockArmyTips,
       GuideStep.ClickEvolve,
     ];
-    if (step !== undefined && open.includes(step)) this.scheduleOnce(() => guideSeam.showGuidePanel(), 0);
+    this.scheduleOnce(() => {
+      const step = this.data?.getGuideStep();
+      if (step !== undefined && open.includes(step)) guideSeam.showGuidePanel();
+    }, 0);
   }
 
   private text(id: number): string {
