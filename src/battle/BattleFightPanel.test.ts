@@ -113,6 +113,23 @@ describe("waves", () => {
   });
 });
 
+describe("the field", () => {
+  it.each([
+    [false, 1],
+    [true, -1],
+  ])("a unit born inside its own base (enemy %s) walks out of it toward the other side", async (isEnemy, way) => {
+    const fx = await createBattleFixture({ save: (r) => r.setGuideStep(GuideStep.Complete) });
+    const b = await fx.startBattle();
+    expect(b.createRole(isEnemy, 10011)).toBe(true);
+    await fx.settle();
+    const list = isEnemy ? BattleFightPanel.enemyList : BattleFightPanel.roleList;
+    const unit = list[list.length - 1];
+    const x0 = unit.node.x;
+    fx.step(2);
+    expect((unit.node.x - x0) * way).toBeGreaterThan(50);
+  });
+});
+
 describe("meat", () => {
   it.each([
     [1, 0.18],

@@ -8,7 +8,7 @@ import { Sprite } from "../engine/ui/Sprite";
 import type { SpriteFrame } from "../engine/ui/SpriteFrame";
 import { BuildBase } from "./BuildBase";
 import { BASE_BAR_WIDTH } from "./healthTrail";
-import { PhysicsGroup } from "./physicsGroups";
+import { baseGroup } from "./physicsGroups";
 
 export interface BasePrefabArt {
   /** The two pictures of the base (lower and upper part). */
@@ -32,7 +32,7 @@ function sprite(name: string, frame: SpriteFrame | null | undefined): [Node, Spr
 
 /**
  * A base node as the fight panels place it: named "selfBase" or "otherBase"
- * (the name decides its side), a static box in the "base" group, the two
+ * (the name decides its side), a static box in its side's base group, the two
  * pictures `iocn_1` / `iocn_2` with a normal and a destruction material, the
  * health bar `xueliang` with its "white" trail, the number label and the
  * destruction particles. It is wrapped in a holder node at (0, 0), which the
@@ -41,7 +41,7 @@ function sprite(name: string, frame: SpriteFrame | null | undefined): [Node, Spr
 export function buildBaseNode(name: "selfBase" | "otherBase", art: BasePrefabArt = {}): { holder: Node; base: BuildBase } {
   const holder = new Node(`${name}Holder`);
   const node = new Node(name);
-  node.group = PhysicsGroup.base;
+  node.group = baseGroup(name === "selfBase");
   const w = art.width ?? 150;
   const h = art.height ?? 220;
   node.setContentSize(w, h);

@@ -13,9 +13,14 @@ describe("collision matrix", () => {
     ["my_3", "enemy", false],
     ["my_3", "my", false],
     ["enemy_3", "my_3", false],
-    ["enemy_3", "base", false],
-    ["my", "base", true],
-    ["enemy_2", "base", true],
+    ["enemy_3", "my_base", false],
+    ["my", "enemy_base", true],
+    ["enemy_2", "my_base", true],
+    // a unit is born inside its own base's box and must walk out of it
+    ["my", "my_base", false],
+    ["my_2", "my_base", false],
+    ["enemy", "enemy_base", false],
+    ["enemy_2", "enemy_base", false],
   ])("%s with %s: %s", (a, b, collide) => {
     expect(groupsCollide(a, b)).toBe(collide);
     expect(groupsCollide(b, a)).toBe(collide);

@@ -8,7 +8,8 @@ import { physics } from "../engine/physics";
  *   "my" / "enemy"       melee units (and ranged units while they strike)
  *   "my_2" / "enemy_2"   a ranged unit standing in its attack cycle
  *   "my_3" / "enemy_3"   a ranged unit walking
- *   "base"               the two bases' box colliders
+ *   "my_base"            the player's base box collider
+ *   "enemy_base"         the enemy base box collider
  *
  * Why the pairs below:
  * - "my"-"my" and "enemy"-"enemy": melee units of one side queue behind the
@@ -22,8 +23,11 @@ import { physics } from "../engine/physics";
  *   through its own crowd and the enemy's, to stop wherever its reach allows.
  * - Own melee units pass through their own standing archers ("my"-"my_2" is
  *   absent), otherwise an archer in front would block every reinforcement.
- * - Melee units and standing archers touch the bases, so a crowd piles up at
- *   a base rather than walking into it.
+ * - Melee units and standing archers touch the opposing base, so a crowd
+ *   piles up at it rather than walking into it. They pass through their own
+ *   base: both birth points lie inside their side's base box, and a unit
+ *   that collided with it would be shoved out behind the base and stand
+ *   pressed against its back.
  * - A unit frozen by the ice skill keeps its group; its collider turns into
  *   a sensor, which still reports contacts but pushes nothing, so others
  *   walk through it.
@@ -35,7 +39,8 @@ export const PhysicsGroup = Object.freeze({
   enemy: "enemy",
   enemy_2: "enemy_2",
   enemy_3: "enemy_3",
-  base: "base",
+  my_base: "my_base",
+  enemy_base: "enemy_base",
 } as const);
 export type PhysicsGroup = (typeof PhysicsGroup)[keyof typeof PhysicsGroup];
 
@@ -47,11 +52,16 @@ export const FIGHT_COLLISION_MATRIX: readonly (readonly [PhysicsGroup, PhysicsGr
   ["my", "enemy"],
   ["my", "enemy_2"],
   ["my_2", "enemy"],
-  ["my", "base"],
-  ["enemy", "base"],
-  ["my_2", "base"],
-  ["enemy_2", "base"],
+  ["my", "enemy_base"],
+  ["enemy", "my_base"],
+  ["my_2", "enemy_base"],
+  ["enemy_2", "my_base"],
 ]);
+
+/** The group of a base's box: the player's base or the enemy's. */
+export function baseGroup(isPlayerBase: boolean): PhysicsGroup {
+  return isPlayerBase ? PhysicsGroup.my_base : PhysicsGroup.enemy_base;
+}
 
 /** Does a body of group a push one of group b? */
 export function groupsCollide(a: string, b: string): boolean {
