@@ -56,7 +56,9 @@ let contacts = 0;
 class Squeeze extends Component {
   body: { linearVelocity: { x: number; y: number } } | null = null;
   update() {
-    // keep every body pushing towards the middle, as units queue against each other
+    // keep every body pushing towards the middle, as units queue against each other;
+    // the jam this makes keeps rearranging, so contacts begin and end all the time
+    // (bodies given one push and left alone begin ~470 contacts in all, not ~19000)
     const n = this.node!;
     this.body!.linearVelocity = { x: -Math.sign(n.x) * 60, y: -Math.sign(n.y) * 60 };
   }

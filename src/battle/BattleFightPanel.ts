@@ -69,7 +69,11 @@ export function baseHealthOf(buildLevel: number, era: number): number {
 
 /** Stable in-place reorder by height: a child more than 2 above another is drawn behind it. */
 export function sortByHeight(parent: Node): void {
-  const list = parent.children.slice();
+  // runs every frame over the whole unit layer: one reused buffer instead of a copy per frame
+  const list = heightOrder;
+  const kids = parent.children;
+  list.length = kids.length;
+  for (let i = 0; i < kids.length; i++) list[i] = kids[i];
   let moved = false;
   for (let i = 1; i < list.length; i++) {
     const n = list[i];
@@ -83,8 +87,22 @@ export function sortByHeight(parent: Node): void {
       moved = true;
     }
   }
-  if (!moved) return;
-  for (let i = 0; i < list.length; i++) if (list[i].getSiblingIndex() !== i) list[i].setSiblingIndex(i);
+  if (moved) for (let i = 0; i < list.length; i++) if (list[i].getSiblingIndex() !== i) list[i].setSiblingIndex(i);
+  list.length = 0;
+}
+const heightOrder: Node[] = [];
+
+/** The frame loop's copy of a unit list (a unit may leave the list while it moves). */
+const moveOrder: FightTarget[] = [];
+function moveAll(list: readonly FightTarget[], dt: number): void {
+  const start = moveOrder.length;
+  for (let i = 0; i < list.length; i++) moveOrder.push(list[i]);
+  const end = moveOrder.length;
+  for (let i = start; i < end; i++) {
+    const u = moveOrder[i];
+    if (u.isValid) u.move(dt);
+  }
+  moveOrder.length = start;
 }
 
 type PauseReason = "guide" | "end";
@@ -615,8 +633,8 @@ export class BattleFightPanel extends PanelBase implements FightPanelContract {
     this.playTime += dt;
     if (this.gameFactory) sortByHeight(this.gameFactory);
     this.updateCards();
-    for (const e of BattleFightPanel.enemyList.slice()) if (e.isValid) e.move(scaled);
-    for (const r of BattleFightPanel.roleList.slice()) if (r.isValid) r.move(scaled);
+    moveAll(BattleFightPanel.enemyList, scaled);
+    moveAll(BattleFightPanel.roleList, scaled);
     this.scheduleWaves();
     this.checkBanner();
   }

@@ -71,6 +71,15 @@ export class Node extends EventTarget {
   _view: unknown = null;
   /** Bumped when the transform changes; cheap dirty check for followers. */
   _transformVersion = 0;
+  /** Cached matrices and what they were computed from (see `_world`). */
+  private _lm: Mat2D | null = null;
+  private _lmVersion = -1;
+  private _wm: Mat2D | null = null;
+  private _wmRev = -1;
+  private _crVersion = -1;
+  private _crParent: Node | null = null;
+  private _crParentRev = -1;
+  private _cr = 0;
 
   constructor(name = "New Node") {
     super();
@@ -504,25 +513,61 @@ export class Node extends EventTarget {
 
   /** World matrix: maps this node's anchor-relative space to world space. */
   getWorldMatrix(out: Mat2D = new Mat2D()): Mat2D {
-    this.getLocalMatrix(out);
-    const tmp = new Mat2D();
-    for (let p = this.parent; p; p = p.parent) {
-      p.getLocalMatrix(tmp);
-      Mat2D.multiply(out, tmp, out);
+    return out.copy(this._world());
+  }
+
+  /**
+   * @internal A number that changes whenever this node or an ancestor moves
+   * or the chain of parents changes; it walks up the chain comparing
+   * versions and computes nothing when nothing moved.
+   */
+  _chainRevision(): number {
+    const p = this.parent;
+    const prev = p ? p._chainRevision() : 0;
+    if (this._crVersion !== this._transformVersion || this._crParent !== p || this._crParentRev !== prev) {
+      this._crVersion = this._transformVersion;
+      this._crParent = p;
+      this._crParentRev = prev;
+      this._cr = ++worldRevision;
     }
-    return out;
+    return this._cr;
+  }
+
+  private _local(): Mat2D {
+    let m = this._lm;
+    if (!m) m = this._lm = new Mat2D();
+    else if (this._lmVersion === this._transformVersion) return m;
+    this._lmVersion = this._transformVersion;
+    return m.setTRS(this._x, this._y, this._angle, this._sx, this._sy);
+  }
+
+  /**
+   * @internal The cached world matrix; read it, never modify it. Recomputed
+   * only when the chain revision moved, and then in the same order as ever
+   * (the local matrix first, ancestors multiplied on from the left), so
+   * positions come out bit for bit as without the cache.
+   */
+  _world(): Mat2D {
+    const rev = this._chainRevision();
+    let m = this._wm;
+    if (m && this._wmRev === rev) return m;
+    m ??= this._wm = new Mat2D();
+    m.copy(this._local());
+    for (let p = this.parent; p; p = p.parent) Mat2D.multiply(m, p._local(), m);
+    this._wmRev = rev;
+    return m;
   }
 
   /** A point in this node's space (relative to its anchor) to world space. */
   convertToWorldSpaceAR(p: Point, out: Vec2 = new Vec2()): Vec2 {
-    const r = this.getWorldMatrix().apply(p);
-    return out.set(r.x, r.y);
+    this._world().apply(p, out);
+    return out;
   }
 
   /** A world point to this node's space (relative to its anchor). */
   convertToNodeSpaceAR(p: Point, out: Vec2 = new Vec2()): Vec2 {
-    const r = this.getWorldMatrix().applyInverse(p);
-    return out.set(r.x, r.y);
+    this._world().applyInverse(p, out);
+    return out;
   }
 
   get worldPosition(): Vec2 {
@@ -546,12 +591,12 @@ export class Node extends EventTarget {
 
   /** Box in world space. */
   getBoundingBoxToWorld(): Rect {
-    return boxOf(this.getWorldMatrix(), this._w, this._h, this._ax, this._ay);
+    return boxOf(this._world(), this._w, this._h, this._ax, this._ay);
   }
 
   /** Is the world point inside this node's rectangle? */
   hitTest(world: Point): boolean {
-    const p = this.getWorldMatrix().applyInverse(world);
+    const p = this._world().applyInverse(world, hitPoint);
     const x0 = -this._ax * this._w;
     const y0 = -this._ay * this._h;
     return p.x >= x0 && p.x <= x0 + this._w && p.y >= y0 && p.y <= y0 + this._h;
@@ -570,6 +615,10 @@ export class Node extends EventTarget {
     for (const c of this._children) c.walk(fn);
   }
 }
+
+/** Bumped on every world matrix computation, by any node. */
+let worldRevision = 0;
+const hitPoint: Point = { x: 0, y: 0 };
 
 function boxOf(m: Mat2D, w: number, h: number, ax: number, ay: number): Rect {
   const x0 = -ax * w;

@@ -1,7 +1,7 @@
 import { type Body, type Contact, type Fixture, World } from "planck";
 import { director, type FrameSystem } from "../director";
 import { logError } from "../log";
-import type { Point } from "../math";
+import { type Point, Vec2 } from "../math";
 import type { Node } from "../Node";
 import type { Collider } from "./Collider";
 import { PhysicsContact } from "./PhysicsContact";
@@ -22,12 +22,12 @@ const EPSILON = 1e-9;
 export type CollisionMatrix = readonly (readonly [string, string])[] | Readonly<Record<string, readonly string[]>>;
 
 interface BodyRecord {
+  rb: RigidBody;
   body: Body;
   group: string;
   filterVersion: number;
+  /** the node's chain revision when node and body last agreed */
   stamp: number;
-  /** a re-parented node can land on the same stamp by chance; the parent tells */
-  parent: Node | null;
 }
 
 interface PendingContact {
@@ -41,12 +41,15 @@ interface PendingContact {
 
 type ContactHandler = (contact: PhysicsContact, self: Collider, other: Collider) => void;
 
-/** Sum of transform versions up the chain: changes whenever the node or any ancestor moves or is re-parented. */
+/** Changes whenever the node or any ancestor moves or is re-parented. */
 function transformStamp(n: Node): number {
-  let s = 0;
-  for (let p: Node | null = n; p; p = p.parent) s += p._transformVersion;
-  return s;
+  return n._chainRevision();
 }
+
+// scratch points of the per-step node/body sync, which runs for every body on every step
+const worldScratch = { x: 0, y: 0 };
+const localScratch = new Vec2();
+const metresScratch = { x: 0, y: 0 };
 
 function worldAngle(n: Node): number {
   let a = 0;
@@ -211,14 +214,14 @@ export class PhysicsManager implements FrameSystem {
   }
 
   private stepOnce(): void {
-    for (const [rb, rec] of this.records) this.pushNodeToBody(rb, rec);
+    for (const rec of this.records.values()) this.pushNodeToBody(rec.rb, rec);
     try {
       this.world.step(this.fixedTimeStep, this.velocityIterations, this.positionIterations);
     } catch (e) {
       logError("physics step failed", e);
     }
     this.runDeferred();
-    for (const [rb, rec] of this.records) this.pullNodeFromBody(rb, rec);
+    for (const rec of this.records.values()) this.pullNodeFromBody(rec.rb, rec);
     this.dispatchContacts();
   }
 
@@ -227,11 +230,12 @@ export class PhysicsManager implements FrameSystem {
     const node = rb.node;
     if (rec.group !== node.group || rec.filterVersion !== this.filterVersion) this.refilter(rb, rec);
     const stamp = transformStamp(node);
-    if (stamp === rec.stamp && node.parent === rec.parent) return;
+    if (stamp === rec.stamp) return;
     rec.stamp = stamp;
-    rec.parent = node.parent;
-    const p = node.worldPosition;
-    rec.body.setTransform({ x: p.x / PTM_RATIO, y: p.y / PTM_RATIO }, (worldAngle(node) * Math.PI) / 180);
+    const p = node.convertToWorldSpaceAR({ x: 0, y: 0 }, localScratch);
+    metresScratch.x = p.x / PTM_RATIO;
+    metresScratch.y = p.y / PTM_RATIO;
+    rec.body.setTransform(metresScratch, (worldAngle(node) * Math.PI) / 180);
   }
 
   private pullNodeFromBody(rb: RigidBody, rec: BodyRecord): void {
@@ -240,8 +244,10 @@ export class PhysicsManager implements FrameSystem {
     const node = rb.node;
     if (!node.isValid) return;
     const bp = body.getPosition();
-    const world = { x: bp.x * PTM_RATIO, y: bp.y * PTM_RATIO };
-    const local = node.parent ? node.parent.convertToNodeSpaceAR(world) : world;
+    const world = worldScratch;
+    world.x = bp.x * PTM_RATIO;
+    world.y = bp.y * PTM_RATIO;
+    const local = node.parent ? node.parent.convertToNodeSpaceAR(world, localScratch) : world;
     if (local.x !== node.x || local.y !== node.y) node.setPosition(local.x, local.y);
     if (!body.isFixedRotation()) {
       const parentAngle = node.parent ? worldAngle(node.parent) : 0;
@@ -359,11 +365,11 @@ export class PhysicsManager implements FrameSystem {
         userData: rb,
       });
       const rec: BodyRecord = {
+        rb,
         body,
         group: node.group,
         filterVersion: this.filterVersion,
         stamp: transformStamp(node),
-        parent: node.parent,
       };
       this.records.set(rb, rec);
       for (const c of node.getComponents<Collider>("Collider")) {

@@ -2,6 +2,8 @@ import { Component } from "../Component";
 import { type Point, Vec2 } from "../math";
 import { PTM_RATIO, physics } from "./PhysicsManager";
 
+const metres = { x: 0, y: 0 };
+
 export type RigidBodyType = "dynamic" | "static" | "kinematic";
 
 /**
@@ -55,8 +57,16 @@ export class RigidBody extends Component {
   }
 
   set linearVelocity(v: Point) {
-    this._pendingVelocity = { x: v.x, y: v.y };
-    physics._body(this)?.setLinearVelocity({ x: v.x / PTM_RATIO, y: v.y / PTM_RATIO });
+    // units set their velocity every frame: no garbage per call (planck copies the value)
+    const x = v.x;
+    const y = v.y;
+    this._pendingVelocity.x = x;
+    this._pendingVelocity.y = y;
+    const body = physics._body(this);
+    if (!body) return;
+    metres.x = x / PTM_RATIO;
+    metres.y = y / PTM_RATIO;
+    body.setLinearVelocity(metres);
   }
 
   get awake(): boolean {

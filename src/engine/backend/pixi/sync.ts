@@ -40,6 +40,13 @@ interface SpriteView {
   filter: ColorMatrixFilter | null;
   effect: string;
   effectValue: number;
+  /** what the sprite was last laid out and tinted from, to leave Pixi alone when nothing changed */
+  w: number;
+  h: number;
+  ax: number;
+  ay: number;
+  tint: number;
+  alpha: number;
 }
 
 interface LabelView {
@@ -225,25 +232,39 @@ export class PixiRenderSystem implements FrameSystem {
     if (!sv) {
       const obj = new PixiSprite(Texture.WHITE);
       this.ensureOwn(v).addChildAt(obj, 0);
-      sv = v.sprite = { obj, frame: undefined, tex: null, fillGfx: null, fillKey: "", filter: null, effect: "normal", effectValue: -1 };
+      sv = v.sprite = { obj, frame: undefined, tex: null, fillGfx: null, fillKey: "", filter: null, effect: "normal", effectValue: -1, w: NaN, h: NaN, ax: NaN, ay: NaN, tint: -1, alpha: -1 };
     }
     const obj = sv.obj;
     obj.visible = true;
     const f = s.spriteFrame;
     const tex = f ? textureForFrame(f) : null;
+    const w = node.width;
+    const h = node.height;
+    const ax = node.anchorX;
+    const ay = node.anchorY;
     if (sv.frame !== f || sv.tex !== tex) {
       sv.frame = f;
       sv.tex = tex;
       obj.texture = tex ?? Texture.WHITE;
+      // the size is a scale of the texture's own size: set it again
+      sv.w = Number.NaN;
+      sv.tint = -1;
     }
-    const w = node.width;
-    const h = node.height;
-    obj.x = -node.anchorX * w;
-    obj.y = -(1 - node.anchorY) * h;
-    obj.width = w;
-    obj.height = h;
+    if (sv.w !== w || sv.h !== h || sv.ax !== ax || sv.ay !== ay) {
+      sv.w = w;
+      sv.h = h;
+      sv.ax = ax;
+      sv.ay = ay;
+      obj.x = -ax * w;
+      obj.y = -(1 - ay) * h;
+      obj.width = w;
+      obj.height = h;
+    }
     const tint = colorNum(node.color);
-    obj.tint = tex ? tint : f ? mulColor(fallbackTint(f.name), tint) : tint;
+    if (sv.tint !== tint) {
+      sv.tint = tint;
+      obj.tint = tex ? tint : f ? mulColor(fallbackTint(f.name), tint) : tint;
+    }
     // filled sprites: a mask over the shown part
     if (s.type === SpriteType.FILLED) this.syncFill(sv, s, w, h, obj.x, obj.y);
     else if (sv.fillGfx) {
@@ -252,11 +273,14 @@ export class PixiRenderSystem implements FrameSystem {
       sv.fillKey = "";
     }
     this.syncMaterial(sv, s);
-    obj.alpha = (node.color.a / 255) * (sv.effect === "dissolve" ? 1 - sv.effectValue : 1);
+    const alpha = (node.color.a / 255) * (sv.effect === "dissolve" ? 1 - sv.effectValue : 1);
+    if (sv.alpha !== alpha) {
+      sv.alpha = alpha;
+      obj.alpha = alpha;
+    }
   }
 
   private syncFill(sv: SpriteView, s: Sprite, w: number, h: number, x0: number, y0: number): void {
-    const key = `${s.fillType}|${s.fillStart}|${s.fillRange}|${w}|${h}|${x0}|${y0}|${s.fillCenter.x}|${s.fillCenter.y}`;
     if (!sv.fillGfx) {
       sv.fillGfx = new PixiGraphics();
       sv.obj.parent?.addChild(sv.fillGfx);
@@ -264,33 +288,49 @@ export class PixiRenderSystem implements FrameSystem {
     const g = sv.fillGfx;
     g.visible = true;
     if (sv.obj.mask !== g) sv.obj.mask = g;
-    if (key === sv.fillKey) return;
-    sv.fillKey = key;
-    g.clear();
     let a = s.fillStart;
     let b = s.fillStart + s.fillRange;
     if (b < a) [a, b] = [b, a];
     a = Math.max(0, Math.min(1, a));
     b = Math.max(0, Math.min(1, b));
-    if (b - a <= 0) {
-      g.rect(x0, y0, 0.0001, 0.0001).fill(0xffffff);
+    if (s.fillType !== FillType.RADIAL || b - a <= 0) {
+      // Bars fill every frame: a unit square placed and stretched by its
+      // transform. Redrawing the mask's geometry instead makes Pixi rebuild
+      // the draw instructions of the whole scene.
+      if (sv.fillKey !== "unit") {
+        sv.fillKey = "unit";
+        g.clear();
+        g.rect(0, 0, 1, 1).fill(0xffffff);
+      }
+      if (b - a <= 0) {
+        g.position.set(x0, y0);
+        g.scale.set(0.0001, 0.0001);
+      } else if (s.fillType === FillType.VERTICAL) {
+        g.position.set(x0, y0 + (1 - b) * h);
+        g.scale.set(w, (b - a) * h);
+      } else {
+        g.position.set(x0 + a * w, y0);
+        g.scale.set((b - a) * w, h);
+      }
       return;
     }
-    if (s.fillType === FillType.HORIZONTAL) g.rect(x0 + a * w, y0, (b - a) * w, h).fill(0xffffff);
-    else if (s.fillType === FillType.VERTICAL) g.rect(x0, y0 + (1 - b) * h, w, (b - a) * h).fill(0xffffff);
-    else {
-      // counter-clockwise from the right in y-up space is clockwise-negative in Pixi's y-down
-      const cx = x0 + s.fillCenter.x * w;
-      const cy = y0 + (1 - s.fillCenter.y) * h;
-      const rad = Math.hypot(w, h);
-      g.moveTo(cx, cy);
-      const steps = Math.max(2, Math.ceil((b - a) * 64));
-      for (let i = 0; i <= steps; i++) {
-        const t = (a + ((b - a) * i) / steps) * Math.PI * 2;
-        g.lineTo(cx + Math.cos(t) * rad, cy - Math.sin(t) * rad);
-      }
-      g.closePath().fill(0xffffff);
+    const key = `${s.fillType}|${a}|${b}|${w}|${h}|${x0}|${y0}|${s.fillCenter.x}|${s.fillCenter.y}`;
+    if (key === sv.fillKey) return;
+    sv.fillKey = key;
+    g.position.set(0, 0);
+    g.scale.set(1, 1);
+    g.clear();
+    // counter-clockwise from the right in y-up space is clockwise-negative in Pixi's y-down
+    const cx = x0 + s.fillCenter.x * w;
+    const cy = y0 + (1 - s.fillCenter.y) * h;
+    const rad = Math.hypot(w, h);
+    g.moveTo(cx, cy);
+    const steps = Math.max(2, Math.ceil((b - a) * 64));
+    for (let i = 0; i <= steps; i++) {
+      const t = (a + ((b - a) * i) / steps) * Math.PI * 2;
+      g.lineTo(cx + Math.cos(t) * rad, cy - Math.sin(t) * rad);
     }
+    g.closePath().fill(0xffffff);
   }
 
   private syncMaterial(sv: SpriteView, s: Sprite): void {

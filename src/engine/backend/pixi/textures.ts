@@ -1,10 +1,16 @@
 import { Rectangle, Texture } from "pixi.js";
 import type { SpriteFrame } from "../../ui/SpriteFrame";
-import { getTextureEntry, type TextureEntry } from "../../ui/textureRegistry";
+import { getTextureEntry, type TextureEntry, textureKeys } from "../../ui/textureRegistry";
 
 interface BaseTex {
   version: number;
   tex: Texture;
+  /** where the entry's picture sits in `tex.source` (a shared page for packed entries) */
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+  packed: boolean;
 }
 
 interface FrameTex {
@@ -18,6 +24,20 @@ const bases = new Map<string, BaseTex>();
 const frames = new WeakMap<SpriteFrame, FrameTex>();
 const fallbackTints = new Map<string, number>();
 
+/**
+ * Drawn pictures of one folder (an atlas: "bundle/level/e1_10011_walk1",
+ * "bundle/level/e1_10011_atk1"...) share one texture page. A unit's pose
+ * change then stays inside the texture its sprite batch already binds;
+ * with a texture per pose, every pose change made Pixi rebuild the whole
+ * scene's draw instructions, and a crowd of units broke into many batches.
+ */
+const PAGE_WIDTH = 1024;
+const PAGE_MAX_HEIGHT = 2048;
+/** larger pictures keep a texture of their own */
+const MAX_PACKED_SIDE = 256;
+/** transparent gutter, so linear filtering never samples a neighbour */
+const GUTTER = 2;
+
 function makeBase(e: TextureEntry): Texture {
   if (e.image) return Texture.from(e.image as HTMLCanvasElement);
   const canvas = document.createElement("canvas");
@@ -28,15 +48,97 @@ function makeBase(e: TextureEntry): Texture {
   return Texture.from(canvas);
 }
 
-function baseFor(key: string): { e: TextureEntry; tex: Texture } | null {
+function packable(e: TextureEntry): boolean {
+  return !e.image && !!e.draw && Math.ceil(e.width) <= MAX_PACKED_SIDE && Math.ceil(e.height) <= MAX_PACKED_SIDE;
+}
+
+function folderOf(key: string): string {
+  const i = key.lastIndexOf("/");
+  return i > 0 ? key.slice(0, i) : "";
+}
+
+let scratch: HTMLCanvasElement | null = null;
+
+/** Draws every not yet drawn picture of the folder onto shared pages (shelf packing, tallest first). */
+function packFolder(folder: string): void {
+  const list: TextureEntry[] = [];
+  for (const k of textureKeys()) {
+    if (folderOf(k) !== folder) continue;
+    const e = getTextureEntry(k);
+    if (!e || !packable(e)) continue;
+    const b = bases.get(k);
+    if (b && b.version === e.version) continue;
+    list.push(e);
+  }
+  if (list.length < 2) return;
+  list.sort((a, b) => Math.ceil(b.height) - Math.ceil(a.height) || a.key.localeCompare(b.key));
+  type Slot = { e: TextureEntry; x: number; y: number; w: number; h: number };
+  const pages: { slots: Slot[]; height: number }[] = [];
+  let page: { slots: Slot[]; height: number } | null = null;
+  let x = 0;
+  let y = 0;
+  let shelf = 0;
+  for (const e of list) {
+    const w = Math.max(1, Math.ceil(e.width));
+    const h = Math.max(1, Math.ceil(e.height));
+    if (page && x + w + GUTTER > PAGE_WIDTH) {
+      x = 0;
+      y += shelf;
+      shelf = 0;
+    }
+    if (!page || y + h + GUTTER > PAGE_MAX_HEIGHT) {
+      page = { slots: [], height: 0 };
+      pages.push(page);
+      x = 0;
+      y = 0;
+      shelf = 0;
+    }
+    page.slots.push({ e, x: x + GUTTER, y: y + GUTTER, w, h });
+    x += w + GUTTER;
+    shelf = Math.max(shelf, h + GUTTER);
+    page.height = Math.max(page.height, y + shelf + GUTTER);
+  }
+  scratch ??= document.createElement("canvas");
+  for (const pg of pages) {
+    const canvas = document.createElement("canvas");
+    canvas.width = PAGE_WIDTH;
+    canvas.height = pg.height;
+    const ctx = canvas.getContext("2d");
+    if (!ctx) return;
+    for (const s of pg.slots) {
+      // each picture draws on a canvas of its own size, as if it had a texture to itself
+      scratch.width = s.w;
+      scratch.height = s.h;
+      const sctx = scratch.getContext("2d");
+      if (!sctx) return;
+      s.e.draw?.(sctx, s.w, s.h);
+      ctx.drawImage(scratch, s.x, s.y);
+    }
+    const source = Texture.from(canvas).source;
+    for (const s of pg.slots) {
+      const tex = new Texture({ source, frame: new Rectangle(s.x, s.y, s.w, s.h) });
+      bases.set(s.e.key, { version: s.e.version, tex, x: s.x, y: s.y, width: s.w, height: s.h, packed: true });
+    }
+  }
+}
+
+function baseFor(key: string): { e: TextureEntry; b: BaseTex } | null {
   const e = getTextureEntry(key);
   if (!e) return null;
-  const b = bases.get(key);
-  if (b && b.version === e.version) return { e, tex: b.tex };
-  if (b) b.tex.destroy(true);
+  let b = bases.get(key);
+  if (b && b.version === e.version) return { e, b };
+  if (b) b.tex.destroy(!b.packed);
+  bases.delete(key);
+  if (packable(e)) {
+    const folder = folderOf(key);
+    if (folder) packFolder(folder);
+    b = bases.get(key);
+    if (b && b.version === e.version) return { e, b };
+  }
   const tex = makeBase(e);
-  bases.set(key, { version: e.version, tex });
-  return { e, tex };
+  b = { version: e.version, tex, x: 0, y: 0, width: tex.source.width, height: tex.source.height, packed: false };
+  bases.set(key, b);
+  return { e, b };
 }
 
 /**
@@ -53,16 +155,16 @@ export function textureForFrame(f: SpriteFrame): Texture | null {
   const keys = [f.texture, f.atlas ? `${f.atlas}/${f.name}` : "", f.name];
   for (const key of keys) {
     if (!key) continue;
-    const b = baseFor(key);
-    if (!b) continue;
+    const found = baseFor(key);
+    if (!found) continue;
+    const b = found.b;
     let tex = b.tex;
     const r = f.rect;
-    const src = tex.source;
-    const sub = key === f.texture && r.width > 0 && r.height > 0 && (r.width < src.width || r.height < src.height);
-    if (sub && r.x + r.width <= src.width && r.y + r.height <= src.height) {
-      tex = new Texture({ source: src, frame: new Rectangle(r.x, r.y, r.width, r.height) });
+    const sub = key === f.texture && r.width > 0 && r.height > 0 && (r.width < b.width || r.height < b.height);
+    if (sub && r.x + r.width <= b.width && r.y + r.height <= b.height) {
+      tex = new Texture({ source: tex.source, frame: new Rectangle(b.x + r.x, b.y + r.y, r.width, r.height) });
     }
-    frames.set(f, { key, version: b.e.version, tex });
+    frames.set(f, { key, version: found.e.version, tex });
     return tex;
   }
   frames.set(f, { key: f.texture, version: -1, tex: null });
