@@ -5,6 +5,7 @@ import { Node } from "../engine/Node";
 import { FillType, SpriteType } from "../engine/ui/Sprite";
 import { Layout, LayoutType } from "../engine/ui/Layout";
 import { LanguageScript } from "../framework/LanguageScript";
+import { pinEdge } from "../framework/mainUI.prefab";
 import { BattleFightPanel } from "./BattleFightPanel";
 import { BattlePics, fillParent, makeButton, makeLabel, makeNode, makeSprite } from "./battleUi";
 import { buildBaseNode } from "./BuildBase.prefab";
@@ -55,8 +56,12 @@ export function buildBattleFightPanelNode(): Node {
   const dieAnimShow = makeNode("dieAnimShow", field);
   makeNode("Crit", field);
 
-  const ui = makeNode("uiPanel", root);
+  // The UI covers the screen: the top bar sticks to its top edge and the card
+  // bar to its bottom edge, while the field above stays at the centre.
+  const ui = makeNode("uiPanel", root, 0, 0, 750, 1334);
+  fillParent(ui);
   const top = makeNode("top", ui, 0, 590, 750, 150);
+  pinEdge(top, "top", 667 - 590 - 75);
   makeSprite("topBar", top, BattlePics.topBar(), 0, 10, 750, 130);
   const coinBox = makeNode("coinBox", top, -250, 30, 200, 50);
   makeSprite("icon", coinBox, BattlePics.coin(), -70, 0, 44, 44);
@@ -76,6 +81,7 @@ export function buildBattleFightPanelNode(): Node {
   const timeScale = makeNode("timeScale", top, -100, -110, 200, 150);
 
   const buttons = makeNode("buttonRoot", ui, 0, -540, 750, 260);
+  pinEdge(buttons, "bottom", -540 - 130 + 667);
   makeSprite("bottomBar", buttons, BattlePics.bottomBar(), 0, -20, 750, 300);
   const meatRoot = makeNode("meat", buttons, -283, 30, 180, 140);
   makeSprite("meatIcon", meatRoot, BattlePics.meat(), 0, 30, 70, 70);
@@ -103,7 +109,9 @@ export function buildBattleFightPanelNode(): Node {
   const hero = makeNode("hero", buttons, 300, -100, 100, 90);
   makeNode("layout", hero, 0, 0, 100, 90);
   // The daily quest widget goes here (placed by the hub's quest module).
-  addTaskWidget(makeNode("Task", ui, 0, 420, 600, 120));
+  const task = makeNode("Task", ui, 0, 420, 600, 120);
+  pinEdge(task, "top", 667 - 420 - 60);
+  addTaskWidget(task);
 
   const comp = root.addComponent(BattleFightPanel);
   comp.selfBase = self.base.node;

@@ -1,6 +1,7 @@
 import { Node } from "../engine/Node";
 import { Prefab } from "../engine/instantiate";
 import { LanguageScript } from "../framework/LanguageScript";
+import { pinEdge } from "../framework/mainUI.prefab";
 import { BattlePanel } from "./BattlePanel";
 import { BattlePics, fillParent, makeButton, makeLabel, makeNode, makeSprite } from "./battleUi";
 import { buildTimeScaleNode } from "./TimeScaleScript.prefab";
@@ -35,11 +36,17 @@ export function buildBattlePanelNode(): Node {
   const battle = makeButton("battleBtn", root, BattlePics.orange(), 0, -360, 300, 130);
   const caption = makeLabel("Label", battle, "Battle", 52);
   caption.node.addComponent(LanguageScript).id = TEXT_BATTLE;
+  // The settings button, the speed-up and the quest widget follow the hub's
+  // top bar to the screen's top edge; the stage and its buttons stay centred.
   const setting = makeButton("settingBtn", root, BattlePics.pause(), 320, 600, 80, 80);
-  // below the hub's top bar, which covers y 577 to 667 of the page
+  pinEdge(setting, "top", 667 - 600 - 40);
+  // below the hub's top bar, which covers the top 90 px of the screen
   const timeScale = makeNode("timeScale", root, -270, 480, 200, 150);
+  pinEdge(timeScale, "top", 667 - 480 - 75);
   // The daily quest widget goes here (placed by the hub's quest module).
-  addTaskWidget(makeNode("Task", root, 0, 300, 600, 120));
+  const task = makeNode("Task", root, 0, 300, 600, 120);
+  pinEdge(task, "top", 667 - 300 - 60);
+  addTaskWidget(task);
 
   const comp = root.addComponent(BattlePanel);
   comp.battleBtn = battle;

@@ -3,11 +3,23 @@ import { Color } from "../engine/math";
 import { Node } from "../engine/Node";
 import { BlockInputEvents } from "../engine/ui/BlockInputEvents";
 import { LanguageScript } from "../framework/LanguageScript";
-import { BattlePics, fillParent, makeButton, makeLabel, makeNode, makeSprite } from "./battleUi";
+import { BattlePics, fillParent, makeButton, makeLabel, makeNode, makeSprite, picture } from "./battleUi";
 import { GameOverPanel } from "./GameOverPanel";
 
-function dimmer(root: Node): void {
-  const mask = makeSprite("mask", root, BattlePics.cardCover(), 0, 0, 750, 1334);
+/**
+ * A flat shade without a frame, so stretched over any screen it stays one
+ * even tint. Wider than the pictures that share texture pages, so it keeps a
+ * texture of its own and no transparent gutter bleeds into the screen's edges.
+ */
+const shade = () =>
+  picture("image/battle/shade", 264, 8, (ctx, w, h) => {
+    ctx.fillStyle = "rgba(40,40,50,0.72)";
+    ctx.fillRect(0, 0, w, h);
+  });
+
+/** The dimming mask "mask" over the whole screen; it keeps touches from what lies below. */
+export function dimmer(root: Node): void {
+  const mask = makeSprite("mask", root, shade(), 0, 0, 750, 1334);
   mask.node.color = new Color(255, 255, 255, 200);
   fillParent(mask.node);
   mask.node.addComponent(BlockInputEvents);
@@ -21,6 +33,7 @@ function bindText(label: { node: Node }, id: number): void {
 export function buildGameOverPanelNode(): Node {
   const root = new Node("GameOverPanel");
   root.setContentSize(750, 1334);
+  fillParent(root);
   dimmer(root);
   const panel = makeSprite("Panel", root, BattlePics.panel(), 0, 60, 580, 520).node;
   const title = makeLabel("title", panel, "", 56, 0, 200, palette.secondaryLight);

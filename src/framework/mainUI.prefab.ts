@@ -16,6 +16,23 @@ export function fillParent(node: Node): Widget {
   return w;
 }
 
+/**
+ * Keeps a node at a fixed distance from its parent's top or bottom edge, so
+ * bars sit at the screen's edges however tall the phone is. The margin is
+ * the one the node has in the 750 x 1334 layout, so that layout is unchanged.
+ */
+export function pinEdge(node: Node, edge: "top" | "bottom", margin: number): Widget {
+  const w = node.addComponent(Widget);
+  if (edge === "top") {
+    w.isAlignTop = true;
+    w.top = margin;
+  } else {
+    w.isAlignBottom = true;
+    w.bottom = margin;
+  }
+  return w;
+}
+
 function layer(name: string): Node {
   const n = new Node(name);
   fillParent(n);
@@ -37,6 +54,8 @@ export function buildMainUI(): Node {
   start.setPosition(0, -300);
   const end = new Node("endPos");
   end.setPosition(0, 560);
+  // the fallback target of the fly effect: the hub's counters, which follow the top edge
+  pinEdge(end, "top", game.designHeight / 2 - 560);
   fly.addChild(start);
   fly.addChild(end);
   const tips = new Node("TipsParent");

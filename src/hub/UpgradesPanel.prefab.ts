@@ -68,9 +68,10 @@ export function buildUpgradesPanel(): Node {
   // the Evolution page
   const evolution = emptyNode("evolution", root, 0, 0, 750, 1000);
   evolution.active = false;
-  place(panelFrame({ name: "frame", width: 690, height: 820 }), evolution, 0, 60);
-  const timeLine = text("timeLine", evolution, 0, 410, { size: typeScale.heading });
-  const redPoint = pressable("redPoint", evolution, tileFrame("eraStrip", 72, palette.info, "?"), -290, 410, 72, 72);
+  // the frame ends below the page switch, which it would otherwise half cover
+  place(panelFrame({ name: "frame", width: 690, height: 800 }), evolution, 0, 30);
+  const timeLine = text("timeLine", evolution, 0, 390, { size: typeScale.heading });
+  const redPoint = pressable("redPoint", evolution, tileFrame("eraStrip", 72, palette.info, "?"), -290, 390, 72, 72);
 
   const evoRoot = emptyNode("evoRoot", evolution, 0, 150, 690, 420);
   const cur = sprite("curLogo", evoRoot, null, -170, 80, 220, 220);

@@ -52,6 +52,29 @@ describe("Widget", () => {
     expect(top.y).toBeCloseTo(1334 / 2 - 20);
   });
 
+  it("children follow a parent the widget resizes, whatever order the resize listeners run in", () => {
+    const canvas = new Node("Canvas");
+    canvas.setPosition(375, 667);
+    world.scene.addChild(canvas);
+    const panel = new Node("panel");
+    panel.setContentSize(750, 1334);
+    canvas.addChild(panel);
+    // the child's widget listens first, so on a resize it runs before the parent's
+    const bar = child(panel, 750, 100, (wd) => {
+      wd.isAlignTop = true;
+      wd.top = 10;
+    });
+    const fill = new Widget();
+    Object.assign(fill, { isAlignTop: true, isAlignBottom: true, isAlignLeft: true, isAlignRight: true });
+    panel.attachComponent(fill);
+    game.setFrameSize(390, 844);
+    const h = (750 * 844) / 390;
+    expect(panel.height).toBeCloseTo(h);
+    expect(bar.y).toBeCloseTo(h / 2 - 10 - 50);
+    game.setFrameSize(375, 667);
+    expect(bar.y).toBeCloseTo(667 - 10 - 50);
+  });
+
   it("updateAlignment applies at once; ONCE does not follow a resize", () => {
     const p = parent();
     const n = child(p, 50, 30, (wd) => {

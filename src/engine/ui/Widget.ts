@@ -98,7 +98,11 @@ export class Widget extends Component {
     } else if (this.isAlignBottom) y = b.bottom + this.bottom + n.anchorY * h * sy;
     else if (this.isAlignTop) y = b.top - this.top - (1 - n.anchorY) * h * sy;
     else if (this.isAlignVerticalCenter) y = (b.bottom + b.top) / 2 + this.verticalCenter + (n.anchorY - 0.5) * h * sy;
-    if (w !== n.width || h !== n.height) n.setContentSize(w, h);
+    const resized = w !== n.width || h !== n.height;
+    if (resized) n.setContentSize(w, h);
     if (x !== n.x || y !== n.y) n.setPosition(x, y);
+    // Children aligned against this node follow its new size now, whatever
+    // order the resize listeners run in, so one call lays out a whole screen.
+    if (resized) for (const c of n.children) for (const cw of c.components) if (cw instanceof Widget && cw.enabledInHierarchy) cw.updateAlignment();
   }
 }

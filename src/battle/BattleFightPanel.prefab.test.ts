@@ -1,0 +1,67 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { game } from "../engine/game";
+import { EventMgr } from "../framework/EventMgr";
+import type { Node } from "../engine/Node";
+import { Widget } from "../engine/ui/Widget";
+import { BASE_POS } from "./BattleFightPanel.prefab";
+import { type BattleFightPanel, SUSPEND_PANEL_PATH } from "./BattleFightPanel";
+import { createBattleFixture } from "./testing/battleFixture";
+
+afterEach(() => game.setFrameSize(750, 1334));
+
+/** The visible area's top and bottom in world units: the design area sits in its middle. */
+const screen = () => ({ top: (game.designHeight + game.visibleHeight) / 2, bottom: (game.designHeight - game.visibleHeight) / 2 });
+
+function box(root: Node, path: string): { top: number; bottom: number; x: number; y: number } {
+  const n = root.getChildByPath(path);
+  if (!n) throw new Error(`no ${path}`);
+  const b = n.getBoundingBoxToWorld();
+  const p = n.convertToWorldSpaceAR({ x: 0, y: 0 });
+  return { top: b.y + b.height, bottom: b.y, x: p.x, y: p.y };
+}
+
+/** A battle in a panel container that covers the screen, as the root UI's is. */
+async function openBattle(size?: [number, number]): Promise<{ fx: Awaited<ReturnType<typeof createBattleFixture>>; root: Node; panel: BattleFightPanel }> {
+  const fx = await createBattleFixture();
+  if (size) game.setFrameSize(...size);
+  const w = fx.ui.Container!.addComponent(Widget);
+  w.isAlignTop = w.isAlignBottom = w.isAlignLeft = w.isAlignRight = true;
+  w.updateAlignment();
+  const panel = await fx.startBattle();
+  return { fx, root: panel.node, panel };
+}
+
+describe("the battle screen on phones of any height", () => {
+  it.each([
+    ["a 16:9 phone", 375, 667],
+    ["a tall phone", 390, 844],
+  ])("on %s the bars sit at the screen's edges while the field keeps its place", async (_l, w, h) => {
+    const { root, panel } = await openBattle([w, h]);
+    const s = screen();
+    expect(box(root, "uiPanel/top").top).toBeCloseTo(s.top - 2);
+    expect(box(root, "uiPanel/buttonRoot").bottom).toBeCloseTo(s.bottom - 3);
+    const bg = box(root, "bg");
+    expect([bg.top, bg.bottom]).toEqual([expect.closeTo(s.top), expect.closeTo(s.bottom)]);
+    // the meteor layer and the unit layer share the screen's centre; the bases keep their places on it
+    for (const layer of ["meteorLayer", "fightContent"]) expect(box(root, layer)).toMatchObject({ x: 375, y: 667 });
+    const at = (n: Node | null) => n!.convertToWorldSpaceAR({ x: 0, y: 0 });
+    expect(at(panel.selfBase)).toMatchObject({ x: 375 - BASE_POS.x, y: 667 + BASE_POS.y });
+    expect(at(panel.otherBase)).toMatchObject({ x: 375 + BASE_POS.x, y: 667 + BASE_POS.y });
+  }, 30000);
+
+  it("follows a resize, and the pause dialog's mask covers the whole screen", async () => {
+    const { fx, root } = await openBattle();
+    game.setFrameSize(390, 844);
+    const s = screen();
+    expect(box(root, "uiPanel/top/gold/lay").top).toBeGreaterThan(s.top - 150);
+    expect(box(root, "uiPanel/buttonRoot/cards/card1").bottom).toBeLessThan(s.bottom + 260);
+    EventMgr.Instance().emitShowPanel({ prefab: SUSPEND_PANEL_PATH });
+    await fx.settle();
+    fx.step(1 / 60);
+    const dialog = fx.panel(SUSPEND_PANEL_PATH);
+    expect(dialog).toBeTruthy();
+    const mask = box(dialog!, "mask");
+    expect([mask.top, mask.bottom]).toEqual([expect.closeTo(s.top), expect.closeTo(s.bottom)]);
+    expect(box(dialog!, "Panel").y).toBeCloseTo(667 + 60);
+  }, 30000);
+});
