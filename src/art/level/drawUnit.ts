@@ -402,16 +402,20 @@ export function baseDraw(place: number, part: 1 | 2, enemy: boolean, timeline: n
 export function backgroundDraw(place: number, timeline: number): TextureDraw {
   const ground = palette.timeline[(timeline - 1) % palette.timeline.length];
   const sky = ["#9fd3f0", "#b3e0f2", "#c9b8e8", "#f0d6a8", "#a8b8c8", "#2b2d5a"][place - 1] ?? "#9fd3f0";
+  // The picture is stretched to the visible height, so only its middle stays
+  // put on every phone: the horizon sits there, just above the bases' feet
+  // and the lane, whatever the screen's aspect.
+  const horizon = 0.5;
   return (ctx, w, h) => {
     ctx.fillStyle = sky;
-    ctx.fillRect(0, 0, w, h * 0.55);
+    ctx.fillRect(0, 0, w, h * horizon);
     ctx.fillStyle = ground;
-    ctx.fillRect(0, h * 0.55, w, h * 0.45);
+    ctx.fillRect(0, h * horizon, w, h * (1 - horizon));
     ctx.fillStyle = palette.shadow;
-    ctx.fillRect(0, h * 0.55, w, 6);
+    ctx.fillRect(0, h * horizon, w, 6);
     if (place === 6) {
       ctx.fillStyle = palette.white;
-      for (let i = 0; i < 30; i++) ctx.fillRect((i * 97) % w, (i * 53) % (h * 0.5), 2, 2);
+      for (let i = 0; i < 30; i++) ctx.fillRect((i * 97) % w, (i * 53) % (h * (horizon - 0.05)), 2, 2);
     }
   };
 }
