@@ -41,7 +41,9 @@ export default async function (print: (line: string) => void): Promise<void> {
     sample();
   }
   const wall = (performance.now() - t0) / 1000;
-  print(`  stage-1 battle: ${simulated} s simulated in ${wall.toFixed(2)} s wall -> ${(simulated / wall).toFixed(0)} simulated s per wall s (won: ${BattleFightMgr.Instance().outcome?.won})`);
+  print(
+    `  stage-1 battle: ${simulated} s simulated in ${wall.toFixed(2)} s wall -> ${(simulated / wall).toFixed(0)} simulated s per wall s (won: ${BattleFightMgr.Instance().outcome?.won})`,
+  );
 
   // 2. a crowded field: 60 units and 20 projectiles in flight
   const fx2 = await createBattleFixture({ save: (r) => r.setGuideStep(GuideStep.Complete) });
@@ -66,6 +68,8 @@ export default async function (print: (line: string) => void): Promise<void> {
     if (f % 60 === 0) sample();
   }
   frames.sort((x, y) => x - y);
-  print(`  crowded field (60 units, 20 projectiles): median ${frames[frames.length >> 1].toFixed(0)} us per frame, p95 ${frames[Math.floor(frames.length * 0.95)].toFixed(0)} us`);
+  print(
+    `  crowded field (60 units, 20 projectiles): median ${frames[frames.length >> 1].toFixed(0)} us per frame, p95 ${frames[Math.floor(frames.length * 0.95)].toFixed(0)} us`,
+  );
   print(`  peak heap: ${(peak / 1048576).toFixed(1)} MB`);
 }

@@ -23,11 +23,7 @@ export function stats(ms: number[], unit = "ms", digits = 0): string {
 }
 
 /** Runs `body` against the built game in headless chromium; prints "skipped" without a chromium. */
-export async function withBuiltGame(
-  print: (line: string) => void,
-  cacheName: string,
-  body: (browser: Browser, url: string) => Promise<void>,
-): Promise<void> {
+export async function withBuiltGame(print: (line: string) => void, cacheName: string, body: (browser: Browser, url: string) => Promise<void>): Promise<void> {
   const exe = chromiumPath();
   if (!exe) {
     print("  skipped: no chromium found (set CHROMIUM_PATH)");

@@ -110,9 +110,13 @@ it("a new player goes from the hub through stage 1, played to its end, back to t
   expect(await tapNode(page, `${END}/Panel/closeBtn`)).toBe(true);
   await page.waitForFunction((p) => !(globalThis as any).__engine.director.getScene().getChildByPath(p), BATTLE, { timeout: 10000 });
   // The coins fly to the counter, which settles on the saved amount.
-  await page.waitForFunction((p) => Number(((globalThis as any).__engine.director.getScene().getChildByPath(p)?.getComponent("Label")?.string ?? "0").replace(/[^0-9.]/g, "")) > 0, COINS, {
-    timeout: 10000,
-  });
+  await page.waitForFunction(
+    (p) => Number(((globalThis as any).__engine.director.getScene().getChildByPath(p)?.getComponent("Label")?.string ?? "0").replace(/[^0-9.]/g, "")) > 0,
+    COINS,
+    {
+      timeout: 10000,
+    },
+  );
   await page.waitForTimeout(2500);
   const shown = coinsOf(await labelAt(page, COINS));
   expect(shown).toBeGreaterThanOrEqual(paid);

@@ -48,14 +48,7 @@ const unitOk = run("unit tests", bin("vitest"), ["run", "--reporter=default", "-
 const buildOk = run("build", bin("vite"), ["build", "--logLevel", "warn"]);
 let e2eOk = false;
 if (buildOk) {
-  e2eOk = run("browser tests", bin("vitest"), [
-    "run",
-    "-c",
-    "vitest.e2e.config.ts",
-    "--reporter=default",
-    "--reporter=json",
-    `--outputFile.json=${e2eReport}`,
-  ]);
+  e2eOk = run("browser tests", bin("vitest"), ["run", "-c", "vitest.e2e.config.ts", "--reporter=default", "--reporter=json", `--outputFile.json=${e2eReport}`]);
 }
 
 const totals = { passed: 0, failed: 0, skipped: 0 };

@@ -4,6 +4,7 @@ import { type AssetKind, assetManager } from "../engine/assets";
 import { type AudioClip, wavDataUrl } from "../engine/audio";
 import { instantiate, type Prefab } from "../engine/instantiate";
 import { Node } from "../engine/Node";
+import { resetEngine } from "../engine/testing";
 import { Button } from "../engine/ui/Button";
 import { Label } from "../engine/ui/Label";
 import { ProgressBar } from "../engine/ui/ProgressBar";
@@ -11,7 +12,6 @@ import { Sprite } from "../engine/ui/Sprite";
 import type { SpriteAtlas } from "../engine/ui/SpriteAtlas";
 import type { SpriteFrame } from "../engine/ui/SpriteFrame";
 import { getTextureEntry, textureKeys } from "../engine/ui/textureRegistry";
-import { resetEngine } from "../engine/testing";
 import { defineBundle, installArt } from "./index";
 import { badge, button, CURRENCY_ICON_KINDS, currencyIcon, panelFrame, progressBar, selectTab, tab } from "./uiKit";
 
@@ -65,9 +65,7 @@ const named: [string, string, AssetKind][] = [
     "skill/wave3",
     "skill/bingdong",
   ].map((p): [string, string, AssetKind] => ["res", p, "spriteFrame"]),
-  ...["ui/ItemHeroSkill"].map(
-    (p): [string, string, AssetKind] => ["equip", p, "prefab"],
-  ),
+  ...["ui/ItemHeroSkill"].map((p): [string, string, AssetKind] => ["equip", p, "prefab"]),
   ...heroIds.map((id): [string, string, AssetKind] => ["equip", `hero/hero_${id}/hero_${id}`, "prefab"]),
   ...heroIds.map((id): [string, string, AssetKind] => ["equip", `hero/hero_${id}/level`, "spriteAtlas"]),
   ...[1, 2, 3, 4, 5].map((t): [string, string, AssetKind] => ["equip", `res/empty_${t}`, "spriteFrame"]),

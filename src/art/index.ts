@@ -9,7 +9,7 @@ import "./bundles/sounds";
 import { installBundles } from "./kit";
 import { installLevelBundles } from "./level";
 
-export { type ArtBundle, artBundles, defineBundle, type AtlasFrameSpec, type TextureAsset } from "./kit";
+export { type ArtBundle, type AtlasFrameSpec, artBundles, defineBundle, type TextureAsset } from "./kit";
 export { FONT, OUTLINE, palette, RADIUS, typeScale } from "./palette";
 
 export function installArt(): void {

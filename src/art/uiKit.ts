@@ -72,11 +72,21 @@ export interface PanelOptions {
 /** A panel frame; with a title, a title bar "titleBar" holding the label "title". */
 export function panelFrame(opts: PanelOptions): Node {
   const { width, height } = opts;
-  const n = spriteNode(opts.name ?? "panel", kitFrame("panel", width, height, () => box(palette.panel, palette.panelLight)), width, height);
+  const n = spriteNode(
+    opts.name ?? "panel",
+    kitFrame("panel", width, height, () => box(palette.panel, palette.panelLight)),
+    width,
+    height,
+  );
   if (opts.title !== undefined) {
     const bw = Math.min(width - 40, Math.max(240, width * 0.6));
     const bh = 72;
-    const barNode = spriteNode("titleBar", kitFrame("titleBar", bw, bh, () => box(palette.titleBar, palette.secondaryLight)), bw, bh);
+    const barNode = spriteNode(
+      "titleBar",
+      kitFrame("titleBar", bw, bh, () => box(palette.titleBar, palette.secondaryLight)),
+      bw,
+      bh,
+    );
     barNode.setPosition(0, height / 2 - bh / 2 + 10);
     barNode.addChild(label(opts.title, { name: "title", size: typeScale.heading }));
     n.addChild(barNode);
@@ -109,7 +119,12 @@ export function button(opts: ButtonOptions = {}): Node {
   const height = opts.height ?? 84;
   const style = opts.style ?? "primary";
   const [fill, light] = BUTTON_COLOURS[style];
-  const n = spriteNode(opts.name ?? "button", kitFrame(`button_${style}`, width, height, () => box(fill, light)), width, height);
+  const n = spriteNode(
+    opts.name ?? "button",
+    kitFrame(`button_${style}`, width, height, () => box(fill, light)),
+    width,
+    height,
+  );
   n.addComponent(Button);
   if (opts.text !== undefined) n.addChild(label(opts.text, { size: Math.min(typeScale.body, Math.round(height * 0.42)) }));
   return n;
@@ -137,8 +152,22 @@ export function tab(opts: TabOptions = {}): Node {
   const height = opts.height ?? 110;
   const n = new Node(opts.name ?? "tab");
   n.setContentSize(width, height);
-  n.addChild(spriteNode("off", kitFrame("tab_off", width, height, () => box(palette.tabOff, palette.panelLight)), width, height));
-  n.addChild(spriteNode("on", kitFrame("tab_on", width, height, () => box(palette.tabOn, palette.paper)), width, height));
+  n.addChild(
+    spriteNode(
+      "off",
+      kitFrame("tab_off", width, height, () => box(palette.tabOff, palette.panelLight)),
+      width,
+      height,
+    ),
+  );
+  n.addChild(
+    spriteNode(
+      "on",
+      kitFrame("tab_on", width, height, () => box(palette.tabOn, palette.paper)),
+      width,
+      height,
+    ),
+  );
   if (opts.text !== undefined) n.addChild(label(opts.text, { size: typeScale.small }));
   n.addComponent(Button);
   selectTab(n, opts.selected ?? false);
@@ -162,7 +191,12 @@ export interface BadgeOptions {
 /** The red dot of a button that has something new. */
 export function badge(opts: BadgeOptions = {}): Node {
   const size = opts.size ?? 30;
-  const n = spriteNode(opts.name ?? "redDot", kitFrame("badge", size, size, () => circle(palette.badge)), size, size);
+  const n = spriteNode(
+    opts.name ?? "redDot",
+    kitFrame("badge", size, size, () => circle(palette.badge)),
+    size,
+    size,
+  );
   if (opts.count !== undefined) n.addChild(label(String(opts.count), { name: "count", size: Math.round(size * 0.6) }));
   return n;
 }
@@ -180,9 +214,19 @@ export function progressBar(opts: ProgressBarOptions = {}): Node {
   const width = opts.width ?? 300;
   const height = opts.height ?? 28;
   const fill = opts.fill ?? palette.barFill;
-  const n = spriteNode(opts.name ?? "progress", kitFrame("barTrack", width, height, () => bar(palette.barBack)), width, height);
+  const n = spriteNode(
+    opts.name ?? "progress",
+    kitFrame("barTrack", width, height, () => bar(palette.barBack)),
+    width,
+    height,
+  );
   const inner = width - 2 * OUTLINE;
-  const fillNode = spriteNode("bar", kitFrame(`barFill_${fill}`, inner, height - 2 * OUTLINE, () => bar(fill)), inner, height - 2 * OUTLINE);
+  const fillNode = spriteNode(
+    "bar",
+    kitFrame(`barFill_${fill}`, inner, height - 2 * OUTLINE, () => bar(fill)),
+    inner,
+    height - 2 * OUTLINE,
+  );
   fillNode.setAnchorPoint(0, 0.5);
   fillNode.setPosition(-inner / 2, 0);
   n.addChild(fillNode);

@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { game } from "../engine/game";
-import { EventMgr } from "../framework/EventMgr";
 import type { Node } from "../engine/Node";
 import { Widget } from "../engine/ui/Widget";
-import { BASE_POS } from "./BattleFightPanel.prefab";
+import { EventMgr } from "../framework/EventMgr";
 import { type BattleFightPanel, SUSPEND_PANEL_PATH } from "./BattleFightPanel";
+import { BASE_POS } from "./BattleFightPanel.prefab";
 import { createBattleFixture } from "./testing/battleFixture";
 
 afterEach(() => game.setFrameSize(750, 1334));
@@ -35,19 +35,23 @@ describe("the battle screen on phones of any height", () => {
   it.each([
     ["a 16:9 phone", 375, 667],
     ["a tall phone", 390, 844],
-  ])("on %s the bars sit at the screen's edges while the field keeps its place", async (_l, w, h) => {
-    const { root, panel } = await openBattle([w, h]);
-    const s = screen();
-    expect(box(root, "uiPanel/top").top).toBeCloseTo(s.top - 2);
-    expect(box(root, "uiPanel/buttonRoot").bottom).toBeCloseTo(s.bottom - 3);
-    const bg = box(root, "bg");
-    expect([bg.top, bg.bottom]).toEqual([expect.closeTo(s.top), expect.closeTo(s.bottom)]);
-    // the meteor layer and the unit layer share the screen's centre; the bases keep their places on it
-    for (const layer of ["meteorLayer", "fightContent"]) expect(box(root, layer)).toMatchObject({ x: 375, y: 667 });
-    const at = (n: Node | null) => n!.convertToWorldSpaceAR({ x: 0, y: 0 });
-    expect(at(panel.selfBase)).toMatchObject({ x: 375 - BASE_POS.x, y: 667 + BASE_POS.y });
-    expect(at(panel.otherBase)).toMatchObject({ x: 375 + BASE_POS.x, y: 667 + BASE_POS.y });
-  }, 30000);
+  ])(
+    "on %s the bars sit at the screen's edges while the field keeps its place",
+    async (_l, w, h) => {
+      const { root, panel } = await openBattle([w, h]);
+      const s = screen();
+      expect(box(root, "uiPanel/top").top).toBeCloseTo(s.top - 2);
+      expect(box(root, "uiPanel/buttonRoot").bottom).toBeCloseTo(s.bottom - 3);
+      const bg = box(root, "bg");
+      expect([bg.top, bg.bottom]).toEqual([expect.closeTo(s.top), expect.closeTo(s.bottom)]);
+      // the meteor layer and the unit layer share the screen's centre; the bases keep their places on it
+      for (const layer of ["meteorLayer", "fightContent"]) expect(box(root, layer)).toMatchObject({ x: 375, y: 667 });
+      const at = (n: Node | null) => n!.convertToWorldSpaceAR({ x: 0, y: 0 });
+      expect(at(panel.selfBase)).toMatchObject({ x: 375 - BASE_POS.x, y: 667 + BASE_POS.y });
+      expect(at(panel.otherBase)).toMatchObject({ x: 375 + BASE_POS.x, y: 667 + BASE_POS.y });
+    },
+    30000,
+  );
 
   it("follows a resize, and the pause dialog's mask covers the whole screen", async () => {
     const { fx, root } = await openBattle();

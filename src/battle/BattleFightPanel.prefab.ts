@@ -2,16 +2,16 @@ import { palette } from "../art/palette";
 import { Prefab } from "../engine/instantiate";
 import { Color } from "../engine/math";
 import { Node } from "../engine/Node";
-import { FillType, SpriteType } from "../engine/ui/Sprite";
 import { Layout, LayoutType } from "../engine/ui/Layout";
+import { FillType, SpriteType } from "../engine/ui/Sprite";
 import { LanguageScript } from "../framework/LanguageScript";
 import { pinEdge } from "../framework/mainUI.prefab";
+import { addTaskWidget } from "../hub/Task.prefab";
 import { BattleFightPanel } from "./BattleFightPanel";
-import { BattlePics, fillParent, makeButton, makeLabel, makeNode, makeSprite } from "./battleUi";
 import { buildBaseNode } from "./BuildBase.prefab";
 import { buildBulletNode } from "./Bullet.prefab";
+import { BattlePics, fillParent, makeButton, makeLabel, makeNode, makeSprite } from "./battleUi";
 import { buildTimeScaleNode } from "./TimeScaleScript.prefab";
-import { addTaskWidget } from "../hub/Task.prefab";
 
 /** Where the bases stand on the field, relative to the unit layer's origin. */
 export const BASE_POS = Object.freeze({ x: 330, y: -60 });

@@ -2,8 +2,8 @@ import { describe, expect, it } from "vitest";
 import { cfgTable } from "../config/cfgTable";
 import { Tween } from "../engine/tween";
 import { tap } from "../engine/ui/input";
-import type { GameData } from "../framework/GameData";
 import { EventMgr } from "../framework/EventMgr";
+import type { GameData } from "../framework/GameData";
 import { GuideStep } from "../framework/typeEnum";
 import { BattleFightMgr } from "./BattleFightMgr";
 import { BattleFightPanel, baseHealthOf, meatRate, SUSPEND_PANEL_PATH } from "./BattleFightPanel";
@@ -156,7 +156,11 @@ describe("meat", () => {
     const fx = await createBattleFixture();
     const b = await fx.startBattle();
     expect(cardStates(b)[0]).toEqual({ shown: true, pressable: false, cost: "3" });
-    expect(cardStates(b).slice(1).map((c) => c.shown)).toEqual([false, false]);
+    expect(
+      cardStates(b)
+        .slice(1)
+        .map((c) => c.shown),
+    ).toEqual([false, false]);
     fx.step(17);
     expect(b.meatNum).toBe(3);
     expect(cardStates(b)[0].pressable).toBe(true);

@@ -22,11 +22,11 @@ import { PanelBase } from "../framework/PanelBase";
 import { AssetsType, PreloadConf, ResMgr } from "../framework/ResMgr";
 import { EFightPanel, GuideStep, TweenTag } from "../framework/typeEnum";
 import { UtilOne } from "../framework/UtilOne";
+import { guideSeam } from "../hub/HubSeams";
 import { Analytics } from "../sdk/Analytics";
 import { AndroidSDk } from "../sdk/AndroidSDk";
 import { SDKMgr } from "../sdk/SDKMgr";
 import { BattleFightMgr } from "./BattleFightMgr";
-import { guideSeam } from "../hub/HubSeams";
 import { heroButtonSeam, skillBarSeam } from "./BattleSeams";
 import { BuildBase } from "./BuildBase";
 import { Bullet } from "./Bullet";
@@ -687,9 +687,17 @@ export class BattleFightPanel extends PanelBase implements FightPanelContract {
     const k = 1 / this.meatTimeScale;
     const bg = text.parent;
     tween(text)
-      .repeat(3, tween().to(0.25 * k, { opacity: 0 }).to(0.25 * k, { opacity: 255 }))
+      .repeat(
+        3,
+        tween()
+          .to(0.25 * k, { opacity: 0 })
+          .to(0.25 * k, { opacity: 255 }),
+      )
       .call(() => {
-        if (bg?.isValid) tween(bg).to(0.25 * k, { opacity: 0 }).start();
+        if (bg?.isValid)
+          tween(bg)
+            .to(0.25 * k, { opacity: 0 })
+            .start();
       })
       .start();
   }

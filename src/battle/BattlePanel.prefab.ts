@@ -1,11 +1,11 @@
-import { Node } from "../engine/Node";
 import { Prefab } from "../engine/instantiate";
+import { Node } from "../engine/Node";
 import { LanguageScript } from "../framework/LanguageScript";
 import { pinEdge } from "../framework/mainUI.prefab";
+import { addTaskWidget } from "../hub/Task.prefab";
 import { BattlePanel } from "./BattlePanel";
 import { BattlePics, fillParent, makeButton, makeLabel, makeNode, makeSprite } from "./battleUi";
 import { buildTimeScaleNode } from "./TimeScaleScript.prefab";
-import { addTaskWidget } from "../hub/Task.prefab";
 
 /** Text id of the battle button's caption ("Battle"). */
 const TEXT_BATTLE = 920001;

@@ -91,13 +91,7 @@ export class BuildBase extends Component implements FightTarget {
    * still under way must not bring down the second base, which would send a
    * second, contradicting result.
    */
-  attackedFunc(
-    attack: AttackValues | null | undefined,
-    killRewards: number,
-    sputAttack: number,
-    sputRange: number,
-    owner?: FightUnitContract | null,
-  ): void {
+  attackedFunc(attack: AttackValues | null | undefined, killRewards: number, sputAttack: number, sputRange: number, owner?: FightUnitContract | null): void {
     let damage = sputAttack;
     if (attack) damage = this.isPlayerBase ? attack[1] : attack[2];
     if (this.hp <= 0 || this.isFightOver()) return;
@@ -162,9 +156,7 @@ export class BuildBase extends Component implements FightTarget {
     const p = this.fightplan;
     if (!p) return;
     const list = this.isPlayerBase ? p.roleList : p.enemyList;
-    const victims = list.filter(
-      (e) => e !== this && e.isValid && !e.isDeath() && getEdgeDistance(this.node, e.node) <= sputRange,
-    );
+    const victims = list.filter((e) => e !== this && e.isValid && !e.isDeath() && getEdgeDistance(this.node, e.node) <= sputRange);
     for (const v of victims) v.attackedFunc(null, killRewards, sputAttack, 0);
   }
 

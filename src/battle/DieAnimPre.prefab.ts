@@ -1,4 +1,4 @@
-import { AnimationClip, Animation } from "../engine/animation";
+import { Animation, AnimationClip } from "../engine/animation";
 import type { Node } from "../engine/Node";
 import { BattlePics, makeSprite } from "./battleUi";
 import { DieAnimPre } from "./DieAnimPre";

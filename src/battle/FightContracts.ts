@@ -36,13 +36,7 @@ export interface FightTarget {
   /** True once dead (a base: health at or below 0). */
   isDeath(): boolean;
   /** Damage intake; a missing attack list is a splash hit of `sputAttack`. */
-  attackedFunc(
-    attack: AttackValues | null | undefined,
-    killRewards: number,
-    sputAttack: number,
-    sputRange: number,
-    owner?: FightUnitContract | null,
-  ): void;
+  attackedFunc(attack: AttackValues | null | undefined, killRewards: number, sputAttack: number, sputRange: number, owner?: FightUnitContract | null): void;
   /** The frame step; bases do nothing. */
   move(dt?: number): void;
 }

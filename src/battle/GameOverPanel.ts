@@ -1,18 +1,18 @@
 import type { Node } from "../engine/Node";
 import { Label } from "../engine/ui/Label";
 import { AudioMgr } from "../framework/AudioMgr";
-import { ClickTransition } from "../framework/CompBase";
 import { Common } from "../framework/Common";
+import { ClickTransition } from "../framework/CompBase";
 import { DataMgr } from "../framework/DataMgr";
 import { EventMgr } from "../framework/EventMgr";
 import { LanguageMgr } from "../framework/LanguageMgr";
 import { PanelBase } from "../framework/PanelBase";
 import { CurrencyType, GuideStep } from "../framework/typeEnum";
 import { UtilOne } from "../framework/UtilOne";
+import { guideSeam, redDotSeam } from "../hub/HubSeams";
 import { Analytics } from "../sdk/Analytics";
 import { AndroidSDk } from "../sdk/AndroidSDk";
 import { BattleFightMgr } from "./BattleFightMgr";
-import { guideSeam, redDotSeam } from "../hub/HubSeams";
 
 export const GAME_OVER_PANEL = "prefab/MainPanel/GameOverPanel";
 

@@ -39,9 +39,7 @@ export class Role extends RoleBase {
     const bodyName = this.bady?.spriteFrame?.name ?? "";
     const iconName = this.icon?.spriteFrame?.name ?? "";
     const otherName = this.other?.spriteFrame?.name ?? "";
-    const atlas = this.levelUrl
-      ? await ResMgr.Instance().loadAndGetRes<SpriteAtlas>(this.levelUrl, "level", "spriteAtlas")
-      : null;
+    const atlas = this.levelUrl ? await ResMgr.Instance().loadAndGetRes<SpriteAtlas>(this.levelUrl, "level", "spriteAtlas") : null;
     if (!this.isValid || this.isDeath()) return;
     this.levelAtlas = atlas;
     this.node.group = this.isRanged ? rangedGroup(this.isEnemy, false) : meleeGroup(this.isEnemy);

@@ -17,19 +17,12 @@ import { AttackType, CardAddType, RoleBaseType } from "../framework/typeEnum";
 import { UtilOne } from "../framework/UtilOne";
 import { BattleFightMgr } from "./BattleFightMgr";
 import { getEdgeDistance } from "./edgeDistance";
-import type {
-  AttackValues,
-  BirthPoints,
-  Candidate,
-  FightPanelContract,
-  FightTarget,
-  FightUnitContract,
-} from "./FightContracts";
+import type { AttackValues, BirthPoints, Candidate, FightPanelContract, FightTarget, FightUnitContract } from "./FightContracts";
 import { deathNoticeOf } from "./FightMessages";
 import { ETalentEft, ETalentType, FightQuest, FightServices, FightSound } from "./fightServices";
 import { playDamageTrail, UNIT_BAR_WIDTH } from "./healthTrail";
 import { meleeGroup, rangedGroup } from "./physicsGroups";
-import { type TalentUnit, TalentSkillMgr } from "./TalentSkillSeam";
+import { TalentSkillMgr, type TalentUnit } from "./TalentSkillSeam";
 
 /** Names of the two base nodes; units recognise a base by them. */
 export const SELF_BASE = "selfBase";
@@ -399,9 +392,7 @@ export class RoleBase extends CompBase implements FightUnitContract {
   protected splash(killRewards: number, sputAttack: number, sputRange: number): void {
     const list = this.ownList();
     if (!list) return;
-    const victims = list.filter(
-      (e) => e !== this && e.isValid && !e.isDeath() && getEdgeDistance(this.node, e.node) <= sputRange,
-    );
+    const victims = list.filter((e) => e !== this && e.isValid && !e.isDeath() && getEdgeDistance(this.node, e.node) <= sputRange);
     for (const v of victims) v.attackedFunc(null, killRewards, sputAttack, 0);
   }
 

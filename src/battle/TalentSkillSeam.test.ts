@@ -36,7 +36,21 @@ describe("talent seam at rate 0", () => {
   it("scales unit stats, base health and meat by the card bonus", () => {
     const gd = DataMgr.Instance().getPlayerData()!;
     gd.setCardIdList(1); // card 1 gives unit health +4 %
-    const unit = { roleDate: { hp: "100", attack: 10 }, hp: 0, atk: 0, cur: 0, setHp(v: number) { this.hp = v; }, setCurHp(v: number) { this.cur = v; }, setAtk(v: number) { this.atk = v; } };
+    const unit = {
+      roleDate: { hp: "100", attack: 10 },
+      hp: 0,
+      atk: 0,
+      cur: 0,
+      setHp(v: number) {
+        this.hp = v;
+      },
+      setCurHp(v: number) {
+        this.cur = v;
+      },
+      setAtk(v: number) {
+        this.atk = v;
+      },
+    };
     TalentSkillMgr.ins.run(ETalentType.armyHp, unit, false);
     TalentSkillMgr.ins.run(ETalentType.armyAtk, unit, false);
     expect([unit.hp, unit.cur, unit.atk]).toEqual([104, 104, 10]);

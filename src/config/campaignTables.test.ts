@@ -61,8 +61,20 @@ describe("evolutionData", () => {
     [12, []],
     [13, [[3, 9]]],
     [41, [[3, 9]]],
-    [42, [[4, 1], [3, 9]]],
-    [108, [[4, 1], [3, 9]]],
+    [
+      42,
+      [
+        [4, 1],
+        [3, 9],
+      ],
+    ],
+    [
+      108,
+      [
+        [4, 1],
+        [3, 9],
+      ],
+    ],
   ])("era %i rewards %j on leaving", (id, reward) => {
     expect(evolutionData[id].reward).toEqual(reward);
   });
@@ -91,7 +103,17 @@ describe("levelData", () => {
   ];
 
   it("matches stage 1 in full", () => {
-    expect(levelData[1]).toEqual({ ID: 1, battle: 700101, enemybasehp: 500, atkbase: 1, time: firstStage, evolution: 1, aihpcorrect: "1", aiaktcorrect: "1", leveltype: 1 });
+    expect(levelData[1]).toEqual({
+      ID: 1,
+      battle: 700101,
+      enemybasehp: 500,
+      atkbase: 1,
+      time: firstStage,
+      evolution: 1,
+      aihpcorrect: "1",
+      aiaktcorrect: "1",
+      leveltype: 1,
+    });
   });
 
   it.each([
@@ -177,7 +199,9 @@ describe("levelData", () => {
   it("gives the designed unit totals and fast seconds", () => {
     const total = (id: number) => levelData[id].time.reduce((n, w: WaveEntry) => n + (w[0] === null ? 0 : w[2]), 0);
     expect([1, 2, 3, 24, 25, 30, 34, 37, 42].map(total)).toEqual([35, 41, 38, 41, 34, 39, 34, 34, 39]);
-    expect(levelData[30].time.map((w) => w[0])).toEqual([3.57, 10.3, 16.83, 18.9, 26.83, 33.53, 40.2, 42.27, 50.13, 56.8, 63.53].map((s) => Math.round(s * 30) / 30));
+    expect(levelData[30].time.map((w) => w[0])).toEqual(
+      [3.57, 10.3, 16.83, 18.9, 26.83, 33.53, 40.2, 42.27, 50.13, 56.8, 63.53].map((s) => Math.round(s * 30) / 30),
+    );
   });
 
   it("closes stages 26, 38 and 44, and only those, with a null entry", () => {
@@ -201,7 +225,23 @@ describe("skillData", () => {
     40: [0.96, 5080, 192, 36716, 1398, 293728, 4194, 2349824, 12582, 18798592, 37746, 150388736, 98372, 1203109888, 29],
     80: [1.76, 3810000, 8687, 53978159, 374352, 431825272, 1123056, 3454602176, 3369168, 27636817408, 10107504, 221094539264, 26349287, 1768756314112, 53],
   };
-  const columns = ["foodnumber", "foodcost", "basenumber", "basecost", "basenumber2", "basecost2", "basenumber3", "basecost3", "basenumber4", "basecost4", "basenumber5", "basecost5", "basenumber6", "basecost6", "adfood"] as const;
+  const columns = [
+    "foodnumber",
+    "foodcost",
+    "basenumber",
+    "basecost",
+    "basenumber2",
+    "basecost2",
+    "basenumber3",
+    "basecost3",
+    "basenumber4",
+    "basecost4",
+    "basenumber5",
+    "basecost5",
+    "basenumber6",
+    "basecost6",
+    "adfood",
+  ] as const;
 
   it.each(Object.entries(telling))("matches the telling row of level %s", (level, values) => {
     const row = skillData[Number(level)];
@@ -276,9 +316,32 @@ describe("warriorsData", () => {
 
   it("matches the first era's units in full", () => {
     expect(warriorsData[1]).toEqual({
-      id: 1, warriorsid: 10011, nameid: "914001", warriorsname: "野蛮人", warriortype: 1, attack: 2, armor: 0, hp: "6", enemybasedamage: "2", ourbasedamage: 2,
-      attackdistance: 2, attackspeed: "0.43", attakIngInterval: 0, movespeed: 43, splashdamage: 0, splashrange: 0, perpetualAttack: 0, playReverse: 0,
-      Needfood: 3, Killrewards: 12, battle: 700101, basemoney: 9, track: Number.NaN, ratation: Number.NaN, bulletspeed: "", audioId: "19",
+      id: 1,
+      warriorsid: 10011,
+      nameid: "914001",
+      warriorsname: "野蛮人",
+      warriortype: 1,
+      attack: 2,
+      armor: 0,
+      hp: "6",
+      enemybasedamage: "2",
+      ourbasedamage: 2,
+      attackdistance: 2,
+      attackspeed: "0.43",
+      attakIngInterval: 0,
+      movespeed: 43,
+      splashdamage: 0,
+      splashrange: 0,
+      perpetualAttack: 0,
+      playReverse: 0,
+      Needfood: 3,
+      Killrewards: 12,
+      battle: 700101,
+      basemoney: 9,
+      track: Number.NaN,
+      ratation: Number.NaN,
+      bulletspeed: "",
+      audioId: "19",
     });
     expect(warriorsData[2]).toMatchObject({ warriorsname: "投掷手", track: 1, bulletspeed: "0.5", audioId: "17", attackdistance: 250 });
     expect(warriorsData[3]).toMatchObject({ warriorsname: "骑兵", attack: 5, hp: "32", attakIngInterval: 0.16, audioId: "24" });

@@ -6,8 +6,7 @@ const { cardData, cardlevelData, cardskillData, cardskilllevelData, equipData, h
 
 const close = (a: number, b: number) => expect(a).toBeCloseTo(b, 9);
 /** Value of bonus `b` (0 or 1) of a card at level L: base plus the steps of entries 0 to L − 1. */
-const cardValue = (card: CardRow, b: number, L: number) =>
-  card.typenumber[b] + card.level.slice(0, L).reduce((s, e) => s + e[1 + b], 0);
+const cardValue = (card: CardRow, b: number, L: number) => card.typenumber[b] + card.level.slice(0, L).reduce((s, e) => s + e[1 + b], 0);
 const sum = (xs: number[]) => xs.reduce((a, b) => a + b, 0);
 
 describe("cardData", () => {

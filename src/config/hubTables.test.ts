@@ -1,8 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { cfgTable, tableRows } from "./cfgTable";
 
-const { dailytaskData, shopData, onlinetimeData, guideData, itemData, drawnormalData, drawactivityData, cardData, cardskillData } =
-  cfgTable;
+const { dailytaskData, shopData, onlinetimeData, guideData, itemData, drawnormalData, drawactivityData, cardData, cardskillData } = cfgTable;
 
 describe("commonData", () => {
   it("has its 57 members with the shipped values", () => {
@@ -12,7 +11,11 @@ describe("commonData", () => {
     expect(Object.keys(c).at(-1)).toBe("drawactivitycost");
     expect(c.timeScale).toEqual([1.5, 1.5, 1.5, 0.5, 1.5, 1.5]);
     expect(c.equipUnlock).toEqual([25, 20, 30, 15, 35, 15]);
-    expect(c.drawstartend).toEqual([[1, 12], [13, 24], [25, 36]]);
+    expect(c.drawstartend).toEqual([
+      [1, 12],
+      [13, 24],
+      [25, 36],
+    ]);
     expect(c.aihpcorrect).toBe("1");
     expect(c.activitytime).toBe("2024-3-18:17:48:30");
   });
@@ -68,7 +71,12 @@ describe("onlinetimeData", () => {
   });
 
   it("grants its items as text pairs", () => {
-    expect(tableRows(onlinetimeData).map((r) => r.item)).toEqual([["1", "50"], ["2", "5"], ["2", "15"], ["2", "50"]]);
+    expect(tableRows(onlinetimeData).map((r) => r.item)).toEqual([
+      ["1", "50"],
+      ["2", "5"],
+      ["2", "15"],
+      ["2", "50"],
+    ]);
   });
 });
 
@@ -109,8 +117,16 @@ describe("guideData", () => {
 describe("tables without a reader", () => {
   it("gives each item its card or skill ids", () => {
     const cardIds = tableRows(cardData).map((c) => c.cardid);
-    expect(tableRows(itemData).slice(19, 49).map((i) => i.reward)).toEqual(cardIds.map((id) => [id]));
-    expect(tableRows(itemData).slice(49).map((i) => i.reward)).toEqual(tableRows(cardskillData).map((s) => [s.cardid]));
+    expect(
+      tableRows(itemData)
+        .slice(19, 49)
+        .map((i) => i.reward),
+    ).toEqual(cardIds.map((id) => [id]));
+    expect(
+      tableRows(itemData)
+        .slice(49)
+        .map((i) => i.reward),
+    ).toEqual(tableRows(cardskillData).map((s) => [s.cardid]));
     expect(itemData[13].reward).toEqual(cardIds.filter((id) => Math.floor(id / 100) % 10 === 1));
     expect(itemData[16].reward).toEqual([50401, 50402]);
     expect([17, 18, 19].map((k) => itemData[k].type)).toEqual([5, 6, 7]);

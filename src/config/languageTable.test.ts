@@ -19,13 +19,39 @@ describe("languageData", () => {
     expect(rows).toHaveLength(711);
     for (const r of rows) expect(languageData[r.ID]).toBe(r);
     const blocks: [number, number, number][] = [
-      [100011, 100021, 11], [1000111, 1000212, 22], [110001, 110009, 9], [120001, 120043, 43], [120044, 120044, 1],
-      [900001, 900011, 11], [900020, 900038, 19], [900039, 900041, 3], [900042, 900042, 1], [911001, 911010, 10],
-      [912001, 912004, 4], [913001, 913008, 6], [914001, 914162, 162], [915001, 915054, 54], [916001, 916054, 54],
-      [917001, 917054, 54], [918001, 918002, 2], [920001, 920007, 7], [920101, 920105, 5], [920201, 920209, 9],
-      [920301, 920305, 5], [930001, 930030, 30], [931001, 931030, 30], [932001, 932033, 33], [933001, 933010, 10],
-      [933101, 933121, 21], [934001, 934016, 16], [940001, 940005, 5], [944001, 944008, 8], [950001, 950008, 8],
-      [954001, 954006, 6], [955001, 957003, 15], [960001, 960037, 37],
+      [100011, 100021, 11],
+      [1000111, 1000212, 22],
+      [110001, 110009, 9],
+      [120001, 120043, 43],
+      [120044, 120044, 1],
+      [900001, 900011, 11],
+      [900020, 900038, 19],
+      [900039, 900041, 3],
+      [900042, 900042, 1],
+      [911001, 911010, 10],
+      [912001, 912004, 4],
+      [913001, 913008, 6],
+      [914001, 914162, 162],
+      [915001, 915054, 54],
+      [916001, 916054, 54],
+      [917001, 917054, 54],
+      [918001, 918002, 2],
+      [920001, 920007, 7],
+      [920101, 920105, 5],
+      [920201, 920209, 9],
+      [920301, 920305, 5],
+      [930001, 930030, 30],
+      [931001, 931030, 30],
+      [932001, 932033, 33],
+      [933001, 933010, 10],
+      [933101, 933121, 21],
+      [934001, 934016, 16],
+      [940001, 940005, 5],
+      [944001, 944008, 8],
+      [950001, 950008, 8],
+      [954001, 954006, 6],
+      [955001, 957003, 15],
+      [960001, 960037, 37],
     ];
     expect(blocks.reduce((n, [, , c]) => n + c, 0)).toBe(711);
     for (const [from, to, count] of blocks) expect(between(from, to)).toHaveLength(count);
@@ -90,14 +116,14 @@ describe("languageData", () => {
 
   it("names units, eras and cards as the glossary does", () => {
     unitNames.forEach((n, i) => {
-  expect(text(914001 + i)).toMatchObject(n);
-});
+      expect(text(914001 + i)).toMatchObject(n);
+    });
     eraNames.forEach((n, i) => {
-  expect(text(915001 + i)).toMatchObject(n);
-});
+      expect(text(915001 + i)).toMatchObject(n);
+    });
     cardNames.forEach((n, i) => {
-  expect(text(930001 + i)).toMatchObject(n);
-});
+      expect(text(930001 + i)).toMatchObject(n);
+    });
     for (const r of Object.values(warriorsData)) if (r.nameid) expect(r.warriorsname).toBe(text(r.nameid).CN);
     for (const r of Object.values(evolutionData)) expect(r.evolutionname).toBe(text(r.evolutionnameid).CN);
   });
@@ -116,7 +142,20 @@ describe("text ids named by the other tables", () => {
   // Side-mode unit names that the language table lacks on purpose: nothing shows them.
   const missingOnPurpose = (table: string, column: string, id: number) =>
     ["legendswarriorsData", "zoombiewarriorsData"].includes(table) && column === "nameid" && id > 914162;
-  const TEXT_COLUMNS = new Set(["nameid", "textid", "typetextid", "typetext", "name", "text", "talk", "Text", "dailytasktextid", "evolutionnameid", "evolutiontimeid", "evolutiontextid"]);
+  const TEXT_COLUMNS = new Set([
+    "nameid",
+    "textid",
+    "typetextid",
+    "typetext",
+    "name",
+    "text",
+    "talk",
+    "Text",
+    "dailytasktextid",
+    "evolutionnameid",
+    "evolutiontimeid",
+    "evolutiontextid",
+  ]);
 
   function namedIds(): { table: string; column: string; id: number }[] {
     const found: { table: string; column: string; id: number }[] = [];
@@ -150,7 +189,11 @@ describe("text ids named by the other tables", () => {
   it("leaves the documented side-mode name ids without a text", () => {
     const legend = [914711, 914712, 914713, 914721, 914722, 914723];
     for (const id of legend) expect(text(id)).toBeUndefined();
-    const zombieNames = new Set(namedIds().filter((n) => n.table === "zoombiewarriorsData" && n.column === "nameid" && n.id > 914162).map((n) => n.id));
+    const zombieNames = new Set(
+      namedIds()
+        .filter((n) => n.table === "zoombiewarriorsData" && n.column === "nameid" && n.id > 914162)
+        .map((n) => n.id),
+    );
     expect(zombieNames.size).toBe(31);
   });
 });

@@ -81,7 +81,12 @@ describe("boss mode", () => {
   });
 
   it("gives boss 1 the sequence 1, 1, 11 and boss 10 splash 150", () => {
-    expect(bossData[1].skill.slice(0, 4)).toEqual([[1, 1], [1, 1], [11, 1.5], [1, 1]]);
+    expect(bossData[1].skill.slice(0, 4)).toEqual([
+      [1, 1],
+      [1, 1],
+      [11, 1.5],
+      [1, 1],
+    ]);
     expect(bossskillData[1].attack).toBe(30);
     expect(bossskillData[9].attack).toBe(183.6);
     expect(bossskillData[11].attack).toBe(180);
@@ -179,14 +184,23 @@ describe("zombie mode", () => {
     for (const C of [1, 2]) for (let e = 1; e <= 6; e++) for (let s = 1; s <= 3; s++) want.push(500000 + C * 1000 + e * 10 + s);
     expect(players).toEqual(want);
     expect(rows.filter((u) => u.warriorsid >= 600000).map((u) => [u.id, u.warriorsid])).toEqual([
-      [38, 601011], [39, 601021], [40, 601031], [41, 602011], [42, 602021], [43, 602013],
+      [38, 601011],
+      [39, 601021],
+      [40, 601031],
+      [41, 602011],
+      [42, 602021],
+      [43, 602013],
     ]);
     expect(zoombiewarriorsData[20].warriorsid).toBe(502011);
     expect(zoombiewarriorsData[13]).toBeUndefined();
   });
 
   it("leaves 31 distinct name ids past the language table's unit names", () => {
-    const missing = new Set(tableRows(zoombiewarriorsData).map((u) => Number(u.nameid)).filter((n) => n > 914162));
+    const missing = new Set(
+      tableRows(zoombiewarriorsData)
+        .map((u) => Number(u.nameid))
+        .filter((n) => n > 914162),
+    );
     expect(missing.size).toBe(31);
   });
 

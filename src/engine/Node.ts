@@ -623,12 +623,7 @@ const hitPoint: Point = { x: 0, y: 0 };
 function boxOf(m: Mat2D, w: number, h: number, ax: number, ay: number): Rect {
   const x0 = -ax * w;
   const y0 = -ay * h;
-  const pts = [
-    m.apply({ x: x0, y: y0 }),
-    m.apply({ x: x0 + w, y: y0 }),
-    m.apply({ x: x0, y: y0 + h }),
-    m.apply({ x: x0 + w, y: y0 + h }),
-  ];
+  const pts = [m.apply({ x: x0, y: y0 }), m.apply({ x: x0 + w, y: y0 }), m.apply({ x: x0, y: y0 + h }), m.apply({ x: x0 + w, y: y0 + h })];
   const xs = pts.map((p) => p.x);
   const ys = pts.map((p) => p.y);
   const minX = Math.min(...xs);

@@ -40,10 +40,7 @@ export class Scheduler {
   }
 
   private find(cb: (dt: number) => void, target: object): Timer | undefined {
-    return (
-      this.timers.find((t) => !t.dead && t.cb === cb && t.target === target) ??
-      this.adding.find((t) => !t.dead && t.cb === cb && t.target === target)
-    );
+    return this.timers.find((t) => !t.dead && t.cb === cb && t.target === target) ?? this.adding.find((t) => !t.dead && t.cb === cb && t.target === target);
   }
 
   isScheduled(cb: (dt: number) => void, target: object): boolean {

@@ -306,7 +306,10 @@ describe("playing", () => {
   it("drives the node's Sprite through its atlas", () => {
     const node = new Node("body");
     const sprite = node.addComponent(Sprite);
-    sprite.atlas = new SpriteAtlas("level", ["e1_a", "e1_b"].map((n) => new SpriteFrame(n)));
+    sprite.atlas = new SpriteAtlas(
+      "level",
+      ["e1_a", "e1_b"].map((n) => new SpriteFrame(n)),
+    );
     const anim = node.addComponent(Animation);
     anim.clips = [clip([], { frames: ["e1_a", "e1_b"], sample: 2 })];
     world.scene.addChild(node);

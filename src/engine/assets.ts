@@ -34,7 +34,10 @@ export type BundleCallback = (err: Error | null, bundle: Bundle | null) => void;
 
 /** "level_12", "localBundles/level_12" and "remoteBundles/level_12" all name "level_12". */
 export function bundleNameOf(nameOrAddress: string): string {
-  const parts = nameOrAddress.replace(/[?#].*$/, "").split("/").filter(Boolean);
+  const parts = nameOrAddress
+    .replace(/[?#].*$/, "")
+    .split("/")
+    .filter(Boolean);
   return parts.length ? parts[parts.length - 1] : "";
 }
 
@@ -138,12 +141,7 @@ export class Bundle {
 
   preload(path: string | readonly string[], cb?: PreloadCallback): void;
   preload(path: string | readonly string[], kind: AssetKind | null | undefined, cb?: PreloadCallback): void;
-  preload(
-    path: string | readonly string[],
-    kind: AssetKind | null | undefined,
-    onProgress: ProgressCallback | null | undefined,
-    cb?: PreloadCallback,
-  ): void;
+  preload(path: string | readonly string[], kind: AssetKind | null | undefined, onProgress: ProgressCallback | null | undefined, cb?: PreloadCallback): void;
   preload(path: string | readonly string[], onProgress: ProgressCallback, cb: PreloadCallback): void;
   /** Fetches ahead without creating the asset: a later `get` still answers null until a `load`. */
   preload(paths: string | readonly string[], ...rest: unknown[]): void {

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { AudioEngine, type AudioClip, audioEngine, INVALID_AUDIO_ID, RecordingAudioBackend, wavDataUrl } from "./audio";
+import { type AudioClip, AudioEngine, audioEngine, INVALID_AUDIO_ID, RecordingAudioBackend, wavDataUrl } from "./audio";
 import { game } from "./game";
 import { resetEngine } from "./testing";
 

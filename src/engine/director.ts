@@ -1,7 +1,7 @@
 import { type Component, callHook } from "./Component";
 import { EventTarget } from "./EventTarget";
 import { logError } from "./log";
-import { type Node, Scene, setNodeHost } from "./Node";
+import { type Node, type Scene, setNodeHost } from "./Node";
 import { scheduler } from "./Scheduler";
 
 /**

@@ -1,17 +1,4 @@
-export { Clock, clock, type LocalTime } from "./clock";
-export { Component, type ComponentClass } from "./Component";
-export { Director, DirectorEvent, director, FRAME_ORDER, type FrameStage, type FrameSystem } from "./director";
-export { EventTarget } from "./EventTarget";
-export { GameEvent, game } from "./game";
-export { type HttpRequest, type HttpResponse, type HttpTransport, http, setHttpTransport } from "./http";
-export { instantiate, Prefab } from "./instantiate";
-export { Color, Mat2D, type Point, Rect, Vec2 } from "./math";
-export { Node, NodeEventType, Scene } from "./Node";
-export { NodePool } from "./NodePool";
-export { type PlatformId, native, sys } from "./platform";
-export { Random, random } from "./random";
-export { Scheduler, scheduler } from "./Scheduler";
-export { initStorage, KeyValueStore, MemoryStorage, type StorageBackend, storage, type WriteResult } from "./storage";
+export { Animation, AnimationClip, type AnimationClipInit, type AnimationEvent, AnimationState, WrapMode, type WrapModeName } from "./animation";
 export {
   type AssetInfo,
   type AssetKind,
@@ -41,12 +28,39 @@ export {
   type VoiceOptions,
   wavDataUrl,
 } from "./audio";
+export { Component, type ComponentClass } from "./Component";
+export { Clock, clock, type LocalTime } from "./clock";
+export { Director, DirectorEvent, director, FRAME_ORDER, type FrameStage, type FrameSystem } from "./director";
+export { EventTarget } from "./EventTarget";
+export { GameEvent, game } from "./game";
+export { type HttpRequest, type HttpResponse, type HttpTransport, http, setHttpTransport } from "./http";
+export { instantiate, Prefab } from "./instantiate";
+export { Color, Mat2D, type Point, Rect, Vec2 } from "./math";
+export { Node, NodeEventType, Scene } from "./Node";
+export { NodePool } from "./NodePool";
+export {
+  BoxCollider,
+  CircleCollider,
+  Collider,
+  type CollisionMatrix,
+  DEFAULT_GROUP,
+  PhysicsContact,
+  PhysicsManager,
+  PTM_RATIO,
+  physics,
+  RigidBody,
+  type RigidBodyType,
+} from "./physics";
+export { native, type PlatformId, sys } from "./platform";
+export { Random, random } from "./random";
+export { Scheduler, scheduler } from "./Scheduler";
+export { initStorage, KeyValueStore, MemoryStorage, type StorageBackend, storage, type WriteResult } from "./storage";
+export { type EasingFn, type EasingName, easing, Tween, type TweenOptions, type TweenProps, tween } from "./tween";
 export { BlockInputEvents } from "./ui/BlockInputEvents";
 export { Button, EventHandler, Transition as ButtonTransition } from "./ui/Button";
 export { Graphics, type GraphicsCommand } from "./ui/Graphics";
 export { EventTouch, Input, input, type TouchPhase, tap, worldCenterOf } from "./ui/input";
 export { DEFAULT_FONT_FAMILY, HorizontalTextAlignment, Label, LabelOutline, Overflow, VerticalTextAlignment } from "./ui/Label";
-export { AlignMode, Widget } from "./ui/Widget";
 export { HorizontalDirection, Layout, LayoutType, ResizeMode, VerticalDirection } from "./ui/Layout";
 export { Mask, MaskType } from "./ui/Mask";
 export { Material, type MaterialEffect } from "./ui/Material";
@@ -68,18 +82,4 @@ export {
   textureKeys,
   unregisterTexture,
 } from "./ui/textureRegistry";
-export { type EasingFn, type EasingName, easing, Tween, type TweenOptions, type TweenProps, tween } from "./tween";
-export { Animation, AnimationClip, type AnimationClipInit, type AnimationEvent, AnimationState, WrapMode, type WrapModeName } from "./animation";
-export {
-  BoxCollider,
-  CircleCollider,
-  Collider,
-  type CollisionMatrix,
-  DEFAULT_GROUP,
-  PhysicsContact,
-  PhysicsManager,
-  PTM_RATIO,
-  physics,
-  RigidBody,
-  type RigidBodyType,
-} from "./physics";
+export { AlignMode, Widget } from "./ui/Widget";

@@ -1,4 +1,4 @@
-import { Component } from "./Component";
+import type { Component } from "./Component";
 import { Node } from "./Node";
 
 /** A prefab is a named builder of a fresh node tree with its components. */

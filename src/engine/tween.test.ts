@@ -268,9 +268,11 @@ describe("stopping", () => {
 
   it("stops when the target node is destroyed, or the target component's node", () => {
     const n = child();
-    const comp = child("c").addComponent(class Holder extends Component {
-      v = 0;
-    });
+    const comp = child("c").addComponent(
+      class Holder extends Component {
+        v = 0;
+      },
+    );
     const log: string[] = [];
     tween(n)
       .to(1, { x: 100 })
@@ -305,7 +307,10 @@ describe("stopping", () => {
 describe("speed", () => {
   it("a speed change mid-tween applies from the next step", () => {
     const o = { v: 0 };
-    const t = tween(o).to(1, { v: 1 }).call(() => (o.v = 42)).start();
+    const t = tween(o)
+      .to(1, { v: 1 })
+      .call(() => (o.v = 42))
+      .start();
     director.advance(0.5, 0.1);
     expect(o.v).toBeCloseTo(0.5, 6);
     t.speed = 2;

@@ -87,7 +87,8 @@ describe("flyProp", () => {
 
   it("credits nothing and sends nothing for a currency outside the seven", () => {
     const fly = vi.fn();
-    for (const e of [EventName.fly_coin_effect, EventName.fly_Diamond, EventName.fly_Potion]) EventMgr.Instance().on(e as typeof EventName.fly_coin_effect, fly, {});
+    for (const e of [EventName.fly_coin_effect, EventName.fly_Diamond, EventName.fly_Potion])
+      EventMgr.Instance().on(e as typeof EventName.fly_coin_effect, fly, {});
     common().flyProp(new Node(), CurrencyType.AdFree, 1);
     expect(fly).not.toHaveBeenCalled();
     expect(record().getADFree()).toBe(false);
@@ -100,7 +101,14 @@ describe("talent values", () => {
     ["no talent of the type", [], [0, 0]],
     ["one talent at level 0", [[101, 0]], [0, 0]],
     ["one talent at level 3", [[101, 3]], [0.18, 1]],
-    ["two at their last level", [[101, 8], [301, 8]], [1.25, 1]],
+    [
+      "two at their last level",
+      [
+        [101, 8],
+        [301, 8],
+      ],
+      [1.25, 1],
+    ],
     ["a level beyond the list", [[101, 30]], [0, 1]],
     ["an id without a row", [[99999, 3]], [0, 0]],
   ] as const)("%s", (_what, talents, [value, owned]) => {

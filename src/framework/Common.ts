@@ -1,6 +1,6 @@
 import { type ETalentType as SeamTalentType, TalentSkillMgr } from "../battle/TalentSkillSeam";
-import { cfgTable } from "../config/cfgTable";
 import type { WarriorRow } from "../config/campaignRows";
+import { cfgTable } from "../config/cfgTable";
 import type { EquipRow, HeroRow, Table } from "../config/types";
 import { assetManager } from "../engine/assets";
 import type { Node } from "../engine/Node";
@@ -320,9 +320,11 @@ export class Common {
 
   /** The owned entry, or a new one at level 0 with no copies that is not stored. */
   getEquipByUid(id: number): EquipEntry {
-    return record()
-      ?.getEquipList()
-      .find((e) => e.id === id) ?? { id, lv: 0, count: 0 };
+    return (
+      record()
+        ?.getEquipList()
+        .find((e) => e.id === id) ?? { id, lv: 0, count: 0 }
+    );
   }
 
   getHeroCfgById(id: number): HeroRow | undefined {

@@ -36,7 +36,7 @@ describe("ConfigMgr.getTableValue", () => {
     expect(found).toBe(key === undefined ? undefined : fixture[key]);
   });
 
-  it("matches the text cell \"6\" with 6 but not with the text \"06\"", () => {
+  it('matches the text cell "6" with 6 but not with the text "06"', () => {
     expect(mgr.getTableValue("hp", 6, fixture)).toBe(fixture[30]);
     expect(mgr.getTableValue("hp", "06", fixture)).toBeUndefined();
   });

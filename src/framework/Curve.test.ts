@@ -5,7 +5,14 @@ const zero = () => ({ x: 0, y: 0 });
 
 describe("Curve", () => {
   it.each([0, 0.25, 0.5, 1])("Bezier with two points is the straight segment (t = %f)", (t) => {
-    const p = Bezier.vec2.gets(zero(), [{ x: 0, y: 0 }, { x: 10, y: -4 }], t);
+    const p = Bezier.vec2.gets(
+      zero(),
+      [
+        { x: 0, y: 0 },
+        { x: 10, y: -4 },
+      ],
+      t,
+    );
     expect(p.x).toBeCloseTo(10 * t, 12);
     expect(p.y).toBeCloseTo(-4 * t, 12);
   });
@@ -20,7 +27,16 @@ describe("Curve", () => {
     expect(Curve.Bezier.vec2.gets(zero(), pts, 0)).toEqual({ x: 1, y: 1 });
     expect(Bezier.vec2.gets(zero(), pts, 1)).toEqual({ x: 2, y: 4 });
     expect(Bezier.vec2.gets({ x: 10, y: 10 }, pts, 0)).toEqual({ x: 11, y: 11 });
-    expect(Bezier.vec3.gets({ x: 0, y: 0, z: 0 }, [{ x: 0, y: 0, z: 0 }, { x: 2, y: 2, z: 2 }], 0.5)).toEqual({ x: 1, y: 1, z: 1 });
+    expect(
+      Bezier.vec3.gets(
+        { x: 0, y: 0, z: 0 },
+        [
+          { x: 0, y: 0, z: 0 },
+          { x: 2, y: 2, z: 2 },
+        ],
+        0.5,
+      ),
+    ).toEqual({ x: 1, y: 1, z: 1 });
   });
 
   it.each([

@@ -117,7 +117,13 @@ describe("load and full save", () => {
   });
 
   it("pads a two-entry guide list to its four places", () => {
-    store.setItem("tamber_guideList", JSON.stringify([{ step: 1, finish: true }, { step: 2, finish: true }]));
+    store.setItem(
+      "tamber_guideList",
+      JSON.stringify([
+        { step: 1, finish: true },
+        { step: 2, finish: true },
+      ]),
+    );
     const { gd } = restart();
     expect(gd.guideList).toEqual([
       { step: 1, finish: true },
@@ -178,9 +184,21 @@ describe("corrupt storage", () => {
     ["stored null", { potion: "null", heroData: "null" }, { potion: 0, heroData: [] }],
     ["wrong kinds", { potion: '"12"', ADFree: "1", skillSlot: '{"0":1}' }, { potion: 0, ADFree: false, skillSlot: [0, 0, 0] }],
     ["an unsound list entry", { equipData: '[{"id":10101,"lv":2,"count":0},{"id":"x"}]' }, { equipData: [{ id: 10101, lv: 2, count: 0 }] }],
-    ["a sub-record member of the wrong kind", { taskData: '{"task":"abc","curIndex":2}' }, { taskData: { task: 0, timestamp: 0, curIndex: 2, finishCount: 0, meatLevel: 1, maxleves: 1 } }],
-    ["prototype keys", { passLeveInfo: '{"__proto__":{"passCount":99},"constructor":{"prototype":{"x":1}},"passCount":4}' }, { passLeveInfo: { passCount: 4, passLevelId: 0 } }],
-    ["non-finite and huge numbers", { potion: "1e400", talentPotion: "1e308", BossKeys: "-1e999" }, { potion: 0, talentPotion: 1e308, BossKeys: cfgTable.commonData.bossinitkey }],
+    [
+      "a sub-record member of the wrong kind",
+      { taskData: '{"task":"abc","curIndex":2}' },
+      { taskData: { task: 0, timestamp: 0, curIndex: 2, finishCount: 0, meatLevel: 1, maxleves: 1 } },
+    ],
+    [
+      "prototype keys",
+      { passLeveInfo: '{"__proto__":{"passCount":99},"constructor":{"prototype":{"x":1}},"passCount":4}' },
+      { passLeveInfo: { passCount: 4, passLevelId: 0 } },
+    ],
+    [
+      "non-finite and huge numbers",
+      { potion: "1e400", talentPotion: "1e308", BossKeys: "-1e999" },
+      { potion: 0, talentPotion: 1e308, BossKeys: cfgTable.commonData.bossinitkey },
+    ],
     ["an unknown language", { language: '"XX"' }, { language: "TN" }],
     ["a store that throws on read", {}, { heroData: [] }, (s) => void (s.failRead = (k) => k === "tamber_heroData")],
     ["a legacy entry of garbage", { _legacy: "%%%{" }, { potion: 0 }],
@@ -265,15 +283,31 @@ describe("round trip through storage", () => {
     num.map((d) => (gd: GameData) => gd.setZembieKays(d)),
     fc.integer({ min: 1, max: 4 }).map((id) => (gd: GameData) => gd.setCardIdList(id)),
     fc.integer({ min: 1, max: 4 }).map((id) => (gd: GameData) => void gd.setCardLevelUp(id)),
-    fc.tuple(fc.integer({ min: 0, max: 8 }), fc.integer({ min: -1, max: 3 })).map(([s, i]) => (gd: GameData) => gd.setSkillSlot(s, i)),
-    fc.tuple(fc.integer({ min: -1, max: 7 }), fc.constantFrom(10101, 20101)).map(([i, id]) => (gd: GameData) => gd.setEquipSlot(i, id)),
+    fc.tuple(fc.integer({ min: 0, max: 8 }), fc.integer({ min: -1, max: 3 })).map(
+      ([s, i]) =>
+        (gd: GameData) =>
+          gd.setSkillSlot(s, i),
+    ),
+    fc.tuple(fc.integer({ min: -1, max: 7 }), fc.constantFrom(10101, 20101)).map(
+      ([i, id]) =>
+        (gd: GameData) =>
+          gd.setEquipSlot(i, id),
+    ),
     fc.constantFrom(10101, 20101).map((id) => (gd: GameData) => gd.addEquip(id)),
-    fc.tuple(fc.constantFrom(10101, 20101), fc.integer({ min: 0, max: 3 })).map(([id, c]) => (gd: GameData) => void gd.upgradeEquip(id, c)),
+    fc.tuple(fc.constantFrom(10101, 20101), fc.integer({ min: 0, max: 3 })).map(
+      ([id, c]) =>
+        (gd: GameData) =>
+          void gd.upgradeEquip(id, c),
+    ),
     fc.integer({ min: 1, max: 12 }).map((i) => (gd: GameData) => gd.addMiniLevel(i)),
     fc.boolean().map((b) => (gd: GameData) => gd.setMaxLeves(b)),
     fc.constantFrom("CN", "EN", "").map((c) => (gd: GameData) => gd.changeLanguage(c as "CN")),
     fc.integer({ min: -1, max: 5 }).map((i) => (gd: GameData) => gd.setGuideList(i)),
-    fc.tuple(fc.boolean(), fc.integer({ min: -2, max: 300 })).map(([o, t]) => (gd: GameData) => gd.setTimeScaleData(o, t)),
+    fc.tuple(fc.boolean(), fc.integer({ min: -2, max: 300 })).map(
+      ([o, t]) =>
+        (gd: GameData) =>
+          gd.setTimeScaleData(o, t),
+    ),
     fc.constantFrom(101, 201).map((id) => (gd: GameData) => gd.setTalentData(id)),
     fc.constant((gd: GameData) => gd.resetTalentData()),
     fc.constant((gd: GameData) => gd.setTaskData({ ...gd.taskData, task: { ...quest }, curIndex: 1 })),

@@ -7,15 +7,7 @@ import { EventName } from "./EventNames";
 import { joinGlobal } from "./Global";
 import { onGameReset } from "./resets";
 import { Singleton } from "./Singleton";
-import {
-  AnimType,
-  type CardsPanelInterfaceType,
-  CurrencyType,
-  type GuideStep,
-  type MainPanelTitleType,
-  PanelType,
-  type RedDotId,
-} from "./typeEnum";
+import { AnimType, type CardsPanelInterfaceType, CurrencyType, type GuideStep, type MainPanelTitleType, PanelType, type RedDotId } from "./typeEnum";
 
 declare module "./Global" {
   interface GlobalMembers {
@@ -293,14 +285,7 @@ export class EventMgr extends EventMgrBase {
   }
 
   private effect(
-    name:
-      | "Coin_Effect"
-      | "diamond_effect"
-      | "potion_effect"
-      | "talent_potion_effect"
-      | "zembie_key_effect"
-      | "legend_key_effect"
-      | "boss_key_effect",
+    name: "Coin_Effect" | "diamond_effect" | "potion_effect" | "talent_potion_effect" | "zembie_key_effect" | "legend_key_effect" | "boss_key_effect",
     record: FlyEffectRecord,
   ): void {
     this.emit(name, record);

@@ -1,6 +1,6 @@
-import { TalentSkillMgr, ETalentType } from "../battle/TalentSkillSeam";
-import type { DailytaskRow, TalentRow } from "../config/types";
+import { ETalentType, TalentSkillMgr } from "../battle/TalentSkillSeam";
 import { cfgTable, tableRows, tableSize } from "../config/cfgTable";
+import type { DailytaskRow, TalentRow } from "../config/types";
 import { AndroidSDk } from "../sdk/AndroidSDk";
 import { umSDK } from "../sdk/umSDK";
 import { ConfigMgr } from "./ConfigMgr";

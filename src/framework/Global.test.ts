@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { clock } from "../engine/clock";
 import { EventMgr } from "./EventMgr";
 import { buildGlobal, GLOBAL_SERVICE_ORDER, Global, joinGlobal } from "./Global";
-import { CDN_URL } from "./settings";
 import { lazyInstance, Singleton } from "./Singleton";
+import { CDN_URL } from "./settings";
 import { resetGame } from "./testing";
 import { UtilOne } from "./UtilOne";
 

@@ -82,7 +82,12 @@ function buildLogo(): Node {
 
 /** Three first-era warriors on the grass, one per unit slot. */
 function decoration(name: string, x: number, trim: string): Node {
-  const n = spriteNode(name, kitFrame(`loading_${name}`, 130, 170, () => figure(trim)), 130, 170);
+  const n = spriteNode(
+    name,
+    kitFrame(`loading_${name}`, 130, 170, () => figure(trim)),
+    130,
+    170,
+  );
   n.setPosition(x, -300);
   return n;
 }

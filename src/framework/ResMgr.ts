@@ -1,5 +1,5 @@
-import { type AssetKind, assetManager, type Bundle, type LoadCallback } from "../engine/assets";
 import type { AssetInfo } from "../engine/assets";
+import { type AssetKind, assetManager, type Bundle, type LoadCallback } from "../engine/assets";
 import type { SpriteAtlas } from "../engine/ui/SpriteAtlas";
 import { type AssetsType, engineKindOf } from "./AssetsType";
 import { DataMgr } from "./DataMgr";
@@ -95,11 +95,7 @@ export class ResMgr extends Singleton {
     return this.bulk(conf, progress, true);
   }
 
-  private async bulk(
-    conf: PreloadConf,
-    progress: ((answered: number, total: number) => void) | undefined,
-    pre: boolean,
-  ): Promise<Record<string, never>> {
+  private async bulk(conf: PreloadConf, progress: ((answered: number, total: number) => void) | undefined, pre: boolean): Promise<Record<string, never>> {
     const name = conf.getBundleName();
     if (!this.bundleCache.has(name)) this.bundleCache.set(name, conf);
     const entry = await this.ready(name);

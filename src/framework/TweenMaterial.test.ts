@@ -4,8 +4,8 @@ import { Node, type Scene } from "../engine/Node";
 import { tween } from "../engine/tween";
 import { Material } from "../engine/ui/Material";
 import { Sprite } from "../engine/ui/Sprite";
-import { resetGame } from "./testing";
 import { TweenMaterial } from "./TweenMaterial";
+import { resetGame } from "./testing";
 import { TweenTag } from "./typeEnum";
 
 let scene: Scene;

@@ -23,16 +23,7 @@ function draws(...values: number[]): void {
   random.useSource(() => values[i++ % values.length]);
 }
 
-const UNITS = [
-  "K",
-  "M",
-  ..."abcdefghijklmnopqrstuvwxyz",
-  ..."ABCDEFGHIJ",
-  "Ψ",
-  "L",
-  "Ω",
-  ..."NOPQRSTUVWXYZ",
-];
+const UNITS = ["K", "M", ..."abcdefghijklmnopqrstuvwxyz", ..."ABCDEFGHIJ", "Ψ", "L", "Ω", ..."NOPQRSTUVWXYZ"];
 
 beforeEach(() => {
   resetGame();
@@ -322,7 +313,12 @@ describe("weighted picks", () => {
   it("getRandWeight gives nothing for an empty list and the first row when nothing is drawn", () => {
     expect(UtilOne.getRandWeight([])).toBeUndefined();
     draws(0.5);
-    expect(UtilOne.getRandWeight([{ id: 1, weight: 0 }, { id: 2, weight: 0 }])?.id).toBe(1);
+    expect(
+      UtilOne.getRandWeight([
+        { id: 1, weight: 0 },
+        { id: 2, weight: 0 },
+      ])?.id,
+    ).toBe(1);
   });
 });
 

@@ -18,12 +18,7 @@ import { SERVER_TIME_URL } from "./settings";
  * The capital row would repeat "K" and "M" at 10^117 and 10^123 and show
  * those amounts as thousands and millions; "Ψ" and "Ω" take their places.
  */
-const UNIT_LETTERS = [
-  "K",
-  "M",
-  ..."abcdefghijklmnopqrstuvwxyz",
-  ..."ABCDEFGHIJΨLΩNOPQRSTUVWXYZ",
-];
+const UNIT_LETTERS = ["K", "M", ..."abcdefghijklmnopqrstuvwxyz", ..."ABCDEFGHIJΨLΩNOPQRSTUVWXYZ"];
 
 /** 10^165: from here on an amount shows "∞". */
 const NUMBER_TOP = 1e165;

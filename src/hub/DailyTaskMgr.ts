@@ -134,9 +134,7 @@ export class DailyTaskMgr extends Singleton {
   craterTask(): DailytaskRow {
     const data = this.data;
     const locked = data ? this.lockedUnitQuests(data) : [];
-    const candidates = tableRows(cfgTable.dailytaskData).filter(
-      (row) => data?.getTaskOverID(row.ID) === undefined && !locked.includes(row.ID),
-    );
+    const candidates = tableRows(cfgTable.dailytaskData).filter((row) => data?.getTaskOverID(row.ID) === undefined && !locked.includes(row.ID));
     const pick = candidates[UtilOne.get_weight_random(candidates, "weight")];
     return { ...pick };
   }

@@ -12,7 +12,15 @@ export function buildEvoPassPanel(): Node {
   const bg = sprite("bg", root, boxFrame("travelSky", 750, 1334, palette.info, palette.infoLight), 0, 0, 750, 1334).node;
   fill(bg).addComponent(BlockInputEvents);
   const rings = [0.1, 0.5, 0.9].map((s, i) => {
-    const r = sprite(`guangquan${i}`, root, kitFrame("travelRing", 700, 700, () => ring(palette.secondaryLight)), 0, 0, 700, 700).node;
+    const r = sprite(
+      `guangquan${i}`,
+      root,
+      kitFrame("travelRing", 700, 700, () => ring(palette.secondaryLight)),
+      0,
+      0,
+      700,
+      700,
+    ).node;
     r.setScale(s, s);
     return r;
   });

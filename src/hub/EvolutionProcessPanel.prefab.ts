@@ -25,8 +25,24 @@ export function buildEvolutionProcessPanelItem(): Node {
   const info = text("ageInfo", root, 0, -80, { size: typeScale.small, color: palette.white, outline: false });
   info.overflow = Overflow.RESIZE_HEIGHT;
   info.node.setContentSize(ITEM_W - 60, 200);
-  sprite("lineBack", root, kitFrame("eraLineBack", ITEM_W, 24, () => bar(palette.barBack)), 0, -350, ITEM_W, 24);
-  const line = sprite("line", root, kitFrame("eraLine", ITEM_W, 24, () => bar(palette.barFill)), 0, -350, ITEM_W, 24);
+  sprite(
+    "lineBack",
+    root,
+    kitFrame("eraLineBack", ITEM_W, 24, () => bar(palette.barBack)),
+    0,
+    -350,
+    ITEM_W,
+    24,
+  );
+  const line = sprite(
+    "line",
+    root,
+    kitFrame("eraLine", ITEM_W, 24, () => bar(palette.barFill)),
+    0,
+    -350,
+    ITEM_W,
+    24,
+  );
   line.type = SpriteType.FILLED;
   line.fillType = FillType.HORIZONTAL;
   line.fillRange = 0;

@@ -10,11 +10,11 @@ import { ScrollView } from "../engine/ui/ScrollView";
 import { EventMgr, type ShowPanelOptions } from "../framework/EventMgr";
 import type { GameData } from "../framework/GameData";
 import { GuideStep, RedDotId } from "../framework/typeEnum";
-import { EvoPassPanel } from "./EvoPassPanel";
-import { buildEvoPassPanel } from "./EvoPassPanel.prefab";
 import { animatedWaits, EvolutionProcessPanel } from "./EvolutionProcessPanel";
 import { buildEvolutionProcessPanel } from "./EvolutionProcessPanel.prefab";
 import { EvolutionProcessPanelItem, LINE_MIDDLE } from "./EvolutionProcessPanelItem";
+import { EvoPassPanel } from "./EvoPassPanel";
+import { buildEvoPassPanel } from "./EvoPassPanel.prefab";
 import { freshGame, quietConsole, recordEvents } from "./testing";
 
 let gd: GameData;

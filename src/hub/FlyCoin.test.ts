@@ -1,10 +1,10 @@
 import { describe, expect, it } from "vitest";
 import "../battle/battle.art";
 import { installArt } from "../art";
+import { assetManager } from "../engine/assets";
 import { director } from "../engine/director";
 import { Node } from "../engine/Node";
 import { random } from "../engine/random";
-import { assetManager } from "../engine/assets";
 import { EventMgr } from "../framework/EventMgr";
 import { resetGame } from "../framework/testing";
 import { AnimType, CurrencyType } from "../framework/typeEnum";
@@ -41,7 +41,14 @@ describe("FlyCoin", () => {
   it("a bounce flies one item and reports its arrival once, without arguments, 2.05 s later", async () => {
     const fly = await setUp();
     const calls: unknown[][] = [];
-    EventMgr.Instance().emitCoinEffect(null, null, (...a) => calls.push(["one", ...a]), AnimType.Bounce, CurrencyType.Coin, (...a) => calls.push(["all", ...a]));
+    EventMgr.Instance().emitCoinEffect(
+      null,
+      null,
+      (...a) => calls.push(["one", ...a]),
+      AnimType.Bounce,
+      CurrencyType.Coin,
+      (...a) => calls.push(["all", ...a]),
+    );
     expect(fly.coinPool.size()).toBe(19);
     director.advance(2.0);
     expect(calls).toEqual([]);

@@ -247,15 +247,7 @@ export class FlyCoin extends Component {
   }
 
   /** A burst of 11 to 25 items around the start, flying to the end one after another. */
-  playCircularFlyAnim(
-    count: number,
-    start: Point,
-    end: Point,
-    radius = 130,
-    callBack: PerArrival = null,
-    allCallBack: AllArrived = null,
-    type = 1,
-  ): void {
+  playCircularFlyAnim(count: number, start: Point, end: Point, radius = 130, callBack: PerArrival = null, allCallBack: AllArrived = null, type = 1): void {
     AudioMgr.Instance().playEffect(SOUND_TAKE_OFF);
     const k = kindOf(type);
     const pool = this.poolOf(k);

@@ -16,15 +16,7 @@ import { Global } from "../framework/Global";
 import { LanguageMgr } from "../framework/LanguageMgr";
 import { LanguageScript } from "../framework/LanguageScript";
 import { ResMgr } from "../framework/ResMgr";
-import {
-  AnimType,
-  type CardsPanelInterfaceType,
-  CurrencyType,
-  EnumDefine,
-  GuideStep,
-  MainPanelTitleType,
-  RedDotId,
-} from "../framework/typeEnum";
+import { AnimType, type CardsPanelInterfaceType, CurrencyType, EnumDefine, GuideStep, MainPanelTitleType, RedDotId } from "../framework/typeEnum";
 import { UtilOne } from "../framework/UtilOne";
 import { AndroidSDk } from "../sdk/AndroidSDk";
 import { umSDK } from "../sdk/umSDK";

@@ -14,7 +14,14 @@ const HEIGHT = 88;
 export function buildTips(): Node {
   const root = new Node("Tips");
   root.setContentSize(WIDTH, HEIGHT);
-  root.addChild(spriteNode("tips_bg", kitFrame("tips", WIDTH, HEIGHT, () => box(palette.panelDark, palette.panel)), WIDTH, HEIGHT));
+  root.addChild(
+    spriteNode(
+      "tips_bg",
+      kitFrame("tips", WIDTH, HEIGHT, () => box(palette.panelDark, palette.panel)),
+      WIDTH,
+      HEIGHT,
+    ),
+  );
   const text = label("", { name: "LabelText", size: typeScale.body });
   text.setContentSize(WIDTH - 40, HEIGHT - 16);
   const l = text.getComponent(Label)!;

@@ -2,8 +2,8 @@ import { palette, typeScale } from "../art/palette";
 import { button, currencyIcon, panelFrame } from "../art/uiKit";
 import type { Node } from "../engine/Node";
 import { BlockInputEvents } from "../engine/ui/BlockInputEvents";
-import { BROADSIDE_DIAMONDS } from "./MainPanel";
 import { boxFrame, emptyNode, fill, place, sprite, text } from "./hubUi";
+import { BROADSIDE_DIAMONDS } from "./MainPanel";
 import { UIBroadside } from "./UIBroadside";
 
 /** "prefab/MainPanel/UIBroadside": the side-bar reward with "btnGo", "btnGet" and "btn_close" under "content". */

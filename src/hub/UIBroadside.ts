@@ -1,6 +1,6 @@
 import type { Node } from "../engine/Node";
-import type { EventTouch } from "../engine/ui/input";
 import { sys } from "../engine/platform";
+import type { EventTouch } from "../engine/ui/input";
 import { EventMgr } from "../framework/EventMgr";
 import { PanelBase } from "../framework/PanelBase";
 import { SDKMgr } from "../sdk/SDKMgr";

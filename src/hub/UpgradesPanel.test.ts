@@ -15,7 +15,7 @@ import { EventMgr, type FlyRequest, type ShowPanelOptions } from "../framework/E
 import type { GameData } from "../framework/GameData";
 import { umSDK } from "../sdk/umSDK";
 import { freshGame, quietConsole, recordTips, text } from "./testing";
-import { eraPlace, hasNextLevel, maxUpgradeLevel, showValue, UpgradeText, UpgradesPanel, upgradeRules } from "./UpgradesPanel";
+import { eraPlace, hasNextLevel, maxUpgradeLevel, showValue, UpgradesPanel, UpgradeText, upgradeRules } from "./UpgradesPanel";
 import { buildUpgradesPanel } from "./UpgradesPanel.prefab";
 
 let gd: GameData;
@@ -296,7 +296,10 @@ describe("evolve", () => {
   it("pays the era's reward after the era change, so a coin reward is kept", () => {
     const row = cfgTable.evolutionData[2];
     const saved = row.reward;
-    row.reward = [[1, 500], [3, 9]] as RewardList;
+    row.reward = [
+      [1, 500],
+      [3, 9],
+    ] as RewardList;
     try {
       setEra(1, 2);
       gd.setUserCoin(16000);

@@ -6,10 +6,10 @@
 import "../art/bundles/res";
 import { defineBundle } from "../art/kit";
 import { MAIN_PANEL_PREFAB } from "../framework/mainUI";
-import { EVO_PASS_PANEL_PREFAB } from "./EvoPassPanel";
-import { buildEvoPassPanel } from "./EvoPassPanel.prefab";
 import { EVOLUTION_PROCESS_PANEL_PREFAB } from "./EvolutionProcessPanel";
 import { buildEvolutionProcessPanel } from "./EvolutionProcessPanel.prefab";
+import { EVO_PASS_PANEL_PREFAB } from "./EvoPassPanel";
+import { buildEvoPassPanel } from "./EvoPassPanel.prefab";
 import { buildMainPanel } from "./MainPanel.prefab";
 import { UI_BROADSIDE_PREFAB } from "./UIBroadside";
 import { buildUIBroadside } from "./UIBroadside.prefab";

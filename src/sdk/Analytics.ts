@@ -21,7 +21,6 @@ export const HostEventName = Object.freeze({
   Online_rewards: "Online_rewards",
 } as const);
 
-
 const { fieldName, fieldDes } = EnumDefine;
 
 function host(name: string, text: string): void {
@@ -39,12 +38,24 @@ export class Analytics {
 
   /** The battle button of the level picker, before the battle opens. */
   static mainBattleOpen(maxLevel: number, battleId: number): void {
-    host(HostEventName.MainBattleOpen, EventPropertyList.build([["Evolutionlid", maxLevel], ["Levelid", battleId]]));
+    host(
+      HostEventName.MainBattleOpen,
+      EventPropertyList.build([
+        ["Evolutionlid", maxLevel],
+        ["Levelid", battleId],
+      ]),
+    );
   }
 
   /** A unit summoned with a unit card in a main battle. */
   static warriorsBattle(unitId: number): void {
-    host(HostEventName.WarriorsBattle, EventPropertyList.build([["id", unitId], ["number", 1, "num"]]));
+    host(
+      HostEventName.WarriorsBattle,
+      EventPropertyList.build([
+        ["id", unitId],
+        ["number", 1, "num"],
+      ]),
+    );
   }
 
   /** The extra-meat video of a main battle has paid out. */
@@ -78,17 +89,35 @@ export class Analytics {
 
   /** A unit of the current era unlocked for coins. */
   static warriorsUnlock(unitId: number, maxLevel: number): void {
-    host(HostEventName.WarriorsUnlock, EventPropertyList.build([["id", unitId], ["evolution", maxLevel]]));
+    host(
+      HostEventName.WarriorsUnlock,
+      EventPropertyList.build([
+        ["id", unitId],
+        ["evolution", maxLevel],
+      ]),
+    );
   }
 
   /** A base-health upgrade bought, with the new level. */
   static baseUpgrade(level: number): void {
-    host(HostEventName.SkillUpgrade, EventPropertyList.build([["type", 2, "num"], ["level", level, "num"]]));
+    host(
+      HostEventName.SkillUpgrade,
+      EventPropertyList.build([
+        ["type", 2, "num"],
+        ["level", level, "num"],
+      ]),
+    );
   }
 
   /** A meat-production upgrade bought, with the new level (this form carries no number marks). */
   static meatUpgrade(level: number): void {
-    host(HostEventName.SkillUpgrade, EventPropertyList.build([["type", 1], ["level", level]]));
+    host(
+      HostEventName.SkillUpgrade,
+      EventPropertyList.build([
+        ["type", 1],
+        ["level", level],
+      ]),
+    );
   }
 
   /** The video of a shop row has paid out. */
@@ -112,7 +141,13 @@ export class Analytics {
    * counted from 1, so the second quest sends "number,2".
    */
   static daliyTaskFinish(curIndex: number, questId: number): void {
-    host(HostEventName.DaliyTaskFinish, EventPropertyList.build([["number", curIndex + 1], ["id", questId]]));
+    host(
+      HostEventName.DaliyTaskFinish,
+      EventPropertyList.build([
+        ["number", curIndex + 1],
+        ["id", questId],
+      ]),
+    );
   }
 
   /** An online-time reward claimed. */

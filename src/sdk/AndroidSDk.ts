@@ -4,13 +4,7 @@ import { joinGlobal } from "../framework/Global";
 import { lazyInstance } from "../framework/Singleton";
 import { LanguageType } from "../framework/typeEnum";
 import { sdkPorts } from "./ports";
-import {
-  AD_REQUEST_TIMEOUT_MS,
-  AD_RETURN_GRACE_MS,
-  ANDROID_HOST_CLASS,
-  LOGIN_RETRY_FIRST_DELAY_S,
-  LOGIN_RETRY_MAX_DELAY_S,
-} from "./sdkSettings";
+import { AD_REQUEST_TIMEOUT_MS, AD_RETURN_GRACE_MS, ANDROID_HOST_CLASS, LOGIN_RETRY_FIRST_DELAY_S, LOGIN_RETRY_MAX_DELAY_S } from "./sdkSettings";
 
 declare module "../framework/Global" {
   interface GlobalMembers {

@@ -35,12 +35,7 @@ export class SDKBase {
   destroyBanner(): void {}
   interstitialAd(_onShown?: () => void, _onClosed?: () => void): void {}
   send(_eventKey: string, _params?: EventParams): void {}
-  openMultitonAd(
-    _onReward?: (count?: number) => void,
-    _options?: MultitonAdOptions,
-    _onError?: () => void,
-    _onNotFinished?: () => void,
-  ): void {}
+  openMultitonAd(_onReward?: (count?: number) => void, _options?: MultitonAdOptions, _onError?: () => void, _onNotFinished?: () => void): void {}
   navigateToScene(): void {}
   vibrateShort(_type?: string, _onDone?: () => void): void {}
 

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { resetGame } from "../framework/testing";
 import { Global } from "../framework/Global";
+import { resetGame } from "../framework/testing";
 import type { EventParams } from "./EventPropertyList";
 import { SDKBase } from "./SDKBase";
 import { SDKMgr } from "./SDKMgr";

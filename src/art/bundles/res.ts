@@ -53,8 +53,7 @@ for (const row of tableRows(cfgTable.shopData)) {
   const path = `image/common/${row.ICON}`;
   if (!row.ICON || res.has(path)) continue;
   const pack = Number(/\d+$/.exec(row.ICON)?.[0] ?? 1);
-  const draw =
-    row.rewardType === 2 ? diamondPile(pack) : row.rewardType === 3 ? potion(palette.potion) : tile(palette.secondary, "AD", palette.white);
+  const draw = row.rewardType === 2 ? diamondPile(pack) : row.rewardType === 3 ? potion(palette.potion) : tile(palette.secondary, "AD", palette.white);
   res.addPicture(path, 120, 120, draw);
 }
 

@@ -1,11 +1,11 @@
 import { describe, expect, it } from "vitest";
+import { Role } from "../../battle/Role";
 import type { AnimationClip } from "../../engine/animation";
 import { assetManager } from "../../engine/assets";
 import { instantiate, type Prefab } from "../../engine/instantiate";
 import type { SpriteAtlas } from "../../engine/ui/SpriteAtlas";
 import type { SpriteFrame } from "../../engine/ui/SpriteFrame";
 import { hasTexture } from "../../engine/ui/textureRegistry";
-import { Role } from "../../battle/Role";
 import { resetGame } from "../../framework/testing";
 import { ERA_COUNT, eraUnits, installLevelBundles, levelManifest } from "./levelBundles";
 import { unitLook } from "./unitLook";
@@ -25,7 +25,16 @@ describe("era bundles", () => {
       const m = levelManifest(era);
       const ids = eraUnits(era);
       expect(ids).toHaveLength(3);
-      for (const p of ["level", "roleIcon", "images/bg", "images/base_1", "images/base_2", "images/base_3", "images/base_4", ...ids.map((id) => `Role_${id}`)]) {
+      for (const p of [
+        "level",
+        "roleIcon",
+        "images/bg",
+        "images/base_1",
+        "images/base_2",
+        "images/base_3",
+        "images/base_4",
+        ...ids.map((id) => `Role_${id}`),
+      ]) {
         expect(m[p], `${p} of era ${era}`).toBeDefined();
       }
     }

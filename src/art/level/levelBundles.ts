@@ -9,6 +9,8 @@
  * path is loaded, and an era's atlas is made once, on its first use, with
  * its pictures registered for the renderer then.
  */
+
+import { buildRoleNode } from "../../battle/Role.prefab";
 import { cfgTable } from "../../config/cfgTable";
 import { AnimationClip } from "../../engine/animation";
 import { assetManager, type BundleManifest } from "../../engine/assets";
@@ -19,19 +21,8 @@ import { Sprite } from "../../engine/ui/Sprite";
 import { SpriteAtlas } from "../../engine/ui/SpriteAtlas";
 import { SpriteFrame } from "../../engine/ui/SpriteFrame";
 import { registerTexture, type TextureDraw } from "../../engine/ui/textureRegistry";
-import { buildRoleNode } from "../../battle/Role.prefab";
 import { palette } from "../palette";
-import {
-  backgroundDraw,
-  barDraw,
-  baseDraw,
-  effectDraw,
-  emblemDraw,
-  type Pose,
-  portraitDraw,
-  projectileDraw,
-  unitDraw,
-} from "./drawUnit";
+import { backgroundDraw, barDraw, baseDraw, effectDraw, emblemDraw, type Pose, portraitDraw, projectileDraw, unitDraw } from "./drawUnit";
 import { eraProjectiles, type UnitLook, unitLook } from "./unitLook";
 
 export const ERA_COUNT = 108;

@@ -5,20 +5,7 @@
  * machine or a flyer), the timeline the theme colours.
  */
 
-export type Weapon =
-  | "club"
-  | "pitchfork"
-  | "sword"
-  | "sabre"
-  | "knife"
-  | "laserSword"
-  | "sickle"
-  | "sling"
-  | "bow"
-  | "staff"
-  | "musket"
-  | "rifle"
-  | "laserGun";
+export type Weapon = "club" | "pitchfork" | "sword" | "sabre" | "knife" | "laserSword" | "sickle" | "sling" | "bow" | "staff" | "musket" | "rifle" | "laserGun";
 
 export type Heavy = "beast" | "horse" | "dragon" | "cannon" | "tank" | "saucer";
 

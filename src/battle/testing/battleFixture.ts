@@ -39,9 +39,17 @@ export function registerTestEra(era: number): void {
   const manifest: Record<string, { kind: "prefab" | "spriteAtlas" | "spriteFrame"; create: () => unknown }> = {
     level: {
       kind: "spriteAtlas",
-      create: () => new SpriteAtlas("level", [...ids.flatMap((id) => [frame(`e1_${id}`), frame(`e2_${id}`)]), frame("e1_stone", 12, 12), frame("e2_stone", 12, 12)]),
+      create: () =>
+        new SpriteAtlas("level", [...ids.flatMap((id) => [frame(`e1_${id}`), frame(`e2_${id}`)]), frame("e1_stone", 12, 12), frame("e2_stone", 12, 12)]),
     },
-    roleIcon: { kind: "spriteAtlas", create: () => new SpriteAtlas("roleIcon", ids.map((id) => frame(String(id), 96, 110))) },
+    roleIcon: {
+      kind: "spriteAtlas",
+      create: () =>
+        new SpriteAtlas(
+          "roleIcon",
+          ids.map((id) => frame(String(id), 96, 110)),
+        ),
+    },
     "images/bg": { kind: "spriteFrame", create: () => frame("bg", 750, 1334) },
     "images/base_1": { kind: "spriteFrame", create: () => frame("base_1", 150, 130) },
     "images/base_2": { kind: "spriteFrame", create: () => frame("base_2", 150, 100) },

@@ -7,7 +7,7 @@
 import { writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
-import { tableModule, recordModule } from "./emit.mjs";
+import { recordModule, tableModule } from "./emit.mjs";
 import * as S from "./sheets.mjs";
 
 const dataDir = join(dirname(fileURLToPath(import.meta.url)), "..", "data");
@@ -199,8 +199,7 @@ function legendslevelData() {
       [7.3, 300012 + C * 1000, n],
     ];
     if (n >= 6) time.push([14.2, 300013 + C * 1000, n - 5]);
-    const talk =
-      C === 1 ? [23, 24, 25, 26, 27].map((x) => `9000${x}`) : [32, 33, 34, 35, 36, 37, 38].map((x) => `9000${x}`);
+    const talk = C === 1 ? [23, 24, 25, 26, 27].map((x) => `9000${x}`) : [32, 33, 34, 35, 36, 37, 38].map((x) => `9000${x}`);
     out.push({
       id: key,
       battle: 900000 + C * 100 + n,
@@ -402,20 +401,60 @@ function fmtStart(t, chapter) {
 }
 
 const fullWaves = {
-  1: [2.4, 3.96666666666667, 5.5, 6.96666666666667, 8.56666666666667, 10.0333333333333, 11.5666666666667, 13.1, 14.6333333333333, 16.1333333333333, 17.6333333333333].map((t) => [t, 601011, 1]),
+  1: [
+    2.4, 3.96666666666667, 5.5, 6.96666666666667, 8.56666666666667, 10.0333333333333, 11.5666666666667, 13.1, 14.6333333333333, 16.1333333333333,
+    17.6333333333333,
+  ].map((t) => [t, 601011, 1]),
   10: [
-    [2.73333333333333, 601011, 1], [4.33333333333333, 601011, 1], [6.23333333333333, 601011, 1], [6.83333333333333, 601021, 1],
-    [7.5, 601011, 1], [8.43333333333333, 601021, 1], [8.9, 601011, 1], [9.9, 601021, 1], [10.3666666666667, 601011, 1],
-    [11.4666666666667, 601021, 1], [11.9, 601011, 1], [12.1, 601031, 1], [13.0333333333333, 601021, 1], [13.5, 601011, 1],
-    [13.71, 601031, 1], [14.5666666666667, 601021, 1], [15, 601011, 1], [15.2, 601031, 1], [16.0666666666667, 601021, 1],
-    [16.5666666666667, 601011, 1], [16.7766666666667, 601031, 1], [17.6333333333333, 601021, 1], [18.1666666666667, 601031, 1],
+    [2.73333333333333, 601011, 1],
+    [4.33333333333333, 601011, 1],
+    [6.23333333333333, 601011, 1],
+    [6.83333333333333, 601021, 1],
+    [7.5, 601011, 1],
+    [8.43333333333333, 601021, 1],
+    [8.9, 601011, 1],
+    [9.9, 601021, 1],
+    [10.3666666666667, 601011, 1],
+    [11.4666666666667, 601021, 1],
+    [11.9, 601011, 1],
+    [12.1, 601031, 1],
+    [13.0333333333333, 601021, 1],
+    [13.5, 601011, 1],
+    [13.71, 601031, 1],
+    [14.5666666666667, 601021, 1],
+    [15, 601011, 1],
+    [15.2, 601031, 1],
+    [16.0666666666667, 601021, 1],
+    [16.5666666666667, 601011, 1],
+    [16.7766666666667, 601031, 1],
+    [17.6333333333333, 601021, 1],
+    [18.1666666666667, 601031, 1],
     [18.6333333333333, 601011, 1],
   ],
   19: [
-    [2.57, 602011, 1], [4.1, 602011, 1], [5.6, 602011, 1], [6.97, 602021, 1], [7.1, 602011, 1], [8.5, 602021, 1],
-    [8.63, 602011, 1], [10.03, 602021, 1], [10.2, 602011, 1], [11.57, 602021, 1], [11.7, 602011, 1], [13.1, 602013, 1],
-    [13.1, 602021, 1], [13.23, 602011, 1], [14.3, 602021, 1], [14.8, 602011, 1], [15, 602013, 1], [16.13, 602011, 1],
-    [16.27, 602021, 1], [16.43, 602013, 1], [17.73, 602021, 1], [17.73, 602011, 1], [17.77, 602013, 1],
+    [2.57, 602011, 1],
+    [4.1, 602011, 1],
+    [5.6, 602011, 1],
+    [6.97, 602021, 1],
+    [7.1, 602011, 1],
+    [8.5, 602021, 1],
+    [8.63, 602011, 1],
+    [10.03, 602021, 1],
+    [10.2, 602011, 1],
+    [11.57, 602021, 1],
+    [11.7, 602011, 1],
+    [13.1, 602013, 1],
+    [13.1, 602021, 1],
+    [13.23, 602011, 1],
+    [14.3, 602021, 1],
+    [14.8, 602011, 1],
+    [15, 602013, 1],
+    [16.13, 602011, 1],
+    [16.27, 602021, 1],
+    [16.43, 602013, 1],
+    [17.73, 602021, 1],
+    [17.73, 602011, 1],
+    [17.77, 602013, 1],
   ],
 };
 fullWaves[20] = fullWaves[19].map((e) => [...e]);
@@ -482,7 +521,14 @@ function dailytaskData() {
 
 function dispatchtaskData() {
   const lines = dailytaskData().map((t) => t.dailytasktext);
-  const rewards = { 1: [[3, 9], [2, 100]], 2: [[4, 1]], 3: [[3, 9]] };
+  const rewards = {
+    1: [
+      [3, 9],
+      [2, 100],
+    ],
+    2: [[4, 1]],
+    3: [[3, 9]],
+  };
   const out = [];
   for (let id = 1; id <= 7; id++) {
     out.push({
@@ -533,10 +579,36 @@ function guideData() {
 }
 
 const cardNames = [
-  "石斧", "木矛", "骨刀", "皮盾", "草药", "篝火", "投石索", "兽皮甲", "图腾", "猎弓", "铜剑", "木墙", "粮仓", "战鼓", "铁矛", "弩机",
-  "骑士盾", "圣剑", "火药桶", "大炮", "城墙", "狙击枪", "医疗包", "军旗",
-  "王者之盾", "丰收之神", "战神之怒", "黄金之手",
-  "不朽堡垒", "时空之王",
+  "石斧",
+  "木矛",
+  "骨刀",
+  "皮盾",
+  "草药",
+  "篝火",
+  "投石索",
+  "兽皮甲",
+  "图腾",
+  "猎弓",
+  "铜剑",
+  "木墙",
+  "粮仓",
+  "战鼓",
+  "铁矛",
+  "弩机",
+  "骑士盾",
+  "圣剑",
+  "火药桶",
+  "大炮",
+  "城墙",
+  "狙击枪",
+  "医疗包",
+  "军旗",
+  "王者之盾",
+  "丰收之神",
+  "战神之怒",
+  "黄金之手",
+  "不朽堡垒",
+  "时空之王",
 ];
 const bonusLines = { 932001: "士兵生命+{0}", 932002: "士兵攻击+{0}", 932031: "基地生命+{0}", 932032: "食物产量+{0}", 932033: "金币比例+{0}" };
 
@@ -621,10 +693,15 @@ function itemData() {
   const cards = cardData();
   const out = [];
   let ID = 1;
-  for (const [name, type] of itemCurrencies)
-    for (const size of ["小", "中", "大"]) out.push({ ID: ID++, name: `${size}${name}`, type, reward: [], icon: "" });
+  for (const [name, type] of itemCurrencies) for (const size of ["小", "中", "大"]) out.push({ ID: ID++, name: `${size}${name}`, type, reward: [], icon: "" });
   for (let q = 1; q <= 4; q++)
-    out.push({ ID: ID++, name: `随机${qualityNames[q - 1]}卡牌`, type: 8, reward: cards.filter((c) => c.quality === String(q)).map((c) => c.cardid), icon: "" });
+    out.push({
+      ID: ID++,
+      name: `随机${qualityNames[q - 1]}卡牌`,
+      type: 8,
+      reward: cards.filter((c) => c.quality === String(q)).map((c) => c.cardid),
+      icon: "",
+    });
   ["僵尸钥匙", "传奇钥匙", "首领钥匙"].forEach((name, i) => {
     out.push({ ID: ID++, name, type: 5 + i, reward: [], icon: "" });
   });
@@ -650,13 +727,20 @@ function drawnormalData() {
 }
 
 function drawactivityboxData() {
-  return [10, 30, 50, 100].map((condition, i) => ({ ID: i + 1, condition, reward: [[2, 10], [3, 10]] }));
+  return [10, 30, 50, 100].map((condition, i) => ({
+    ID: i + 1,
+    condition,
+    reward: [
+      [2, 10],
+      [3, 10],
+    ],
+  }));
 }
 
 // ---------------------------------------------------------------- equipment, heroes, talents
 
 function equipData() {
-  const A = Array.from({ length: 20 }, (_, i) => (i + 1) * 5 / 1000);
+  const A = Array.from({ length: 20 }, (_, i) => ((i + 1) * 5) / 1000);
   const B = [0.003, 0.005, 0.008, 0.01, 0.013, 0.015, 0.018, 0.02, 0.023, 0.025, 0.028, 0.03, 0.033, 0.035, 0.038, 0.04, 0.043, 0.045, 0.048, 0.05];
   const flat = (v) => Array(20).fill(v);
   const copies = [0, 2, 3, 3, 4, 5, 6, 6, 7, 8, 8, 9, 10, 10, 11, 12, 13, 13, 14, 15];
@@ -678,12 +762,32 @@ function equipData() {
   const out = [];
   items.forEach(([equipid, nameid, quality, name, ownType, ownProp, wornType, wornProp], i) => {
     out.push({
-      ID: 2 * i + 1, equipid, nameid, name, quality, globaltype: 1, type: ownType, typetextid: nameid * 10 + 1,
-      typetext: `拥有时士兵${kindName[ownType]}+{0}`, prop: [...ownProp], card: [...copies], weight: 1000,
+      ID: 2 * i + 1,
+      equipid,
+      nameid,
+      name,
+      quality,
+      globaltype: 1,
+      type: ownType,
+      typetextid: nameid * 10 + 1,
+      typetext: `拥有时士兵${kindName[ownType]}+{0}`,
+      prop: [...ownProp],
+      card: [...copies],
+      weight: 1000,
     });
     out.push({
-      ID: 2 * i + 2, equipid, nameid: Number.NaN, name: "", quality: Number.NaN, globaltype: 2, type: wornType, typetextid: nameid * 10 + 2,
-      typetext: `装备时士兵${kindName[wornType]}+{0}`, prop: [...wornProp], card: [], weight: 0,
+      ID: 2 * i + 2,
+      equipid,
+      nameid: Number.NaN,
+      name: "",
+      quality: Number.NaN,
+      globaltype: 2,
+      type: wornType,
+      typetextid: nameid * 10 + 2,
+      typetext: `装备时士兵${kindName[wornType]}+{0}`,
+      prop: [...wornProp],
+      card: [],
+      weight: 0,
     });
   });
   return out;

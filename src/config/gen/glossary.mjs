@@ -304,7 +304,12 @@ const SPANS = parse(`
 2050年以后|2050年以後|Sau năm 2050|After 2050
 `);
 
-const unescape = (t) => ({ CN: t.CN.replaceAll("\\n", "\n"), TN: t.TN.replaceAll("\\n", "\n"), VN: t.VN.replaceAll("\\n", "\n"), EN: t.EN.replaceAll("\\n", "\n") });
+const unescape = (t) => ({
+  CN: t.CN.replaceAll("\\n", "\n"),
+  TN: t.TN.replaceAll("\\n", "\n"),
+  VN: t.VN.replaceAll("\\n", "\n"),
+  EN: t.EN.replaceAll("\\n", "\n"),
+});
 
 /** Eras 1 to 54 (eras 55 to 108 repeat them): name, time span and description. */
 export const eras = ERA_NAMES.map((name, i) => ({ name, span: SPANS[i % 6], text: unescape(ERA_TEXTS[i]) }));

@@ -149,7 +149,11 @@ const lines = [
   "export type GlossaryName = Readonly<Record<GlossaryLanguage, string>>;",
   "",
   ...list("unitNames", "Unit names by unit key 1 to 162 (timelines 1 to 9); text id 914000 + key.", unitNames),
-  ...list("eraNames", "Era names of eras 1 to 54; text id 915000 + era.", eras.map((e) => e.name)),
+  ...list(
+    "eraNames",
+    "Era names of eras 1 to 54; text id 915000 + era.",
+    eras.map((e) => e.name),
+  ),
   ...list("cardNames", "Card names by card ID; text id 930000 + ID.", cardNames),
   ...list("skillNames", "Skill names by skill ID; text id 934008 + ID.", skillNames),
   ...list("talentNames", "Talent names: text ids 944001 to 944008, then 954001 to 954006.", talentNames),

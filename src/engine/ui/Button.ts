@@ -119,9 +119,7 @@ export class Button extends Component {
 
   /** @internal handlers get their own copies, pointing into the copied tree */
   _onCloned(src: Button): void {
-    this.clickEvents = src.clickEvents.map(
-      (h) => new EventHandler(remapIntoClone(src.node, this.node, h.target), h.component, h.handler, h.customEventData),
-    );
+    this.clickEvents = src.clickEvents.map((h) => new EventHandler(remapIntoClone(src.node, this.node, h.target), h.component, h.handler, h.customEventData));
     this._origScale = null;
     this._transitioning = false;
     this._pressed = false;

@@ -1,6 +1,5 @@
 import { Component } from "../Component";
-import { HorizontalTextAlignment } from "./Label";
-import { DEFAULT_FONT_FAMILY } from "./Label";
+import { DEFAULT_FONT_FAMILY, HorizontalTextAlignment } from "./Label";
 import { measureText } from "./textMeasure";
 
 export interface RichTextRun {

@@ -14,7 +14,10 @@ beforeEach(() => {
 
 describe("Sprite", () => {
   it("setFrameByName resolves through its atlas and sizes the node; unknown names keep the frame", () => {
-    const atlas = new SpriteAtlas("roleIcon", [new SpriteFrame("a", { rect: { width: 20, height: 30 } }), new SpriteFrame("b", { rect: { width: 40, height: 50 } })]);
+    const atlas = new SpriteAtlas("roleIcon", [
+      new SpriteFrame("a", { rect: { width: 20, height: 30 } }),
+      new SpriteFrame("b", { rect: { width: 40, height: 50 } }),
+    ]);
     const n = new Node("s");
     const s = n.addComponent(Sprite);
     s.atlas = atlas;

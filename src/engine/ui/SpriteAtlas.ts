@@ -25,4 +25,3 @@ export class SpriteAtlas {
     return [...this.frames.values()];
   }
 }
-

@@ -236,4 +236,3 @@ export function tap(node: Node, id = 0): boolean {
   input.dispatchTouch("end", c.x, c.y, id);
   return took;
 }
-

@@ -205,4 +205,3 @@ function installTextMeasurer(): void {
     return ctx.measureText(text).width;
   });
 }
-

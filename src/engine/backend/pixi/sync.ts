@@ -232,7 +232,22 @@ export class PixiRenderSystem implements FrameSystem {
     if (!sv) {
       const obj = new PixiSprite(Texture.WHITE);
       this.ensureOwn(v).addChildAt(obj, 0);
-      sv = v.sprite = { obj, frame: undefined, tex: null, fillGfx: null, fillKey: "", filter: null, effect: "normal", effectValue: -1, w: NaN, h: NaN, ax: NaN, ay: NaN, tint: -1, alpha: -1 };
+      sv = v.sprite = {
+        obj,
+        frame: undefined,
+        tex: null,
+        fillGfx: null,
+        fillKey: "",
+        filter: null,
+        effect: "normal",
+        effectValue: -1,
+        w: NaN,
+        h: NaN,
+        ax: NaN,
+        ay: NaN,
+        tint: -1,
+        alpha: -1,
+      };
     }
     const obj = sv.obj;
     obj.visible = true;
@@ -408,7 +423,10 @@ export class PixiRenderSystem implements FrameSystem {
     }
     const ha = l.horizontalAlign;
     const va = l.verticalAlign;
-    obj.anchor.set(ha === HorizontalTextAlignment.LEFT ? 0 : ha === HorizontalTextAlignment.RIGHT ? 1 : 0.5, va === VerticalTextAlignment.TOP ? 0 : va === VerticalTextAlignment.BOTTOM ? 1 : 0.5);
+    obj.anchor.set(
+      ha === HorizontalTextAlignment.LEFT ? 0 : ha === HorizontalTextAlignment.RIGHT ? 1 : 0.5,
+      va === VerticalTextAlignment.TOP ? 0 : va === VerticalTextAlignment.BOTTOM ? 1 : 0.5,
+    );
     obj.x = (ha === HorizontalTextAlignment.LEFT ? 0 : ha === HorizontalTextAlignment.RIGHT ? 1 : 0.5) * w - node.anchorX * w;
     obj.y = (va === VerticalTextAlignment.TOP ? 0 : va === VerticalTextAlignment.BOTTOM ? 1 : 0.5) * h - (1 - node.anchorY) * h;
     obj.tint = colorNum(node.color);
@@ -444,7 +462,8 @@ export class PixiRenderSystem implements FrameSystem {
           },
         });
         const lw = lineWidths[p.line] ?? 0;
-        const shift = rt.horizontalAlign === HorizontalTextAlignment.CENTER ? (boxW - lw) / 2 : rt.horizontalAlign === HorizontalTextAlignment.RIGHT ? boxW - lw : 0;
+        const shift =
+          rt.horizontalAlign === HorizontalTextAlignment.CENTER ? (boxW - lw) / 2 : rt.horizontalAlign === HorizontalTextAlignment.RIGHT ? boxW - lw : 0;
         t.anchor.set(0, 0.5);
         t.x = p.x + shift;
         t.y = p.line * lh + lh / 2;
