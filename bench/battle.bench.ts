@@ -8,8 +8,8 @@ import { BattleFightPanel } from "../src/battle/BattleFightPanel";
 import { GAME_OVER_PANEL } from "../src/battle/GameOverPanel";
 import { createBattleFixture, DT, playScripted } from "../src/battle/testing/battleFixture";
 import { director } from "../src/engine/director";
-import { EventMgr } from "../src/framework/EventMgr";
-import { GuideStep } from "../src/framework/typeEnum";
+import { EventMgr } from "../src/framework/core/EventMgr";
+import { GuideStep } from "../src/framework/core/typeEnum";
 
 function heapMb(): number {
   return (globalThis as { process?: { memoryUsage(): { heapUsed: number } } }).process?.memoryUsage().heapUsed ?? 0;

@@ -8,9 +8,9 @@ import { installBattleSpeedHook } from "./battle/battleTestHook";
 import { director, initStorage, Scene } from "./engine";
 import { installBrowserAudio } from "./engine/backend/audio-howler";
 import { startPixiBackend } from "./engine/backend/pixi";
-import { buildGameScene } from "./framework/mainGame.prefab";
-import { MAIN_UI_PREFAB } from "./framework/mainUI";
-import { registerServices } from "./framework/services";
+import { buildGameScene } from "./framework/boot/mainGame.prefab";
+import { MAIN_UI_PREFAB } from "./framework/boot/mainUI";
+import { registerServices } from "./framework/boot/services";
 
 /** Read-only view of the start-up for the browser tests and the start-up benchmark. */
 function publishStartupProbe(): void {

@@ -1,8 +1,8 @@
 import type { EvolutionRow, LevelRow } from "../config/campaignRows";
 import { director } from "../engine/director";
-import { DataMgr } from "../framework/DataMgr";
-import { EventMgr } from "../framework/EventMgr";
-import { Singleton } from "../framework/Singleton";
+import { EventMgr } from "../framework/core/EventMgr";
+import { Singleton } from "../framework/core/Singleton";
+import { DataMgr } from "../framework/save/DataMgr";
 import { ETalentType, TalentSkillMgr } from "./TalentSkillSeam";
 
 /** Daily quest of coins earned through battles. */

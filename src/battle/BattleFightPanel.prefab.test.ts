@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { game } from "../engine/game";
 import type { Node } from "../engine/Node";
 import { Widget } from "../engine/ui/Widget";
-import { EventMgr } from "../framework/EventMgr";
+import { EventMgr } from "../framework/core/EventMgr";
 import { type BattleFightPanel, SUSPEND_PANEL_PATH } from "./BattleFightPanel";
 import { BASE_POS } from "./BattleFightPanel.prefab";
 import { createBattleFixture } from "./testing/battleFixture";

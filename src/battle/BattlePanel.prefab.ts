@@ -1,7 +1,7 @@
 import { Prefab } from "../engine/instantiate";
 import { Node } from "../engine/Node";
-import { LanguageScript } from "../framework/LanguageScript";
-import { pinEdge } from "../framework/mainUI.prefab";
+import { pinEdge } from "../framework/boot/mainUI.prefab";
+import { LanguageScript } from "../framework/ui/LanguageScript";
 import { addTaskWidget } from "../hub/Task.prefab";
 import { BattlePanel } from "./BattlePanel";
 import { BattlePics, fillParent, makeButton, makeLabel, makeNode, makeSprite } from "./battleUi";

@@ -7,7 +7,7 @@
  * never advances. The issue that builds a service replaces its seam's body
  * with the call into the service; the battle's callers stay as they are.
  */
-import type { EFightPanel } from "../framework/typeEnum";
+import type { EFightPanel } from "../framework/core/typeEnum";
 
 /** The skill runner of the active fight (`SkillMgr`): bound at set-up, clocked every frame. */
 export const skillBarSeam = {

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { CardAddType } from "../framework/typeEnum";
+import { CardAddType } from "../framework/core/typeEnum";
 import { BattleFightMgr } from "./BattleFightMgr";
 import { FightServices } from "./fightServices";
 import { createFightHarness } from "./testing/FightHarness";

@@ -5,11 +5,11 @@ import type { NodePool } from "../engine/NodePool";
 import { Tween, tween } from "../engine/tween";
 import type { Sprite } from "../engine/ui/Sprite";
 import type { SpriteAtlas } from "../engine/ui/SpriteAtlas";
-import { CompBase } from "../framework/CompBase";
-import type { ProjectileRequest } from "../framework/EventMgr";
-import { EventMgr } from "../framework/EventMgr";
-import { ResMgr } from "../framework/ResMgr";
-import { Vector2 } from "../framework/Vector2";
+import { ResMgr } from "../framework/assets/ResMgr";
+import type { ProjectileRequest } from "../framework/core/EventMgr";
+import { EventMgr } from "../framework/core/EventMgr";
+import { CompBase } from "../framework/ui/CompBase";
+import { Vector2 } from "../framework/util/Vector2";
 import type { AttackValues, FightTarget, FightUnitContract } from "./FightContracts";
 
 /** Bundle of the heroes' art. */

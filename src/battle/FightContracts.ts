@@ -4,7 +4,7 @@ import type { Node } from "../engine/Node";
 import type { NodePool } from "../engine/NodePool";
 import type { CircleCollider } from "../engine/physics";
 import type { Sprite } from "../engine/ui/Sprite";
-import type { RoleBaseType } from "../framework/typeEnum";
+import type { RoleBaseType } from "../framework/core/typeEnum";
 
 /** Damage of one strike: to units, to the player's base, to the enemy base. */
 export type AttackValues = readonly [toUnits: number, toOwnBase: number, toEnemyBase: number];

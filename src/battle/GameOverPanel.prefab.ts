@@ -2,7 +2,7 @@ import { palette } from "../art/palette";
 import { Color } from "../engine/math";
 import { Node } from "../engine/Node";
 import { BlockInputEvents } from "../engine/ui/BlockInputEvents";
-import { LanguageScript } from "../framework/LanguageScript";
+import { LanguageScript } from "../framework/ui/LanguageScript";
 import { BattlePics, fillParent, makeButton, makeLabel, makeNode, makeSprite, picture } from "./battleUi";
 import { GameOverPanel } from "./GameOverPanel";
 

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
-import { DataMgr } from "../framework/DataMgr";
-import { AttackType, RoleBaseType } from "../framework/typeEnum";
+import { AttackType, RoleBaseType } from "../framework/core/typeEnum";
+import { DataMgr } from "../framework/save/DataMgr";
 import { BattleFightMgr } from "./BattleFightMgr";
 import { FightServices } from "./fightServices";
 import { ETalentType, TalentSkillSeam } from "./TalentSkillSeam";

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { resetEngine } from "../engine/testing";
-import { DataMgr } from "../framework/DataMgr";
-import { runGameResets } from "../framework/resets";
+import { runGameResets } from "../framework/core/resets";
+import { DataMgr } from "../framework/save/DataMgr";
 import { ETalentType, SkillMgr, TalentSkillMgr, TalentSkillSeam } from "./TalentSkillSeam";
 
 beforeEach(() => {

@@ -13,10 +13,10 @@
  * crits, dodges and drops before the real effects exist.
  */
 import { random } from "../engine/random";
-import { DataMgr } from "../framework/DataMgr";
-import { onGameReset } from "../framework/resets";
-import { lazyInstance } from "../framework/Singleton";
-import { CardAddType, ETalentType } from "../framework/typeEnum";
+import { onGameReset } from "../framework/core/resets";
+import { lazyInstance } from "../framework/core/Singleton";
+import { CardAddType, ETalentType } from "../framework/core/typeEnum";
+import { DataMgr } from "../framework/save/DataMgr";
 
 // One definition of the bonus kinds, shared with the tables and the record.
 export { ETalentType };

@@ -5,14 +5,14 @@ import { Button } from "../engine/ui/Button";
 import { Label } from "../engine/ui/Label";
 import { Sprite } from "../engine/ui/Sprite";
 import type { SpriteFrame } from "../engine/ui/SpriteFrame";
-import { DataMgr } from "../framework/DataMgr";
-import { EventMgr } from "../framework/EventMgr";
-import type { GameData } from "../framework/GameData";
-import { ResMgr } from "../framework/ResMgr";
+import { ResMgr } from "../framework/assets/ResMgr";
+import { EventMgr } from "../framework/core/EventMgr";
+import { DataMgr } from "../framework/save/DataMgr";
+import type { GameData } from "../framework/save/GameData";
 import { AndroidSDk } from "../sdk/AndroidSDk";
 import { SDKMgr } from "../sdk/SDKMgr";
 
-export type { TimeScaleVector } from "../framework/Common";
+export type { TimeScaleVector } from "../framework/util/Common";
 
 type TimeScaleRecord = ReturnType<GameData["getTimeScaleData"]>;
 

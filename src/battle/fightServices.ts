@@ -1,7 +1,7 @@
-import { AudioMgr } from "../framework/AudioMgr";
-import { Common } from "../framework/Common";
-import { DataMgr } from "../framework/DataMgr";
-import { onGameReset } from "../framework/resets";
+import { AudioMgr } from "../framework/assets/AudioMgr";
+import { onGameReset } from "../framework/core/resets";
+import { DataMgr } from "../framework/save/DataMgr";
+import { Common } from "../framework/util/Common";
 import { SDKMgr } from "../sdk/SDKMgr";
 import { ETalentEft, ETalentType, SkillMgr, TalentSkillMgr } from "./TalentSkillSeam";
 

@@ -1,5 +1,5 @@
 import { Node } from "../engine/Node";
-import { LanguageScript } from "../framework/LanguageScript";
+import { LanguageScript } from "../framework/ui/LanguageScript";
 import { BattlePics, fillParent, makeButton, makeLabel, makeSprite } from "./battleUi";
 import { dimmer } from "./GameOverPanel.prefab";
 import { suspendPanel } from "./suspendPanel";

@@ -1,10 +1,10 @@
 import type { Node } from "../engine/Node";
 import { Button } from "../engine/ui/Button";
 import { Widget } from "../engine/ui/Widget";
-import { AudioMgr } from "../framework/AudioMgr";
-import { ClickTransition } from "../framework/CompBase";
-import { EventMgr } from "../framework/EventMgr";
-import { PanelBase } from "../framework/PanelBase";
+import { AudioMgr } from "../framework/assets/AudioMgr";
+import { EventMgr } from "../framework/core/EventMgr";
+import { ClickTransition } from "../framework/ui/CompBase";
+import { PanelBase } from "../framework/ui/PanelBase";
 import { BattleFightMgr } from "./BattleFightMgr";
 
 export const SUSPEND_PANEL = "prefab/MainPanel/suspendPanel";

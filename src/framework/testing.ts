@@ -1,5 +1,5 @@
 import { type FreshEngine, resetEngine } from "../engine/testing";
-import { runGameResets } from "./resets";
+import { runGameResets } from "./core/resets";
 
 /**
  * A fresh game for one test: a fresh engine world, then every registered

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { cfgTable } from "../config/cfgTable";
 import { clock } from "../engine/clock";
 import { random } from "../engine/random";
-import type { GameData, TaskData } from "../framework/GameData";
+import type { GameData, TaskData } from "../framework/save/GameData";
 import { AndroidSDk } from "../sdk/AndroidSDk";
 import { DailyTaskMgr, questGoal } from "./DailyTaskMgr";
 import { freshGame, quietConsole, recordEvents, restartGame } from "./testing";

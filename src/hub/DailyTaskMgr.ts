@@ -1,10 +1,10 @@
 import { cfgTable, tableRows } from "../config/cfgTable";
 import type { DailytaskRow } from "../config/types";
-import { DataMgr } from "../framework/DataMgr";
-import { EventMgr } from "../framework/EventMgr";
-import type { GameData, TaskData } from "../framework/GameData";
-import { Singleton } from "../framework/Singleton";
-import { UtilOne } from "../framework/UtilOne";
+import { EventMgr } from "../framework/core/EventMgr";
+import { Singleton } from "../framework/core/Singleton";
+import { DataMgr } from "../framework/save/DataMgr";
+import type { GameData, TaskData } from "../framework/save/GameData";
+import { UtilOne } from "../framework/util/UtilOne";
 import { AndroidSDk } from "../sdk/AndroidSDk";
 
 /** The unit quests: quest `UNIT_QUEST_FIRST + k` counts the era's unit of slot k. */

@@ -1,10 +1,10 @@
 import { cfgTable } from "../config/cfgTable";
 import type { Node } from "../engine/Node";
 import { tween } from "../engine/tween";
-import { DataMgr } from "../framework/DataMgr";
-import { EventMgr } from "../framework/EventMgr";
-import { PanelBase } from "../framework/PanelBase";
-import { RedDotId } from "../framework/typeEnum";
+import { EventMgr } from "../framework/core/EventMgr";
+import { RedDotId } from "../framework/core/typeEnum";
+import { DataMgr } from "../framework/save/DataMgr";
+import { PanelBase } from "../framework/ui/PanelBase";
 import { EVOLUTION_PROCESS_PANEL_PREFAB } from "./EvolutionProcessPanel";
 
 export const EVO_PASS_PANEL_PREFAB = "prefab/MainPanel/EvoPassPanel";

@@ -4,12 +4,12 @@ import type { Node } from "../engine/Node";
 import { Button } from "../engine/ui/Button";
 import type { Label } from "../engine/ui/Label";
 import type { ScrollView } from "../engine/ui/ScrollView";
-import { DataMgr } from "../framework/DataMgr";
-import { EventMgr } from "../framework/EventMgr";
-import type { GameData } from "../framework/GameData";
-import { LanguageMgr } from "../framework/LanguageMgr";
-import { PanelBase } from "../framework/PanelBase";
-import { GuideStep } from "../framework/typeEnum";
+import { LanguageMgr } from "../framework/assets/LanguageMgr";
+import { EventMgr } from "../framework/core/EventMgr";
+import { GuideStep } from "../framework/core/typeEnum";
+import { DataMgr } from "../framework/save/DataMgr";
+import type { GameData } from "../framework/save/GameData";
+import { PanelBase } from "../framework/ui/PanelBase";
 import { EvolutionProcessPanelItem } from "./EvolutionProcessPanelItem";
 
 export const EVOLUTION_PROCESS_PANEL_PREFAB = "prefab/MainPanel/EvolutionProcessPanel";

@@ -5,11 +5,11 @@ import type { Node } from "../engine/Node";
 import type { Label } from "../engine/ui/Label";
 import type { Sprite } from "../engine/ui/Sprite";
 import type { SpriteFrame } from "../engine/ui/SpriteFrame";
-import { DataMgr } from "../framework/DataMgr";
-import { EventMgr } from "../framework/EventMgr";
-import type { GameData } from "../framework/GameData";
-import { LanguageMgr } from "../framework/LanguageMgr";
-import { ResMgr } from "../framework/ResMgr";
+import { LanguageMgr } from "../framework/assets/LanguageMgr";
+import { ResMgr } from "../framework/assets/ResMgr";
+import { EventMgr } from "../framework/core/EventMgr";
+import { DataMgr } from "../framework/save/DataMgr";
+import type { GameData } from "../framework/save/GameData";
 
 /** The fill of the reference era's line: the middle of its item. */
 export const LINE_MIDDLE = 0.515;

@@ -5,9 +5,9 @@ import { assetManager } from "../engine/assets";
 import { director } from "../engine/director";
 import { Node } from "../engine/Node";
 import { random } from "../engine/random";
-import { EventMgr } from "../framework/EventMgr";
+import { EventMgr } from "../framework/core/EventMgr";
+import { AnimType, CurrencyType } from "../framework/core/typeEnum";
 import { resetGame } from "../framework/testing";
-import { AnimType, CurrencyType } from "../framework/typeEnum";
 import { FlyCoin } from "./FlyCoin";
 
 async function setUp(): Promise<FlyCoin> {

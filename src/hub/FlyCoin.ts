@@ -5,11 +5,11 @@ import type { Node } from "../engine/Node";
 import { NodePool } from "../engine/NodePool";
 import { random } from "../engine/random";
 import { tween } from "../engine/tween";
-import { AudioMgr } from "../framework/AudioMgr";
-import { EventMgr, type FlyEffectRecord } from "../framework/EventMgr";
-import { ResMgr } from "../framework/ResMgr";
-import { AnimType } from "../framework/typeEnum";
-import { UtilOne } from "../framework/UtilOne";
+import { AudioMgr } from "../framework/assets/AudioMgr";
+import { ResMgr } from "../framework/assets/ResMgr";
+import { EventMgr, type FlyEffectRecord } from "../framework/core/EventMgr";
+import { AnimType } from "../framework/core/typeEnum";
+import { UtilOne } from "../framework/util/UtilOne";
 
 /** Sound of a flight taking off. */
 const SOUND_TAKE_OFF = 20;

@@ -6,7 +6,7 @@
  * the saved step never moves and no overlay opens.
  */
 import type { Node } from "../engine/Node";
-import type { GuideStep, RedDotId } from "../framework/typeEnum";
+import type { GuideStep, RedDotId } from "../framework/core/typeEnum";
 
 /** The tutorial (`GuideMgr`) as the hub screens call it. */
 export const guideSeam = {

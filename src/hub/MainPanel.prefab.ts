@@ -4,7 +4,7 @@ import { buildBattlePanelNode } from "../battle/BattlePanel.prefab";
 import { Prefab } from "../engine/instantiate";
 import type { Node } from "../engine/Node";
 import { Button } from "../engine/ui/Button";
-import { pinEdge } from "../framework/mainUI.prefab";
+import { pinEdge } from "../framework/boot/mainUI.prefab";
 import { boxFrame, emptyNode, fill, place, sprite, text, textId, tileFrame } from "./hubUi";
 import { MainPanel, PAGE_PREFABS, Panel } from "./MainPanel";
 import { buildUpgradesPanel } from "./UpgradesPanel.prefab";

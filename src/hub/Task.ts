@@ -4,12 +4,12 @@ import { Tween, tween } from "../engine/tween";
 import type { Label } from "../engine/ui/Label";
 import { Sprite } from "../engine/ui/Sprite";
 import type { SpriteFrame } from "../engine/ui/SpriteFrame";
-import { Common } from "../framework/Common";
-import { DataMgr } from "../framework/DataMgr";
-import { EventMgr } from "../framework/EventMgr";
-import type { GameData, TaskData } from "../framework/GameData";
-import { LanguageMgr } from "../framework/LanguageMgr";
-import { CurrencyType, TweenTag } from "../framework/typeEnum";
+import { LanguageMgr } from "../framework/assets/LanguageMgr";
+import { EventMgr } from "../framework/core/EventMgr";
+import { CurrencyType, TweenTag } from "../framework/core/typeEnum";
+import { DataMgr } from "../framework/save/DataMgr";
+import type { GameData, TaskData } from "../framework/save/GameData";
+import { Common } from "../framework/util/Common";
 import { questGoal } from "./DailyTaskMgr";
 
 /** The quest title: text 920201 "Quest". */

@@ -3,7 +3,7 @@ import { instantiate, type Prefab } from "../engine/instantiate";
 import { type Node, NodeEventType } from "../engine/Node";
 import { tween } from "../engine/tween";
 import type { Label } from "../engine/ui/Label";
-import { ResMgr } from "../framework/ResMgr";
+import { ResMgr } from "../framework/assets/ResMgr";
 
 /** Toasts on screen at once; a further one is dropped. */
 export const MAX_TIPS = 3;

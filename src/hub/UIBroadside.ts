@@ -1,8 +1,8 @@
 import type { Node } from "../engine/Node";
 import { sys } from "../engine/platform";
 import type { EventTouch } from "../engine/ui/input";
-import { EventMgr } from "../framework/EventMgr";
-import { PanelBase } from "../framework/PanelBase";
+import { EventMgr } from "../framework/core/EventMgr";
+import { PanelBase } from "../framework/ui/PanelBase";
 import { SDKMgr } from "../sdk/SDKMgr";
 
 export const UI_BROADSIDE_PREFAB = "prefab/MainPanel/UIBroadside";

@@ -5,7 +5,7 @@
 // After the framework's stand-ins, so these builders replace them.
 import "../art/bundles/res";
 import { defineBundle } from "../art/kit";
-import { MAIN_PANEL_PREFAB } from "../framework/mainUI";
+import { MAIN_PANEL_PREFAB } from "../framework/boot/mainUI";
 import { EVOLUTION_PROCESS_PANEL_PREFAB } from "./EvolutionProcessPanel";
 import { buildEvolutionProcessPanel } from "./EvolutionProcessPanel.prefab";
 import { EVO_PASS_PANEL_PREFAB } from "./EvoPassPanel";

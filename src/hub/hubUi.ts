@@ -11,7 +11,7 @@ import type { Label } from "../engine/ui/Label";
 import { Sprite } from "../engine/ui/Sprite";
 import type { SpriteFrame } from "../engine/ui/SpriteFrame";
 import { Widget } from "../engine/ui/Widget";
-import { LanguageScript } from "../framework/LanguageScript";
+import { LanguageScript } from "../framework/ui/LanguageScript";
 
 /** A kit frame of a flat box in one fill. */
 export function boxFrame(style: string, width: number, height: number, fill: string, light: string = palette.highlight): SpriteFrame {

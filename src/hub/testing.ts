@@ -1,13 +1,13 @@
 import { vi } from "vitest";
-import { DataMgr } from "../framework/DataMgr";
-import { EventMgr } from "../framework/EventMgr";
-import type { EventName } from "../framework/EventNames";
-import type { GameData } from "../framework/GameData";
-import { Global } from "../framework/Global";
-import { LanguageMgr } from "../framework/LanguageMgr";
-import { runGameResets } from "../framework/resets";
+import { LanguageMgr } from "../framework/assets/LanguageMgr";
+import { EventMgr } from "../framework/core/EventMgr";
+import type { EventName } from "../framework/core/EventNames";
+import { Global } from "../framework/core/Global";
+import { runGameResets } from "../framework/core/resets";
+import { DataMgr } from "../framework/save/DataMgr";
+import type { GameData } from "../framework/save/GameData";
 import { resetGame } from "../framework/testing";
-import { UtilOne } from "../framework/UtilOne";
+import { UtilOne } from "../framework/util/UtilOne";
 
 /** Quiet console for the hub tests: the services log every step. */
 export function quietConsole(): void {

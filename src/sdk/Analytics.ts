@@ -1,4 +1,4 @@
-import { EnumDefine } from "../framework/typeEnum";
+import { EnumDefine } from "../framework/core/typeEnum";
 import { AndroidSDk, beijingTimeText, UserProperty } from "./AndroidSDk";
 import { EventPropertyList } from "./EventPropertyList";
 import { umSDK } from "./umSDK";

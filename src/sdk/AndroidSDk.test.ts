@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { clock, director, game, native, sys } from "../engine";
-import { EventMgr } from "../framework/EventMgr";
-import { EventName } from "../framework/EventNames";
-import { Global } from "../framework/Global";
+import { EventMgr } from "../framework/core/EventMgr";
+import { EventName } from "../framework/core/EventNames";
+import { Global } from "../framework/core/Global";
 import { resetGame } from "../framework/testing";
 import { AndroidSDk, beijingTimeText, HostSignature, languageFromHost } from "./AndroidSDk";
 import { AD_REQUEST_TIMEOUT_MS, AD_RETURN_GRACE_MS, ANDROID_HOST_CLASS } from "./sdkSettings";

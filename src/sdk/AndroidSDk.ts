@@ -1,12 +1,12 @@
 import { clock, GameEvent, game, native, scheduler, sys } from "../engine";
-import { EventMgr } from "../framework/EventMgr";
-import { joinGlobal } from "../framework/Global";
-import { lazyInstance } from "../framework/Singleton";
-import { LanguageType } from "../framework/typeEnum";
+import { EventMgr } from "../framework/core/EventMgr";
+import { joinGlobal } from "../framework/core/Global";
+import { lazyInstance } from "../framework/core/Singleton";
+import { LanguageType } from "../framework/core/typeEnum";
 import { sdkPorts } from "./ports";
 import { AD_REQUEST_TIMEOUT_MS, AD_RETURN_GRACE_MS, ANDROID_HOST_CLASS, LOGIN_RETRY_FIRST_DELAY_S, LOGIN_RETRY_MAX_DELAY_S } from "./sdkSettings";
 
-declare module "../framework/Global" {
+declare module "../framework/core/Global" {
   interface GlobalMembers {
     androidSDk: AndroidSDk;
   }

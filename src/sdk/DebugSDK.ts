@@ -1,4 +1,4 @@
-import { lazyInstance } from "../framework/Singleton";
+import { lazyInstance } from "../framework/core/Singleton";
 import { SDKBase } from "./SDKBase";
 
 /**

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { clock, director, type HttpRequest, Node, type PlatformId, setHttpTransport, sys } from "../engine";
 import { Component } from "../engine/Component";
-import { Global } from "../framework/Global";
+import { Global } from "../framework/core/Global";
 import { resetGame } from "../framework/testing";
 import { DebugSDK } from "./DebugSDK";
 import { type InitOption, initOption } from "./initOption";

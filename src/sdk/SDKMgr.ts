@@ -1,14 +1,14 @@
 import { type Component, clock, director, type HttpResponse, http, random, scheduler, sys } from "../engine";
-import { EventMgr } from "../framework/EventMgr";
-import { Global, joinGlobal } from "../framework/Global";
-import { lazyInstance } from "../framework/Singleton";
+import { EventMgr } from "../framework/core/EventMgr";
+import { Global, joinGlobal } from "../framework/core/Global";
+import { lazyInstance } from "../framework/core/Singleton";
 import { DebugSDK } from "./DebugSDK";
 import type { EventParams } from "./EventPropertyList";
 import { type InitOption, initOption } from "./initOption";
 import { sdkPorts } from "./ports";
 import type { MultitonAdOptions, SDKBase } from "./SDKBase";
 
-declare module "../framework/Global" {
+declare module "../framework/core/Global" {
   interface GlobalMembers {
     sdkMgr: SDKMgr;
   }

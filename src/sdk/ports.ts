@@ -6,8 +6,8 @@
  * save would: no record, no ad-free purchase, no texts, vibration on.
  */
 
-import { onGameReset } from "../framework/resets";
-import type { LanguageType } from "../framework/typeEnum";
+import { onGameReset } from "../framework/core/resets";
+import type { LanguageType } from "../framework/core/typeEnum";
 
 /** The save owner and the save record, as the bridge uses them. */
 export interface SaveRecordPort {

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { Global } from "../framework/Global";
+import { Global } from "../framework/core/Global";
 import { resetGame } from "../framework/testing";
 import type { EventParams } from "./EventPropertyList";
 import { SDKBase } from "./SDKBase";

@@ -1,9 +1,9 @@
-import { Global, joinGlobal } from "../framework/Global";
-import { lazyInstance } from "../framework/Singleton";
+import { Global, joinGlobal } from "../framework/core/Global";
+import { lazyInstance } from "../framework/core/Singleton";
 import type { EventParams } from "./EventPropertyList";
 import { SDKMgr } from "./SDKMgr";
 
-declare module "../framework/Global" {
+declare module "../framework/core/Global" {
   interface GlobalMembers {
     umSDK: umSDK;
   }

@@ -1,5 +1,5 @@
 import { native, sys } from "../../engine";
-import { Global } from "../../framework/Global";
+import { Global } from "../../framework/core/Global";
 import type { AndroidSDk } from "../AndroidSDk";
 
 /** One static-method call the game made on the host. */

@@ -1,5 +1,5 @@
-import { EventMgr } from "../../framework/EventMgr";
-import type { LanguageType } from "../../framework/typeEnum";
+import { EventMgr } from "../../framework/core/EventMgr";
+import type { LanguageType } from "../../framework/core/typeEnum";
 import { type AudioSwitchPort, bindSdkPorts, type LanguagePort, type SaveRecordPort } from "../ports";
 
 export class FakeSaveRecord implements SaveRecordPort {

@@ -1,0 +1,352 @@
+import fc from "fast-check";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { cfgTable } from "../../config/cfgTable";
+import { initStorage, MemoryStorage } from "../../engine/storage";
+import { resetEngine } from "../../engine/testing";
+import { runGameResets } from "../core/resets";
+import { CacheMgr } from "./CacheMgr";
+import { DataMgr } from "./DataMgr";
+import type { GameData } from "./GameData";
+import { FIELD_NAMES } from "./saveSchema";
+
+/** A memory store that can refuse writes or reads, like a full or broken localStorage. */
+class FlakyStorage extends MemoryStorage {
+  failWrite: (key: string) => boolean = () => false;
+  failRead: (key: string) => boolean = () => false;
+  writes: string[] = [];
+  override getItem(key: string): string | null {
+    if (this.failRead(key)) throw new Error("read refused");
+    return super.getItem(key);
+  }
+  override setItem(key: string, value: string): void {
+    if (this.failWrite(key)) throw new Error("QuotaExceededError");
+    this.writes.push(key);
+    super.setItem(key, value);
+  }
+}
+
+let store: FlakyStorage;
+let errors: unknown[][];
+
+/** A new run of the game over the same storage: fresh services, same device. */
+function restart(): { dm: DataMgr; found: boolean; gd: GameData } {
+  runGameResets();
+  const dm = DataMgr.Instance();
+  const found = dm.LoadFromCache();
+  dm.SaveToCache();
+  return { dm, found, gd: dm.getPlayerData()! };
+}
+
+const b64 = (text: string) => Buffer.from(text, "utf8").toString("base64");
+const stored = (field: string) => store.getItem("tamber_" + field);
+
+beforeEach(() => {
+  runGameResets();
+  resetEngine();
+  store = new FlakyStorage();
+  initStorage(store);
+  errors = [];
+  vi.spyOn(console, "error").mockImplementation((...a: unknown[]) => void errors.push(a));
+  vi.spyOn(console, "warn").mockImplementation(() => {});
+  vi.spyOn(console, "log").mockImplementation(() => {});
+});
+afterEach(() => vi.restoreAllMocks());
+
+describe("load and full save", () => {
+  it("a first start finds nothing and writes every field", () => {
+    const { found, gd } = restart();
+    expect(found).toBe(false);
+    expect(gd.getDiamond()).toBe(0);
+    for (const f of FIELD_NAMES) expect(stored(f)).toBe(JSON.stringify(gd.getData()[f]));
+  });
+
+  it.each([
+    ["plain JSON", JSON.stringify({ data: { diamond: 5 }, v: 1 })],
+    ["Base64", b64(JSON.stringify({ data: { diamond: 5 } }))],
+  ])("imports a legacy save held as %s, once", (_form, text) => {
+    store.setItem("_game_data", text);
+    const { found, gd } = restart();
+    expect([found, gd.getDiamond(), stored("diamond")]).toEqual([true, 5, "5"]);
+    expect(store.getItem("_game_data")).toBeNull();
+  });
+
+  it("keeps Chinese text of a Base64 legacy save", () => {
+    const task = { ...cfgTable.dailytaskData[1] };
+    store.setItem("_game_data", b64(JSON.stringify({ data: { taskData: { task } } })));
+    const { gd } = restart();
+    expect(gd.taskData.task).toEqual(task);
+    expect(JSON.parse(stored("taskData")!).task.dailytasktext).toBe(task.dailytasktext);
+  });
+
+  it("drops a legacy entry that decodes to no JSON and goes on with the fields", () => {
+    store.setItem("_game_data", "QUJD");
+    expect(restart().found).toBe(false);
+    expect(errors.some((e) => e[0] === "解密json错误:")).toBe(true);
+    store.setItem("_game_data", "QUJD");
+    store.setItem("tamber_potion", "4");
+    const { found, gd } = restart();
+    expect([found, gd.getPotion(), store.getItem("_game_data")]).toEqual([true, 4, null]);
+  });
+
+  it("lets the per-field entry win over the legacy record", () => {
+    store.setItem("_game_data", JSON.stringify({ data: { diamond: 5, potion: 2 } }));
+    store.setItem("tamber_diamond", "9");
+    const { gd } = restart();
+    expect([gd.getDiamond(), gd.getPotion()]).toEqual([9, 2]);
+  });
+
+  it("a full save that matches storage writes nothing", () => {
+    restart();
+    store.writes = [];
+    DataMgr.Instance().SaveToCache();
+    expect(store.writes).toEqual([]);
+  });
+
+  it("sets the audio switches from the record", () => {
+    store.setItem("tamber_MusicEnable", "false");
+    store.setItem("tamber_Vibrate", "false");
+    runGameResets();
+    const audio = { musicEnable: true, effectEnable: false, vibrate: true };
+    DataMgr.Instance().bindAudio(audio);
+    DataMgr.Instance().LoadFromCache();
+    expect(audio).toEqual({ musicEnable: false, effectEnable: true, vibrate: false });
+    audio.effectEnable = false;
+    DataMgr.Instance().SaveToCache();
+    DataMgr.Instance().Save_AudioData();
+    expect(stored("EffectEnable")).toBe("false");
+  });
+
+  it("pads a two-entry guide list to its four places", () => {
+    store.setItem(
+      "tamber_guideList",
+      JSON.stringify([
+        { step: 1, finish: true },
+        { step: 2, finish: true },
+      ]),
+    );
+    const { gd } = restart();
+    expect(gd.guideList).toEqual([
+      { step: 1, finish: true },
+      { step: 2, finish: true },
+      { step: 3, finish: false },
+      { step: 4, finish: false },
+    ]);
+  });
+
+  it("gives the same 16-character device id every time", () => {
+    const a = CacheMgr.getUniqueId();
+    expect(a).toMatch(/^[a-zA-Z1-9]{16}$/);
+    expect(CacheMgr.getUniqueId()).toBe(a);
+  });
+});
+
+describe("incremental save", () => {
+  it("writes only changed fields, and nothing when nothing changed", () => {
+    const { gd } = restart();
+    store.writes = [];
+    gd.setDiamond(3);
+    expect(store.writes).toEqual(["tamber_diamond"]);
+    gd.save();
+    expect(store.writes).toEqual(["tamber_diamond"]);
+  });
+
+  it("never writes a null field, in either save", () => {
+    const { dm, gd } = restart();
+    (gd as unknown as Record<string, unknown>).heroData = null;
+    dm.Save_PlayerData();
+    dm.SaveToCache();
+    expect(stored("heroData")).toBe("[]");
+  });
+
+  it("retries a write that storage refused at the next save", () => {
+    const { gd } = restart();
+    store.failWrite = (k) => k === "tamber_diamond";
+    gd.setDiamond(8);
+    expect(stored("diamond")).toBe("0");
+    expect(errors.some((e) => e[0] === "保存数据失败:")).toBe(true);
+    store.failWrite = () => false;
+    gd.setPotion(1);
+    expect([stored("diamond"), stored("potion")]).toEqual(["8", "1"]);
+  });
+});
+
+describe("corrupt storage", () => {
+  const sound: Record<string, string> = {
+    diamond: "7",
+    language: '"EN"',
+    cardList: JSON.stringify([{ ID: 1, level: 2, count: 3 }]),
+    skillSlot: "[1,0,2]",
+    curlevelData: JSON.stringify({ coin: 50, meatLevel: 3, unlocked: [10011, 10012], BuildLevel: 2 }),
+  };
+  // Each case corrupts some entries and names what those fields must hold after the load.
+  const cases: [string, Record<string, string>, Record<string, unknown>, ((s: FlakyStorage) => void)?][] = [
+    ["bad JSON", { potion: "{oops", taskOverID: "[1," }, { potion: 0, taskOverID: [] }],
+    ["stored null", { potion: "null", heroData: "null" }, { potion: 0, heroData: [] }],
+    ["wrong kinds", { potion: '"12"', ADFree: "1", skillSlot: '{"0":1}' }, { potion: 0, ADFree: false, skillSlot: [0, 0, 0] }],
+    ["an unsound list entry", { equipData: '[{"id":10101,"lv":2,"count":0},{"id":"x"}]' }, { equipData: [{ id: 10101, lv: 2, count: 0 }] }],
+    [
+      "a sub-record member of the wrong kind",
+      { taskData: '{"task":"abc","curIndex":2}' },
+      { taskData: { task: 0, timestamp: 0, curIndex: 2, finishCount: 0, meatLevel: 1, maxleves: 1 } },
+    ],
+    [
+      "prototype keys",
+      { passLeveInfo: '{"__proto__":{"passCount":99},"constructor":{"prototype":{"x":1}},"passCount":4}' },
+      { passLeveInfo: { passCount: 4, passLevelId: 0 } },
+    ],
+    [
+      "non-finite and huge numbers",
+      { potion: "1e400", talentPotion: "1e308", BossKeys: "-1e999" },
+      { potion: 0, talentPotion: 1e308, BossKeys: cfgTable.commonData.bossinitkey },
+    ],
+    ["an unknown language", { language: '"XX"' }, { language: "TN" }],
+    ["a store that throws on read", {}, { heroData: [] }, (s) => void (s.failRead = (k) => k === "tamber_heroData")],
+    ["a legacy entry of garbage", { _legacy: "%%%{" }, { potion: 0 }],
+  ];
+
+  it.each(cases)("survives %s and keeps every sound field", (_what, bad, expected, prepare) => {
+    for (const [f, v] of Object.entries(sound)) store.setItem("tamber_" + f, v);
+    store.setItem("tamber_heroData", "[10011]");
+    for (const [f, v] of Object.entries(bad)) store.setItem(f === "_legacy" ? "_game_data" : "tamber_" + f, v);
+    prepare?.(store);
+    let result!: ReturnType<typeof restart>;
+    expect(() => (result = restart())).not.toThrow();
+    expect(result.found).toBe(true);
+    const data = result.gd.getData() as Record<string, unknown>;
+    for (const [f, v] of Object.entries(sound)) if (!(f in expected)) expect(JSON.stringify(data[f])).toBe(v);
+    for (const [f, v] of Object.entries(expected)) expect(data[f]).toEqual(v);
+    expect(({} as Record<string, unknown>).passCount).toBeUndefined();
+    expect(({} as Record<string, unknown>).x).toBeUndefined();
+    expect(typeof result.gd.save).toBe("function");
+  });
+});
+
+describe("cloud restore", () => {
+  it("overwrites the fields the copy carries, keeps extras aside for the upload", () => {
+    const { dm, gd } = restart();
+    gd.setPotion(6);
+    expect(dm.Load_PlayerData_sever(JSON.stringify({ diamond: 40, futureField: { a: 1 }, __proto__: { x: 1 } }))).toBe(true);
+    expect(dm.getPlayerData()).toBe(gd);
+    expect([gd.getDiamond(), gd.getPotion(), stored("diamond")]).toEqual([40, 6, "40"]);
+    expect(store.getItem("tamber_futureField")).toBeNull();
+    const upload = JSON.parse(dm.getPlayerDataJson()!);
+    expect(Object.keys(upload)).toEqual([...FIELD_NAMES, "futureField"]);
+    expect(upload.futureField).toEqual({ a: 1 });
+  });
+
+  it("reads the Base64 wrapper form", () => {
+    const { dm, gd } = restart();
+    dm.Load_PlayerData_sever(b64(JSON.stringify({ data: { diamond: 12 } })));
+    expect(gd.getDiamond()).toBe(12);
+  });
+
+  it.each([["{not json"], ["12345"], ["[1,2]"], [""], [b64(JSON.stringify({ nodata: 1 }))]])(
+    "treats an unreadable copy %j as the host giving up: nothing copied, uploads held across starts",
+    (text) => {
+      const { dm, gd } = restart();
+      gd.setDiamond(3);
+      expect(dm.Load_PlayerData_sever(text)).toBe(false);
+      expect(gd.getDiamond()).toBe(3);
+      expect(dm.isUnreconciled()).toBe(true);
+      expect(dm.getPlayerDataJson()).toBeNull();
+      const next = restart();
+      expect(next.dm.isUnreconciled()).toBe(true);
+      expect(next.dm.getPlayerDataJson()).toBeNull();
+      next.dm.Load_PlayerData_sever(JSON.stringify({ diamond: 1 }));
+      expect(next.dm.isUnreconciled()).toBe(false);
+      expect(restart().dm.getPlayerDataJson()).not.toBeNull();
+    },
+  );
+
+  it("keeps the mark outside the record's fields and retries a refused mark write", () => {
+    const { dm } = restart();
+    store.failWrite = (k) => k === "tamber_cloud_unreconciled";
+    dm.markUnreconciled();
+    expect(store.getItem("tamber_cloud_unreconciled")).toBeNull();
+    store.failWrite = () => false;
+    dm.getPlayerData()!.setDiamond(1);
+    expect(store.getItem("tamber_cloud_unreconciled")).toBe("1");
+    expect(FIELD_NAMES).not.toContain("cloud_unreconciled");
+    dm.clearUnreconciled();
+    expect(store.getItem("tamber_cloud_unreconciled")).toBeNull();
+  });
+});
+
+describe("round trip through storage", () => {
+  const quest = { ...cfgTable.dailytaskData[1] };
+  type Op = (gd: GameData) => void;
+  const num = fc.oneof(fc.double(), fc.integer({ min: -1000, max: 1000 }));
+  const op: fc.Arbitrary<Op> = fc.oneof(
+    num.map((d) => (gd: GameData) => gd.setUserCoin(d)),
+    num.map((d) => (gd: GameData) => gd.setDiamond(d)),
+    num.map((d) => (gd: GameData) => gd.setTalentPotion(d, false, false)),
+    num.map((d) => (gd: GameData) => gd.setZembieKays(d)),
+    fc.integer({ min: 1, max: 4 }).map((id) => (gd: GameData) => gd.setCardIdList(id)),
+    fc.integer({ min: 1, max: 4 }).map((id) => (gd: GameData) => void gd.setCardLevelUp(id)),
+    fc.tuple(fc.integer({ min: 0, max: 8 }), fc.integer({ min: -1, max: 3 })).map(
+      ([s, i]) =>
+        (gd: GameData) =>
+          gd.setSkillSlot(s, i),
+    ),
+    fc.tuple(fc.integer({ min: -1, max: 7 }), fc.constantFrom(10101, 20101)).map(
+      ([i, id]) =>
+        (gd: GameData) =>
+          gd.setEquipSlot(i, id),
+    ),
+    fc.constantFrom(10101, 20101).map((id) => (gd: GameData) => gd.addEquip(id)),
+    fc.tuple(fc.constantFrom(10101, 20101), fc.integer({ min: 0, max: 3 })).map(
+      ([id, c]) =>
+        (gd: GameData) =>
+          void gd.upgradeEquip(id, c),
+    ),
+    fc.integer({ min: 1, max: 12 }).map((i) => (gd: GameData) => gd.addMiniLevel(i)),
+    fc.boolean().map((b) => (gd: GameData) => gd.setMaxLeves(b)),
+    fc.constantFrom("CN", "EN", "").map((c) => (gd: GameData) => gd.changeLanguage(c as "CN")),
+    fc.integer({ min: -1, max: 5 }).map((i) => (gd: GameData) => gd.setGuideList(i)),
+    fc.tuple(fc.boolean(), fc.integer({ min: -2, max: 300 })).map(
+      ([o, t]) =>
+        (gd: GameData) =>
+          gd.setTimeScaleData(o, t),
+    ),
+    fc.constantFrom(101, 201).map((id) => (gd: GameData) => gd.setTalentData(id)),
+    fc.constant((gd: GameData) => gd.resetTalentData()),
+    fc.constant((gd: GameData) => gd.setTaskData({ ...gd.taskData, task: { ...quest }, curIndex: 1 })),
+    fc.constant((gd: GameData) => gd.addRedDot()),
+    fc.integer({ min: 1, max: 8 }).map((id) => (gd: GameData) => gd.setRedDot(id as 1, true)),
+    fc.integer({ min: 1, max: 5 }).map((id) => (gd: GameData) => gd.addHero(id)),
+    fc.constant((gd: GameData) => gd.resetDraw()),
+  );
+
+  it("random setter sequences reload as the same record", () => {
+    fc.assert(
+      fc.property(fc.array(op, { maxLength: 30 }), (ops) => {
+        store = new FlakyStorage();
+        initStorage(store);
+        const { gd } = restart();
+        for (const f of ops) f(gd);
+        gd.save();
+        const before = JSON.stringify(gd.getData());
+        expect(JSON.stringify(restart().gd.getData())).toBe(before);
+      }),
+      { numRuns: 150 },
+    );
+  });
+
+  it("the same holds when storage refuses writes along the way, once a save gets through", () => {
+    fc.assert(
+      fc.property(fc.array(op, { maxLength: 30 }), fc.integer({ min: 1, max: 2 ** 30 }), (ops, seed) => {
+        store = new FlakyStorage();
+        initStorage(store);
+        const { gd } = restart();
+        let s = seed;
+        store.failWrite = () => ((s = (s * 1103515245 + 12345) % 2 ** 31) & 3) === 0;
+        for (const f of ops) f(gd);
+        store.failWrite = () => false;
+        gd.save();
+        const before = JSON.stringify(gd.getData());
+        expect(JSON.stringify(restart().gd.getData())).toBe(before);
+      }),
+      { numRuns: 100 },
+    );
+  });
+});
