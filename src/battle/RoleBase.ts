@@ -12,6 +12,7 @@ import { ConfigMgr } from "../framework/core/ConfigMgr";
 import type { AttackMessage } from "../framework/core/EventMgr";
 import { EventMgr } from "../framework/core/EventMgr";
 import { AttackType, CardAddType, RoleBaseType } from "../framework/core/typeEnum";
+import { frameworkPorts, type TalentUnit } from "../framework/ports";
 import { CompBase } from "../framework/ui/CompBase";
 import { TweenMaterial } from "../framework/ui/TweenMaterial";
 import { UtilOne } from "../framework/util/UtilOne";
@@ -22,7 +23,6 @@ import { deathNoticeOf } from "./FightMessages";
 import { ETalentEft, ETalentType, FightQuest, FightServices, FightSound } from "./fightServices";
 import { playDamageTrail, UNIT_BAR_WIDTH } from "./healthTrail";
 import { meleeGroup, rangedGroup } from "./physicsGroups";
-import { TalentSkillMgr, type TalentUnit } from "./TalentSkillSeam";
 
 /** Names of the two base nodes; units recognise a base by them. */
 export const SELF_BASE = "selfBase";
@@ -189,8 +189,8 @@ export class RoleBase extends CompBase implements FightUnitContract {
     if (!isEnemy && row) {
       // the talent effects read the row and write through the stat setters
       const unit = this as unknown as TalentUnit;
-      TalentSkillMgr.ins.run(ETalentType.armyHp, unit, false);
-      TalentSkillMgr.ins.run(ETalentType.armyAtk, unit, false);
+      frameworkPorts.talentEffects.run(ETalentType.armyHp, unit, false);
+      frameworkPorts.talentEffects.run(ETalentType.armyAtk, unit, false);
     }
   }
 

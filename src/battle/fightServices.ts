@@ -1,9 +1,9 @@
 import { AudioMgr } from "../framework/assets/AudioMgr";
 import { onGameReset } from "../framework/core/resets";
+import { ETalentEft, ETalentType, frameworkPorts } from "../framework/ports";
 import { DataMgr } from "../framework/save/DataMgr";
 import { Common } from "../framework/util/Common";
 import { SDKMgr } from "../sdk/SDKMgr";
-import { ETalentEft, ETalentType, SkillMgr, TalentSkillMgr } from "./TalentSkillSeam";
 
 /**
  * What the fight core asks of its neighbours, in one place: sounds, the
@@ -71,7 +71,7 @@ export const FightServices = {
 
   /** The coin-double roll of a kill or a hit on the enemy base. */
   isCoinDouble(forHero = false): boolean {
-    return TalentSkillMgr.ins.run(ETalentType.coinDouble, undefined, forHero) === true;
+    return frameworkPorts.talentEffects.run(ETalentType.coinDouble, undefined, forHero) === true;
   },
 
   /** The meat-drop roll of a kill. */
@@ -80,16 +80,16 @@ export const FightServices = {
   },
 
   dropMeat(unit: unknown, panel: unknown): void {
-    TalentSkillMgr.ins.dropMeat(unit, panel);
+    frameworkPorts.talentEffects.dropMeat(unit, panel);
   },
 
   /** A floating talent label over a unit or base. */
   playEft(target: unknown, eft: ETalentEft): void {
-    TalentSkillMgr.ins.playEft(target, eft);
+    frameworkPorts.talentEffects.playEft(target, eft);
   },
 
   isFrozen(unit: unknown): boolean {
-    return SkillMgr.ins.isFrozen(unit);
+    return frameworkPorts.skillAnswers.isFrozen(unit);
   },
 
   /** Counts daily-quest progress in the save record (nothing without a loaded save). */

@@ -4,8 +4,9 @@
  * panel stack, the fly effect and the level picker, all in one fresh game.
  * A scripted player taps the unit cards through the engine's input.
  */
-import "../battle.art";
+import "../../art/bundles/battle";
 import { installArt } from "../../art";
+import { registerServices } from "../../boot";
 import { cfgTable } from "../../config/cfgTable";
 import { assetManager } from "../../engine/assets";
 import { director } from "../../engine/director";
@@ -16,18 +17,16 @@ import { tap } from "../../engine/ui/input";
 import { SpriteAtlas } from "../../engine/ui/SpriteAtlas";
 import { SpriteFrame } from "../../engine/ui/SpriteFrame";
 import { LanguageMgr } from "../../framework/assets/LanguageMgr";
-import { registerServices } from "../../framework/boot/services";
 import { DataMgr } from "../../framework/save/DataMgr";
 import type { GameData } from "../../framework/save/GameData";
-import { resetGame } from "../../framework/testing";
+import { resetGame, testTalents } from "../../framework/testing";
+import { FlyCoin } from "../../framework/ui/FlyCoin";
 import { UIComp } from "../../framework/ui/UIComp";
-import { FlyCoin } from "../../hub/FlyCoin";
 import { SDKMgr } from "../../sdk/SDKMgr";
 import { BattleFightMgr } from "../BattleFightMgr";
 import { BATTLE_FIGHT_PANEL, BattleFightPanel } from "../BattleFightPanel";
 import { BATTLE_PANEL, BattlePanel } from "../BattlePanel";
 import { buildRoleNode } from "../Role.prefab";
-import { TalentSkillSeam } from "../TalentSkillSeam";
 import { testClips, UNIT_H, UNIT_W } from "./FightHarness";
 
 export const DT = 1 / 60;
@@ -89,7 +88,7 @@ export interface BattleFixture {
 
 export async function createBattleFixture(opts: BattleFixtureOptions = {}): Promise<BattleFixture> {
   const { scene } = resetGame({ seed: opts.seed ?? 11 });
-  TalentSkillSeam.reset();
+  testTalents.reset();
   installArt();
   registerTestEra(1);
   registerServices();

@@ -1,13 +1,11 @@
-import { ETalentType, TalentSkillMgr } from "../../battle/TalentSkillSeam";
 import { cfgTable, tableRows, tableSize } from "../../config/cfgTable";
 import type { DailytaskRow, TalentRow } from "../../config/types";
-import { AndroidSDk } from "../../sdk/AndroidSDk";
-import { umSDK } from "../../sdk/umSDK";
 import { ConfigMgr } from "../core/ConfigMgr";
 import { EventMgr } from "../core/EventMgr";
 import { EGameEvent } from "../core/EventNames";
 import { Observer } from "../core/Observer";
-import { EnumDefine, enumValues, GuideStep, LanguageType, RedDotId } from "../core/typeEnum";
+import { EnumDefine, ETalentType, enumValues, GuideStep, LanguageType, RedDotId } from "../core/typeEnum";
+import { frameworkPorts } from "../ports";
 import { UtilOne } from "../util/UtilOne";
 import { DataMgr } from "./DataMgr";
 import { checkField, FIELD_NAMES, type FieldName, isFieldName, isForbiddenKey } from "./saveSchema";
@@ -554,7 +552,7 @@ export class GameData {
     this.clearUnlocked();
     if (row) this.setUnlocked(row.warriorsid[0]);
     else console.error("进化数据缺失:", this.getMaxLevel());
-    if (resetStage || !TalentSkillMgr.ins.run(ETalentType.keepProgress, null, false)) this.minleves = 1;
+    if (resetStage || !frameworkPorts.talentEffects.run(ETalentType.keepProgress, null, false)) this.minleves = 1;
     this.curlevelData.BuildLevel = 1;
     this.curlevelData.meatLevel = 1;
     this.canTravel = false;
@@ -721,7 +719,7 @@ export class GameData {
   }
   setGuideStep(step?: number): void {
     if (!step) return;
-    AndroidSDk.ins.kavelThink("Guidance", "id," + step);
+    frameworkPorts.host.think("Guidance", "id," + step);
     this.guideStep = step;
     this.save();
     this.events.emitOnlineRewardIconChange();
@@ -884,7 +882,7 @@ export class GameData {
     if (row && this.takeCardCount >= row.condition) {
       this.takeCardCount -= row.condition;
       this.setTakeCardLevel();
-      umSDK.ins.send(EnumDefine.fieldName.Card_pool_level, { lv: this.takeCardLevel });
+      frameworkPorts.host.send(EnumDefine.fieldName.Card_pool_level, { lv: this.takeCardLevel });
     }
     this.save();
   }
