@@ -24,7 +24,22 @@ export const ENGINE_ONLY_PACKAGES = ["pixi.js", "planck", "howler"];
  * folder it reaches: the screens' prefab builders still draw with the art
  * kit. An entry that no longer matches an import is reported too.
  */
-export const EXCEPTIONS = [];
+export const EXCEPTIONS = [
+  { file: "src/battle/BattleFightPanel.prefab.ts", reaches: "art" },
+  { file: "src/battle/GameOverPanel.prefab.ts", reaches: "art" },
+  { file: "src/battle/TimeScaleScript.prefab.ts", reaches: "art" },
+  { file: "src/battle/battleUi.ts", reaches: "art" },
+  { file: "src/framework/boot/LoadingPanel.prefab.ts", reaches: "art" },
+  { file: "src/framework/boot/mainUI.prefab.ts", reaches: "art" },
+  { file: "src/framework/ui/Tips.prefab.ts", reaches: "art" },
+  { file: "src/hub/EvoPassPanel.prefab.ts", reaches: "art" },
+  { file: "src/hub/EvolutionProcessPanel.prefab.ts", reaches: "art" },
+  { file: "src/hub/MainPanel.prefab.ts", reaches: "art" },
+  { file: "src/hub/Task.prefab.ts", reaches: "art" },
+  { file: "src/hub/UIBroadside.prefab.ts", reaches: "art" },
+  { file: "src/hub/UpgradesPanel.prefab.ts", reaches: "art" },
+  { file: "src/hub/hubUi.ts", reaches: "art" },
+];
 
 const SOURCE = /\.(ts|mts|mjs|js)$/;
 const IMPORT = /(?:^|[\s;}])(?:import|export)\s+(?:type\s+)?(?:[\w*${},\s]+?\s+from\s+)?["']([^"']+)["']|\bimport\(\s*["']([^"']+)["']\s*\)/g;
