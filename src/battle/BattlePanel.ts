@@ -68,7 +68,7 @@ export class BattlePanel extends Component {
 
   start(): void {
     this.battleBtn?.on(Button.EVENT_CLICK, this.onBattleBtn, this);
-    // The settings screen comes with its own issue; until then its button stays hidden.
+    // The game has no settings screen, so its button stays hidden.
     if (this.settingBtn) this.settingBtn.active = false;
     this.leftBtn?.on(Button.EVENT_CLICK, this.onLeftBtn, this);
     this.rightBtn?.on(Button.EVENT_CLICK, this.onRightBtn, this);

@@ -321,7 +321,7 @@ describe("death rewards", () => {
     vi.restoreAllMocks();
   });
 
-  it("an own unit's death pays nothing and drops no meat, an enemy's drops meat through the seam", async () => {
+  it("an own unit's death pays nothing and drops no meat, an enemy's drops meat through the talent port", async () => {
     const h = await createFightHarness({ physics: false });
     testTalents.setRate(ETalentType.dropRate, 1);
     const drop = vi.spyOn(FightServices, "dropMeat");

@@ -119,7 +119,7 @@ describe("tabs and locks", () => {
     expect(hidden).toEqual([]);
   });
 
-  it("the pages still to come keep their tab but open nothing", async () => {
+  it("the pages no subsystem registers keep their tab but open nothing", async () => {
     for (let i = 0; i < 4; i++) gd.setPassInfo();
     const { hub } = await openHub();
     tap(tabOf(hub, Panel.Shop));
@@ -144,7 +144,7 @@ describe("tutorial hooks", () => {
   it("the first Upgrades page opens the overlay of the step it moved to on the next frame", async () => {
     gd.setPassInfo();
     gd.setGuideStep(GuideStep.ClickUpgradesPanel);
-    // As the tutorial service will: the move happens when the saved step is the expected one.
+    // As a tutorial service does: the move happens when the saved step is the expected one.
     vi.spyOn(frameworkPorts.tutorial, "changeGuideStep").mockImplementation((expected, next) => {
       if (gd.getGuideStep() === expected) gd.setGuideStep(next);
     });

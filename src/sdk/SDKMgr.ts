@@ -67,8 +67,8 @@ export class SDKMgr {
   /** Chooses and configures the adapter; once, at the account load. */
   init(options: InitOption = initOption): void {
     this.allOptions = options;
-    // The WeChat, Douyin, OPPO and vivo adapters are not in the game yet:
-    // until they are, those platforms get the fallback adapter too.
+    // The game has no WeChat, Douyin, OPPO or vivo adapter: those platforms
+    // get the fallback adapter too.
     const sdk: SDKBase = DebugSDK.ins;
     this.curSdk = sdk;
     sdk.scene = "0";

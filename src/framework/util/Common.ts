@@ -120,7 +120,6 @@ function record(): GameData | null {
   return DataMgr.Instance().getPlayerData();
 }
 
-/** The talent seam names the same kinds with its own type; the values are one set. */
 /** The game-wide helpers that belong to no single screen. */
 export class Common {
   private static readonly slot = lazyInstance(() => new Common());
