@@ -20,9 +20,9 @@ export const LAYERS = ["engine", "config", "framework", "sdk", "battle", "hub", 
 export const ENGINE_ONLY_PACKAGES = ["pixi.js", "planck", "howler"];
 
 /**
- * Upward imports that exist for now, each as the importing file and the
- * folder it reaches: the screens' prefab builders still draw with the art
- * kit. An entry that no longer matches an import is reported too.
+ * Upward imports allowed one by one, each as the importing file and the
+ * folder it reaches: prefab builders that draw with the art kit. An entry
+ * that matches no import is reported, so the list holds only what exists.
  */
 export const EXCEPTIONS = [
   { file: "src/battle/BattleFightPanel.prefab.ts", reaches: "art" },
