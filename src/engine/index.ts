@@ -30,7 +30,7 @@ export {
 } from "./audio";
 export { Component, type ComponentClass } from "./Component";
 export { Clock, clock, type LocalTime } from "./clock";
-export { Director, DirectorEvent, director, FRAME_ORDER, type FrameStage, type FrameSystem } from "./director";
+export { Director, DirectorEvent, director, FRAME_ORDER, type FrameStage, type FrameStep, type FrameSystem } from "./director";
 export { EventTarget } from "./EventTarget";
 export { GameEvent, game } from "./game";
 export { type HttpRequest, type HttpResponse, type HttpTransport, http, setHttpTransport } from "./http";
