@@ -1,5 +1,6 @@
 import type { EvolutionRow, LevelRow, WarriorRow } from "../config/campaignRows";
 import { cfgTable } from "../config/cfgTable";
+import { eraPlace, unitRowsOf, upgradeBaseColumn, upgradeRow } from "../config/lookups";
 import { GameEvent, game } from "../engine/game";
 import { instantiate, type Prefab } from "../engine/instantiate";
 import type { Point } from "../engine/math";
@@ -54,17 +55,14 @@ const FAST_MEAT_RATE = 2;
 
 /** Meat per second at a meat level, after the card and talent bonuses. */
 export function meatRate(meatLevel: number): number {
-  const row = cfgTable.skillData[meatLevel];
+  const row = upgradeRow(meatLevel);
   return Common.ins.getFoodNumber(Number(row?.foodnumber) || 0);
 }
 
-/** The own base's health column for era place k (1..6): `basenumber`, then `basenumber2`..6, falling back to `basenumber`. */
+/** The own base's health at a base level in an era: the level's base column for the era's place. */
 export function baseHealthOf(buildLevel: number, era: number): number {
-  const row = cfgTable.skillData[buildLevel] as unknown as Record<string, number> | undefined;
-  if (!row) return 0;
-  const k = era % 6 === 0 ? 6 : era % 6;
-  const v = k === 1 ? row.basenumber : row[`basenumber${k}`];
-  return Number(v) || Number(row.basenumber) || 0;
+  const row = upgradeRow(buildLevel);
+  return row ? upgradeBaseColumn(row, "basenumber", eraPlace(era)) : 0;
 }
 
 /** Stable in-place reorder by height: a child more than 2 above another is drawn behind it. */
@@ -450,7 +448,7 @@ export class BattleFightPanel extends PanelBase implements FightPanelContract {
     const show = used < cfgTable.commonData.adfoodnumber;
     btn.active = show;
     if (!show) return;
-    const row = cfgTable.skillData[this.gameData?.getMeatLevel() ?? 1];
+    const row = upgradeRow(this.gameData?.getMeatLevel() ?? 1);
     const num = btn.getChildByName("num")?.getComponent(Label);
     if (num) num.string = String(row?.adfood ?? 0);
   }
@@ -458,7 +456,7 @@ export class BattleFightPanel extends PanelBase implements FightPanelContract {
   onMeatAdBtn(): void {
     AndroidSDk.ins.showAd(() => {
       if (!this.isValid) return;
-      const row = cfgTable.skillData[this.gameData?.getMeatLevel() ?? 1];
+      const row = upgradeRow(this.gameData?.getMeatLevel() ?? 1);
       this.addMeat(Number(row?.adfood) || 0);
       this.gameData?.addMeataAdNum(1);
       AudioMgr.Instance().playEffect(SOUND_BUTTON);
@@ -475,14 +473,7 @@ export class BattleFightPanel extends PanelBase implements FightPanelContract {
 
   /** The unit rows of an era (the battle's era row when none is given). */
   getWarriorsInof(era?: EvolutionRow | null): WarriorRow[] {
-    const row = era ?? this.mgr.levels;
-    if (!row) return [];
-    const out: WarriorRow[] = [];
-    for (const id of row.warriorsid) {
-      const w = Object.values(cfgTable.warriorsData).find((r) => r.warriorsid === id);
-      if (w) out.push(w);
-    }
-    return out;
+    return unitRowsOf(era ?? this.mgr.levels);
   }
 
   private async initCards(): Promise<void> {

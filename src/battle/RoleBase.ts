@@ -1,5 +1,6 @@
 import type { WarriorRow } from "../config/campaignRows";
 import { cfgTable } from "../config/cfgTable";
+import { warriorRow } from "../config/lookups";
 import { type Animation, type AnimationState, WrapMode } from "../engine/animation";
 import { type Point, Vec2 } from "../engine/math";
 import type { Node } from "../engine/Node";
@@ -8,7 +9,6 @@ import { tween } from "../engine/tween";
 import type { ProgressBar } from "../engine/ui/ProgressBar";
 import type { Sprite } from "../engine/ui/Sprite";
 import { levelBundleAddress } from "../framework/assets/ResMgr";
-import { ConfigMgr } from "../framework/core/ConfigMgr";
 import type { AttackMessage } from "../framework/core/EventMgr";
 import { EventMgr } from "../framework/core/EventMgr";
 import { AttackType, CardAddType, RoleBaseType } from "../framework/core/typeEnum";
@@ -609,9 +609,7 @@ export class RoleBase extends CompBase implements FightUnitContract {
   }
 
   protected unitRowOf(unitId: number): WarriorRow | null {
-    const found = ConfigMgr.Instance().getTableValue("warriorsid", unitId, cfgTable.warriorsData);
-    if (!found) return null;
-    return Array.isArray(found) ? (found[0] ?? null) : found;
+    return warriorRow(unitId) ?? null;
   }
 
   /** Attack and health factors: the stage's corrections for enemies, the card bonuses for own units. */

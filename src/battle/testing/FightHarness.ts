@@ -5,8 +5,8 @@
  * (`step`), chance by the seeded source of `resetGame`, so a fight replays
  * exactly. The main battle's own tests build on it.
  */
-import type { WarriorRow } from "../../config/campaignRows";
 import { cfgTable } from "../../config/cfgTable";
+import { eraUnitRows } from "../../config/lookups";
 import { AnimationClip, type AnimationEvent } from "../../engine/animation";
 import { assetManager } from "../../engine/assets";
 import { Component } from "../../engine/Component";
@@ -136,8 +136,7 @@ export class FightPanelFixture extends Component implements FightPanelContract {
   readonly sounds: number[] = [];
 
   getWarriorsInof(): readonly UnitRow[] {
-    const ids = cfgTable.evolutionData[BattleFightMgr.Instance().playerlevel]?.warriorsid ?? [];
-    return ids.map((id) => Object.values(cfgTable.warriorsData).find((r) => r.warriorsid === id)).filter((r): r is WarriorRow => !!r);
+    return eraUnitRows(BattleFightMgr.Instance().playerlevel);
   }
 
   addMeat(count: number): void {
