@@ -33,6 +33,7 @@ import { BuildBase } from "./BuildBase";
 import { Bullet } from "./Bullet";
 import { DieAnimPre } from "./DieAnimPre";
 import type { BirthPoints, FightPanelContract, FightTarget, FightUnitContract } from "./FightContracts";
+import { firstWaveStart, wavesDue } from "./fightRules";
 import { disableFightPhysics, enableFightPhysics } from "./physicsGroups";
 import { RoleBase } from "./RoleBase";
 import { ETalentType, SkillMgr, TalentSkillMgr } from "./TalentSkillSeam";
@@ -632,21 +633,12 @@ export class BattleFightPanel extends PanelBase implements FightPanelContract {
 
   /** Schedules every entry whose start second has passed; its units come `warriortime` ms apart. */
   private scheduleWaves(): void {
-    const list = this.data?.time ?? [];
+    const due = wavesDue(this.data?.time ?? [], this.createRoleIndex, this.gameTime);
+    if (due.length === 0) return;
     const spacing = cfgTable.commonData.warriortime / 1000;
-    for (let i = 0; i < list.length; i++) {
-      if (this.createRoleIndex.includes(i)) continue;
-      const entry = list[i];
-      const start = entry[0];
-      if (start === null || start === undefined) {
-        this.createRoleIndex.push(i);
-        continue;
-      }
-      if (!(Number(start) < this.gameTime)) continue;
-      const unitId = Number(entry[1]);
-      const count = Number(entry[2]) || 0;
+    for (const { index, unitId, count } of due) {
       for (let k = 0; k < count; k++) this.scheduleOnce(() => this.createRole(true, unitId), k * spacing);
-      this.createRoleIndex.push(i);
+      this.createRoleIndex.push(index);
     }
   }
 
@@ -669,9 +661,9 @@ export class BattleFightPanel extends PanelBase implements FightPanelContract {
 
   private checkBanner(): void {
     if (!this.isShowEffect) return;
-    const first = this.data?.time?.find((e) => e[0] !== null && e[0] !== undefined);
-    if (!first) return;
-    if (this.gameTime < Number(first[0]) - 1.5 * this.meatTimeScale) return;
+    const start = firstWaveStart(this.data?.time ?? []);
+    if (start === null) return;
+    if (this.gameTime < start - 1.5 * this.meatTimeScale) return;
     this.isShowEffect = false;
     const text = this.battleFightStartText;
     if (!text) return;

@@ -19,6 +19,7 @@ import { BattleFightMgr } from "./BattleFightMgr";
 import { getEdgeDistance } from "./edgeDistance";
 import type { AttackValues, BirthPoints, Candidate, FightPanelContract, FightTarget, FightUnitContract } from "./FightContracts";
 import { deathNoticeOf } from "./FightMessages";
+import { blowOf, enemyStatFactors, splashVictims } from "./fightRules";
 import { ETalentEft, ETalentType, FightQuest, FightServices, FightSound } from "./fightServices";
 import { playDamageTrail, UNIT_BAR_WIDTH } from "./healthTrail";
 import { meleeGroup, rangedGroup } from "./physicsGroups";
@@ -291,13 +292,7 @@ export class RoleBase extends CompBase implements FightUnitContract {
       bus.emitFireBullet({ root: this.weapon as Node, target: t as never, father: this });
       return;
     }
-    bus.emitAttacked({
-      id: t.getId(),
-      attack: [this.attack, this.damageToOurBuild, this.damageToOtherBuild],
-      killRewards: this.killRewards,
-      sputAttack: this.sputAttack,
-      sputRange: this.sputRange,
-    });
+    bus.emitAttacked({ id: t.getId(), ...blowOf(this, this.killRewards) });
   }
 
   startAtk(): void {
@@ -392,7 +387,7 @@ export class RoleBase extends CompBase implements FightUnitContract {
   protected splash(killRewards: number, sputAttack: number, sputRange: number): void {
     const list = this.ownList();
     if (!list) return;
-    const victims = list.filter((e) => e !== this && e.isValid && !e.isDeath() && getEdgeDistance(this.node, e.node) <= sputRange);
+    const victims = splashVictims(list, this, sputRange, (e) => getEdgeDistance(this.node, e.node));
     for (const v of victims) v.attackedFunc(null, killRewards, sputAttack, 0);
   }
 
@@ -614,14 +609,7 @@ export class RoleBase extends CompBase implements FightUnitContract {
 
   /** Attack and health factors: the stage's corrections for enemies, the card bonuses for own units. */
   protected statFactors(unitId: number): { atk: number; hp: number } {
-    if (this.isEnemy) {
-      const level = BattleFightMgr.Instance().enemyLevels;
-      let atk = num(level?.aiaktcorrect, 1);
-      const hp = num(level?.aihpcorrect, 1);
-      const extra = cfgTable.commonData.aiidaktcorrect.find((e) => e[0] === unitId);
-      if (extra && typeof extra[1] === "number") atk *= extra[1];
-      return { atk, hp };
-    }
+    if (this.isEnemy) return enemyStatFactors(BattleFightMgr.Instance().enemyLevels, unitId, cfgTable.commonData.aiidaktcorrect);
     return {
       atk: 1 + FightServices.cardAddition(CardAddType.RoleAtk),
       hp: 1 + FightServices.cardAddition(CardAddType.RoleHP),
