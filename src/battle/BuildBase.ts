@@ -14,6 +14,7 @@ import { UtilOne } from "../framework/util/UtilOne";
 import { BattleFightMgr } from "./BattleFightMgr";
 import { getEdgeDistance } from "./edgeDistance";
 import type { AttackValues, FightPanelContract, FightTarget, FightUnitContract } from "./FightContracts";
+import { listenForHits } from "./FightMessages";
 import { baseDamage, baseHitCoins, splashVictims } from "./fightRules";
 import { ETalentEft, FightServices, FightSound } from "./fightServices";
 import { BASE_BAR_WIDTH, playDamageTrail } from "./healthTrail";
@@ -61,15 +62,13 @@ export class BuildBase extends Component implements FightTarget {
     this.uiSet();
   }
 
+  /** Listens to both hit messages; the base acts only on its own id. */
   addEvent(): void {
-    const bus = EventMgr.Instance();
-    bus.onBulletHuit(this.onHitMessage, this);
-    bus.onAttacked(this.onHitMessage, this);
+    listenForHits(this);
   }
 
-  /** @internal bus handler of both hit messages */
+  /** @internal a hit message addressed to this base */
   onHitMessage(msg: AttackMessage): void {
-    if (!msg || msg.id !== this.id) return;
     this.attackedFunc(msg.attack, msg.killRewards, msg.sputAttack, msg.sputRange, msg.owner as FightUnitContract | null);
   }
 

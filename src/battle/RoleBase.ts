@@ -18,7 +18,7 @@ import { UtilOne } from "../framework/util/UtilOne";
 import { BattleFightMgr } from "./BattleFightMgr";
 import { getEdgeDistance } from "./edgeDistance";
 import type { AttackValues, BirthPoints, Candidate, FightPanelContract, FightTarget, FightUnitContract } from "./FightContracts";
-import { deathNoticeOf } from "./FightMessages";
+import { deathNoticeOf, listenForHits } from "./FightMessages";
 import { blowOf, enemyStatFactors, splashVictims } from "./fightRules";
 import { ETalentEft, ETalentType, FightQuest, FightServices, FightSound } from "./fightServices";
 import { playDamageTrail, UNIT_BAR_WIDTH } from "./healthTrail";
@@ -131,14 +131,11 @@ export class RoleBase extends CompBase implements FightUnitContract {
 
   /** Listens to both hit messages; the unit acts only on its own id. */
   addEvent(): void {
-    const bus = EventMgr.Instance();
-    bus.onBulletHuit(this.onHitMessage, this);
-    bus.onAttacked(this.onHitMessage, this);
+    listenForHits(this);
   }
 
-  /** @internal bus handler of "Attacked" and "huit_Bullet" */
+  /** @internal a hit message addressed to this unit */
   onHitMessage(msg: AttackMessage): void {
-    if (!msg || msg.id !== this.id) return;
     this.attackedFunc(msg.attack, msg.killRewards, msg.sputAttack, msg.sputRange);
   }
 
