@@ -34,9 +34,9 @@ import { Bullet } from "./Bullet";
 import { DieAnimPre } from "./DieAnimPre";
 import type { BirthPoints, FightPanelContract, FightTarget, FightUnitContract } from "./FightContracts";
 import { firstWaveStart, wavesDue } from "./fightRules";
+import { FightServices } from "./fightServices";
 import { disableFightPhysics, enableFightPhysics } from "./physicsGroups";
 import { RoleBase } from "./RoleBase";
-import { ETalentType, SkillMgr, TalentSkillMgr } from "./TalentSkillSeam";
 import { TimeScaleScript } from "./TimeScaleScript";
 
 export const BATTLE_FIGHT_PANEL = "prefab/MainPanel/BattleFightPanel";
@@ -548,7 +548,7 @@ export class BattleFightPanel extends PanelBase implements FightPanelContract {
     BattleFightPanel.roleList = own ? [own] : [];
     BattleFightPanel.enemyList = enemy ? [enemy] : [];
     const base = baseHealthOf(this.gameData?.getBuildLevel() ?? 1, this.mgr.playerlevel);
-    const hp = Number(TalentSkillMgr.ins.run(ETalentType.baseHp, base, false)) || base;
+    const hp = FightServices.baseHealth(base);
     this.id++;
     own?.initBase({ hp, fightplan: this, id: this.id });
     this.id++;
@@ -611,7 +611,7 @@ export class BattleFightPanel extends PanelBase implements FightPanelContract {
       this.gameData?.addCurTaskCount(1, Quest.unitTrained);
     }
     unit.initRole(isEnemy, unitId, this.id, this);
-    if (!isEnemy) SkillMgr.ins.buffSkillWork(unit);
+    if (!isEnemy) FightServices.buffNewUnit(unit);
     return true;
   }
 

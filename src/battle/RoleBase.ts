@@ -20,10 +20,9 @@ import { getEdgeDistance } from "./edgeDistance";
 import type { AttackValues, BirthPoints, Candidate, FightPanelContract, FightTarget, FightUnitContract } from "./FightContracts";
 import { deathNoticeOf, listenForHits } from "./FightMessages";
 import { blowOf, enemyStatFactors, splashVictims } from "./fightRules";
-import { ETalentEft, ETalentType, FightQuest, FightServices, FightSound } from "./fightServices";
+import { ETalentEft, FightQuest, FightServices, FightSound, type TalentUnit } from "./fightServices";
 import { playDamageTrail, UNIT_BAR_WIDTH } from "./healthTrail";
 import { meleeGroup, rangedGroup } from "./physicsGroups";
-import { TalentSkillMgr, type TalentUnit } from "./TalentSkillSeam";
 
 /** Names of the two base nodes; units recognise a base by them. */
 export const SELF_BASE = "selfBase";
@@ -184,12 +183,7 @@ export class RoleBase extends CompBase implements FightUnitContract {
     this.playReverseing = false;
     this.roleBaseType = RoleBaseType.Birth;
     void this.onShow();
-    if (!isEnemy && row) {
-      // the talent effects read the row and write through the stat setters
-      const unit = this as unknown as TalentUnit;
-      TalentSkillMgr.ins.run(ETalentType.armyHp, unit, false);
-      TalentSkillMgr.ins.run(ETalentType.armyAtk, unit, false);
-    }
+    if (!isEnemy && row) FightServices.applyArmyTalents(this as unknown as TalentUnit);
   }
 
   /** Sprite set-up; the warrior's own class does it. */
