@@ -205,7 +205,7 @@ export class Director extends EventTarget {
     }
   }
 
-  /** Runs `frames` ticks of `dt` seconds: tests step time with it. */
+  /** Runs ticks of `dt` seconds (the last one shorter) until `seconds` have passed: tests step time with it. */
   advance(seconds: number, dt = 1 / 60): void {
     let left = seconds;
     while (left > 1e-9) {
