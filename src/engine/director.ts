@@ -173,33 +173,28 @@ export class Director extends EventTarget {
 
   /** `update` of every started component; components that start during the loop wait for the next frame. */
   private runUpdates(dt: number): void {
+    this.callEach("update", dt, false);
+  }
+
+  /** `lateUpdate` of every started component, including those that started during this frame's updates. */
+  private runLateUpdates(dt: number): void {
+    this.callEach("lateUpdate", dt, true);
+  }
+
+  /** Calls one hook on every live updatable component, catching and logging what it throws. */
+  private callEach(hook: "update" | "lateUpdate", dt: number, withLateJoiners: boolean): void {
     this.compactUpdatables();
     const list = this.updatables;
     const n = list.length;
-    for (let i = 0; i < n; i++) {
+    for (let i = 0; i < (withLateJoiners ? list.length : n); i++) {
       const c = list[i];
       if (!c || !c._enabledCalled || c._destroyed || (c.node && !c.node.isValid)) continue;
-      const fn = (c as unknown as { update?: (dt: number) => void }).update;
+      const fn = (c as unknown as Partial<Record<typeof hook, (dt: number) => void>>)[hook];
       if (fn) {
         try {
           fn.call(c, dt);
         } catch (e) {
-          logError(`${c.constructor.name}.update failed`, e);
-        }
-      }
-    }
-  }
-
-  private runLateUpdates(dt: number): void {
-    this.compactUpdatables();
-    for (const c of this.updatables) {
-      if (!c || !c._enabledCalled || c._destroyed || (c.node && !c.node.isValid)) continue;
-      const fn = (c as unknown as { lateUpdate?: (dt: number) => void }).lateUpdate;
-      if (fn) {
-        try {
-          fn.call(c, dt);
-        } catch (e) {
-          logError(`${c.constructor.name}.lateUpdate failed`, e);
+          logError(`${c.constructor.name}.${hook} failed`, e);
         }
       }
     }
