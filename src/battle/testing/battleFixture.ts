@@ -28,6 +28,8 @@ import { registerTestEra } from "./testEra";
 
 export const DT = 1 / 60;
 
+export { registerTestEra };
+
 export interface BattleFixtureOptions {
   seed?: number;
   /** Save changes before the picker opens (upgrades, tutorial step, coins). */
