@@ -244,15 +244,18 @@ export class PhysicsManager implements FrameSystem {
       const body = rec.body;
       if (body.isStatic() || !body.isAwake()) continue;
       const v = body.getLinearVelocity();
-      const travel = Math.hypot(v.x, v.y) * dt;
+      // (2 × travel)², compared with squared radii
+      const travel2 = 4 * (v.x * v.x + v.y * v.y) * dt * dt;
       if (!body.isDynamic()) {
-        if (travel > 0 || body.getAngularVelocity() !== 0) return true;
+        if (travel2 > 0 || body.getAngularVelocity() !== 0) return true;
         continue;
       }
       if (body.isBullet()) return true;
       for (let fx = body.getFixtureList(); fx; fx = fx.getNext()) {
         if (fx.isSensor()) continue;
-        if (fx.getType() !== "circle" || 2 * travel >= fx.getShape().getRadius()) return true;
+        if (fx.getType() !== "circle") return true;
+        const r = fx.getShape().getRadius();
+        if (travel2 >= r * r) return true;
       }
     }
     return false;
