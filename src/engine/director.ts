@@ -45,8 +45,12 @@ export class Director extends EventTarget {
   private _scene: Scene | null = null;
   private _paused = false;
   private pendingStart: Component[] = [];
-  private updatables: Component[] = [];
+  /** Started, enabled components that have an `update`, in the order they joined. */
+  private updatables: (Component | null)[] = [];
   private updatablesDirty = false;
+  /** The same for `lateUpdate`: a component without one costs the frame nothing. */
+  private lateUpdatables: (Component | null)[] = [];
+  private lateDirty = false;
   private destroyQueue: (Node | Component)[] = [];
   private stages = new Map<FrameStage, FrameSystem>();
   /** total seconds of logical (unpaused) time */
@@ -111,25 +115,45 @@ export class Director extends EventTarget {
   }
 
   private addUpdatable(c: Component): void {
-    if (c._updateIndex >= 0) return;
-    c._updateIndex = this.updatables.length;
-    this.updatables.push(c);
+    const hooks = c as unknown as { update?: unknown; lateUpdate?: unknown };
+    if (c._updateIndex < 0 && typeof hooks.update === "function") {
+      c._updateIndex = this.updatables.length;
+      this.updatables.push(c);
+    }
+    if (c._lateIndex < 0 && typeof hooks.lateUpdate === "function") {
+      c._lateIndex = this.lateUpdatables.length;
+      this.lateUpdatables.push(c);
+    }
   }
 
   private removeUpdatable(c: Component): void {
-    if (c._updateIndex < 0) return;
-    this.updatables[c._updateIndex] = null as unknown as Component;
-    c._updateIndex = -1;
-    this.updatablesDirty = true;
+    if (c._updateIndex >= 0) {
+      this.updatables[c._updateIndex] = null;
+      c._updateIndex = -1;
+      this.updatablesDirty = true;
+    }
+    if (c._lateIndex >= 0) {
+      this.lateUpdatables[c._lateIndex] = null;
+      c._lateIndex = -1;
+      this.lateDirty = true;
+    }
   }
 
   private compactUpdatables(): void {
-    if (!this.updatablesDirty) return;
-    this.updatables = this.updatables.filter((c) => c !== null);
-    this.updatables.forEach((c, i) => {
-      c._updateIndex = i;
-    });
-    this.updatablesDirty = false;
+    if (this.updatablesDirty) {
+      this.updatables = this.updatables.filter((c) => c !== null);
+      this.updatables.forEach((c, i) => {
+        c!._updateIndex = i;
+      });
+      this.updatablesDirty = false;
+    }
+    if (this.lateDirty) {
+      this.lateUpdatables = this.lateUpdatables.filter((c) => c !== null);
+      this.lateUpdatables.forEach((c, i) => {
+        c!._lateIndex = i;
+      });
+      this.lateDirty = false;
+    }
   }
 
   private runStarts(): void {
@@ -171,31 +195,33 @@ export class Director extends EventTarget {
     this.emit(DirectorEvent.AFTER_DRAW, dt);
   }
 
-  /** `update` of every started component; components that start during the loop wait for the next frame. */
+  /** `update` of every started component that has one; components that start during the loop wait for the next frame. */
   private runUpdates(dt: number): void {
-    this.callEach("update", dt, false);
-  }
-
-  /** `lateUpdate` of every started component, including those that started during this frame's updates. */
-  private runLateUpdates(dt: number): void {
-    this.callEach("lateUpdate", dt, true);
-  }
-
-  /** Calls one hook on every live updatable component, catching and logging what it throws. */
-  private callEach(hook: "update" | "lateUpdate", dt: number, withLateJoiners: boolean): void {
     this.compactUpdatables();
     const list = this.updatables;
     const n = list.length;
-    for (let i = 0; i < (withLateJoiners ? list.length : n); i++) {
+    for (let i = 0; i < n; i++) {
       const c = list[i];
       if (!c || !c._enabledCalled || c._destroyed || (c.node && !c.node.isValid)) continue;
-      const fn = (c as unknown as Partial<Record<typeof hook, (dt: number) => void>>)[hook];
-      if (fn) {
-        try {
-          fn.call(c, dt);
-        } catch (e) {
-          logError(`${c.constructor.name}.${hook} failed`, e);
-        }
+      try {
+        (c as unknown as { update(dt: number): void }).update(dt);
+      } catch (e) {
+        logError(`${c.constructor.name}.update failed`, e);
+      }
+    }
+  }
+
+  /** `lateUpdate` of every started component that has one, including those that started during this frame's updates. */
+  private runLateUpdates(dt: number): void {
+    this.compactUpdatables();
+    const late = this.lateUpdatables;
+    for (let i = 0; i < late.length; i++) {
+      const c = late[i];
+      if (!c || !c._enabledCalled || c._destroyed || (c.node && !c.node.isValid)) continue;
+      try {
+        (c as unknown as { lateUpdate(dt: number): void }).lateUpdate(dt);
+      } catch (e) {
+        logError(`${c.constructor.name}.lateUpdate failed`, e);
       }
     }
   }
@@ -245,6 +271,9 @@ export class Director extends EventTarget {
     this._paused = false;
     this.pendingStart = [];
     this.updatables = [];
+    this.updatablesDirty = false;
+    this.lateUpdatables = [];
+    this.lateDirty = false;
     this.destroyQueue = [];
     this.totalTime = 0;
     this.frameCount = 0;
