@@ -4,13 +4,12 @@ import { resetGame } from "../framework/testing";
 import { OPPOSDK } from "./OPPOSDK";
 import { SDKMgr, SdkTip } from "./SDKMgr";
 import { TTSDK } from "./TTSDK";
-import { type FakePorts, installFakePorts } from "./testing/fakePorts";
 import {
   type AfterShow,
   FakeKvNetwork,
   FakeQg,
   FakeTt,
-  FakeVideoAd,
+  type FakeVideoAd,
   FakeWx,
   installGlobal,
   installKvSdk,
@@ -18,6 +17,7 @@ import {
   tooOldTt,
   uninstallMiniGameFakes,
 } from "./testing/fakeMiniGame";
+import { type FakePorts, installFakePorts } from "./testing/fakePorts";
 import { VIVOSDK } from "./VIVOSDK";
 import { WXSDK } from "./WXSDK";
 
@@ -179,7 +179,11 @@ describe("rewarded video on Douyin and the attribution client", () => {
   it("a close without a reward callback only removes its handler", async () => {
     const fake = start("douyin", ["only"]);
     let other = 0;
-    TTSDK.ins.openAd(undefined, () => other++, () => other++);
+    TTSDK.ins.openAd(
+      undefined,
+      () => other++,
+      () => other++,
+    );
     await fake.settle();
     expect(other).toBe(0);
     expect(fake.videos[0].handlers.count("close")).toBe(0);
