@@ -46,14 +46,14 @@ describe("share judgement", () => {
   /** Shares once on the platform and comes back after `awayMs` with the draw fixed at `draw`. */
   const platforms = {
     wechat: async (awayMs: number) => {
-      const wx = (globalThis as { wx: FakeWx }).wx;
+      const wx = (globalThis as unknown as { wx: FakeWx }).wx;
       share();
       clock.advance(awayMs);
       wx.goShow();
       await wx.settle();
     },
     douyin: async (awayMs: number) => {
-      const tt = (globalThis as { tt: FakeTt }).tt;
+      const tt = (globalThis as unknown as { tt: FakeTt }).tt;
       tt.shareAnswers.push("none");
       share();
       tt.goHide();
