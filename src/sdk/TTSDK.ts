@@ -1,23 +1,14 @@
-import { clock, director, Node, scheduler, sys, Tween, tween } from "../engine";
+import { director, Node, scheduler, sys, Tween, tween } from "../engine";
 import { EventMgr } from "../framework/core/EventMgr";
 import { Global } from "../framework/core/Global";
 import { lazyInstance } from "../framework/core/Singleton";
-import type { EventParams } from "./EventPropertyList";
 import { BannerSlot } from "./miniGame/BannerSlot";
 import { InterstitialSlot } from "./miniGame/InterstitialSlot";
-import {
-  type GameRecorder,
-  type KvNetwork,
-  miniGameGlobals,
-  type SystemInfo,
-  type TtPlatform,
-  type VideoAd,
-  type VideoCloseResult,
-} from "./miniGame/platformTypes";
+import { type GameRecorder, type KvNetwork, miniGameGlobals, type TtPlatform, type VideoAd, type VideoCloseResult } from "./miniGame/platformTypes";
 import { RotatingVideo } from "./miniGame/RotatingVideo";
-import { guarded, pickOne, shareSucceeds } from "./miniGame/shareCheck";
+import { SharingAdapter } from "./miniGame/SharingAdapter";
+import { guarded, pickOne } from "./miniGame/shareCheck";
 import type { MultitonAdOptions } from "./SDKBase";
-import { SDKBase } from "./SDKBase";
 import { MINI_GAME_APP_NAME, TT_BANNER_ID, TT_INTERSTITIAL_IDS, TT_MULTITON_VIDEO_ID, TT_REWARDED_VIDEO_IDS, TT_SHARE_IMAGES } from "./sdkSettings";
 
 /** Fixed texts of the Douyin adapter. */
@@ -49,7 +40,7 @@ function kvNetwork(): KvNetwork | undefined {
  * services. It starts the attribution client and reports watched videos to
  * it; a missing or failing client never stops a reward.
  */
-export class TTSDK extends SDKBase {
+export class TTSDK extends SharingAdapter {
   private static readonly slot = lazyInstance(() => new TTSDK());
   static get ins(): TTSDK {
     return TTSDK.slot();
@@ -59,7 +50,6 @@ export class TTSDK extends SDKBase {
   static AD_INTERSTITIAL: readonly string[] = TT_INTERSTITIAL_IDS;
 
   declare platform: TtPlatform | null;
-  appName = MINI_GAME_APP_NAME;
   normalShareWordArr: readonly string[] = [MINI_GAME_APP_NAME];
   videoShareWordArr: readonly string[] = [MINI_GAME_APP_NAME];
   localShareImg: readonly string[] = TT_SHARE_IMAGES;
@@ -73,13 +63,7 @@ export class TTSDK extends SDKBase {
   MultitonAd: VideoAd | null = null;
   initedMultitonAd = false;
 
-  enterShare = false;
   oherShare = false;
-  shareTime = 0;
-  shareNeedTime = 3000;
-  shareNum = 0;
-  shareSuccessCb: (() => void) | undefined = undefined;
-  shareFailCb: (() => void) | undefined = undefined;
 
   isMakeVideo = false;
   indexTime = 0;
@@ -187,13 +171,7 @@ export class TTSDK extends SDKBase {
     tt.onShow(() => {
       if (!this.oherShare) return;
       this.oherShare = false;
-      if (shareSucceeds(this.shareTime, this.shareNeedTime, this.shareNum)) {
-        this.shareNum = 0;
-        this.shareSuccessCb?.();
-      } else {
-        this.shareNum += 1;
-        this.shareFailCb?.();
-      }
+      this.judgeShare();
     });
   }
 
@@ -316,11 +294,8 @@ export class TTSDK extends SDKBase {
   }
 
   override shareGame(onSuccess?: () => void, onFail?: () => void): void {
-    this.shareSuccessCb = onSuccess;
-    this.shareFailCb = onFail;
-    this.enterShare = true;
+    this.beginShare(onSuccess, onFail);
     this.oherShare = false;
-    this.shareTime = clock.now();
     scheduler.unschedule(this.payShare, this);
     guarded("tt share", () =>
       this.platform?.shareAppMessage({
@@ -467,18 +442,6 @@ export class TTSDK extends SDKBase {
     this.banner.show(name);
   }
 
-  override hideBanner(): void {
-    this.banner.hide();
-  }
-
-  override destroyBanner(): void {
-    this.banner.destroy();
-  }
-
-  override interstitialAd(onShown?: () => void, onClosed?: () => void): void {
-    this.interstitial.run(onShown, onClosed);
-  }
-
   /** Asks whether the side-bar scene exists, on a base library new enough to know. */
   checkScene(): void {
     const tt = this.platform;
@@ -534,10 +497,6 @@ export class TTSDK extends SDKBase {
   /** A short vibration without a type; `onDone` is never called. */
   override vibrateShort(_type?: string, _onDone?: () => void): void {
     guarded("tt vibrateShort", () => this.platform?.vibrateShort({}));
-  }
-
-  override send(eventKey: string, params?: EventParams): void {
-    this.trackOnPlatform(eventKey, params);
   }
 
   // Pass-through services.
@@ -609,15 +568,6 @@ export class TTSDK extends SDKBase {
     } catch (e) {
       console.error("tt getMenuButtonBoundingClientRect failed", e);
       return 0;
-    }
-  }
-
-  private systemInfo(): SystemInfo {
-    try {
-      return this.platform?.getSystemInfoSync() ?? { windowWidth: 0, windowHeight: 0 };
-    } catch (e) {
-      console.error("tt getSystemInfoSync failed", e);
-      return { windowWidth: 0, windowHeight: 0 };
     }
   }
 }

@@ -1,13 +1,12 @@
 import { assetManager, clock, sys } from "../engine";
 import { lazyInstance } from "../framework/core/Singleton";
 import { UtilOne } from "../framework/util/UtilOne";
-import type { EventParams } from "./EventPropertyList";
 import { BannerSlot } from "./miniGame/BannerSlot";
 import { InterstitialSlot } from "./miniGame/InterstitialSlot";
-import { miniGameGlobals, type SystemInfo, type VideoAd, type VideoCloseResult, type WxPlatform } from "./miniGame/platformTypes";
-import { guarded, pickOne, shareSucceeds } from "./miniGame/shareCheck";
+import { miniGameGlobals, type VideoAd, type VideoCloseResult, type WxPlatform } from "./miniGame/platformTypes";
+import { SharingAdapter } from "./miniGame/SharingAdapter";
+import { guarded, pickOne } from "./miniGame/shareCheck";
 import { VideoRequest } from "./miniGame/VideoRequest";
-import { SDKBase } from "./SDKBase";
 import { MINI_GAME_APP_NAME, WX_BANNER_ID, WX_INTERSTITIAL_IDS, WX_REWARDED_VIDEO_IDS } from "./sdkSettings";
 
 /** Attempts of one rewarded-video request, over the rotating unit ids. */
@@ -19,7 +18,7 @@ const VIDEO_ATTEMPTS = 6;
  * interstitials gated by the base library version, shares judged when the
  * game comes back to the front, analytics and vibration.
  */
-export class WXSDK extends SDKBase {
+export class WXSDK extends SharingAdapter {
   private static readonly slot = lazyInstance(() => new WXSDK());
   static get ins(): WXSDK {
     return WXSDK.slot();
@@ -29,7 +28,6 @@ export class WXSDK extends SDKBase {
   static AD_INTERSTITIAL: readonly string[] = WX_INTERSTITIAL_IDS;
 
   declare platform: WxPlatform | null;
-  appName = MINI_GAME_APP_NAME;
   shareDes: readonly string[] = [MINI_GAME_APP_NAME];
   shareImgList: string[] = [];
   rewardIds: readonly string[] = WX_REWARDED_VIDEO_IDS;
@@ -40,13 +38,6 @@ export class WXSDK extends SDKBase {
   rewardonShow = false;
   rewardAd: VideoAd | null = null;
   private videoRequest: VideoRequest | null = null;
-
-  enterShare = false;
-  shareTime = 0;
-  shareNeedTime = 3000;
-  shareNum = 0;
-  shareSuccessCb: (() => void) | undefined = undefined;
-  shareFailCb: (() => void) | undefined = undefined;
 
   readonly banner = new BannerSlot({
     create: (options) => this.platform?.createBannerAd(options) ?? null,
@@ -76,13 +67,7 @@ export class WXSDK extends SDKBase {
       console.log("小游戏回到前台", clock.now());
       if (!this.enterShare) return;
       this.enterShare = false;
-      if (shareSucceeds(this.shareTime, this.shareNeedTime, this.shareNum)) {
-        this.shareNum = 0;
-        this.shareSuccessCb?.();
-      } else {
-        this.shareNum += 1;
-        this.shareFailCb?.();
-      }
+      this.judgeShare();
     });
     this.platform.onHide(() => {});
   }
@@ -104,10 +89,7 @@ export class WXSDK extends SDKBase {
   }
 
   override shareGame(onSuccess?: () => void, onFail?: () => void): void {
-    this.shareSuccessCb = onSuccess;
-    this.shareFailCb = onFail;
-    this.enterShare = true;
-    this.shareTime = clock.now();
+    this.beginShare(onSuccess, onFail);
     guarded("wx share", () => this.platform?.shareAppMessage({ title: pickOne(this.shareDes), imageUrl: pickOne(this.shareImgList) }));
   }
 
@@ -214,25 +196,13 @@ export class WXSDK extends SDKBase {
     this.banner.show(name);
   }
 
-  override hideBanner(): void {
-    this.banner.hide();
-  }
-
-  override destroyBanner(): void {
-    this.banner.destroy();
-  }
-
   override interstitialAd(onShown?: () => void, onClosed?: () => void): void {
     const version = this.sdkVersion();
     if (!this.versionAtLeast("2.6.0")) {
       console.error(`wx sdkVersion ${version} less 2.6.0, no interstitial`);
       return;
     }
-    this.interstitial.run(onShown, onClosed);
-  }
-
-  override send(eventKey: string, params?: EventParams): void {
-    this.trackOnPlatform(eventKey, params);
+    super.interstitialAd(onShown, onClosed);
   }
 
   override navigateToScene(): void {}
@@ -240,15 +210,6 @@ export class WXSDK extends SDKBase {
   /** A short vibration of the given strength ("medium", "heavy"); `onDone` when it has run. */
   override vibrateShort(type?: string, onDone?: () => void): void {
     guarded("wx vibrateShort", () => this.platform?.vibrateShort({ type, complete: () => onDone?.() }));
-  }
-
-  private systemInfo(): SystemInfo {
-    try {
-      return this.platform?.getSystemInfoSync() ?? { windowWidth: 0, windowHeight: 0 };
-    } catch (e) {
-      console.error("wx getSystemInfoSync failed", e);
-      return { windowWidth: 0, windowHeight: 0 };
-    }
   }
 
   private sdkVersion(): string {

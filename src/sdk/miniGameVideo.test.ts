@@ -85,16 +85,6 @@ describe.each<Platform>(["douyin", "oppo", "vivo"])("rewarded video on %s", (pla
     expect(fake.videos).toHaveLength(1);
   });
 
-  it("pays one close once, and a second close of the same video pays nothing", async () => {
-    const fake = start(platform, ["only"]);
-    fake.videoScripts = [watched];
-    request();
-    await fake.settle();
-    fake.videos[0].close(true);
-    await fake.settle();
-    expect(answers).toEqual(["reward"]);
-  });
-
   it("with one unit id, an error event answers once and the next request uses that id again", async () => {
     const fake = start(platform, ["only"]);
     fake.videoScripts = [{ afterShow: ["error"] }, watched];
@@ -118,20 +108,6 @@ describe.each<Platform>(["douyin", "oppo", "vivo"])("rewarded video on %s", (pla
     expect(fake.videos.map((v) => v.options.adUnitId ?? v.options.posId)).toEqual(["a", "b"]);
     // the kept object is shown again without a new load
     expect(fake.videos[1].calls).toEqual(["load", "show", "show"]);
-  });
-
-  it("ends a second request at once while the first video is showing, and pays only the first", async () => {
-    const fake = start(platform, ["only"]);
-    fake.videoScripts = [{ afterShow: ["none"] }];
-    request();
-    await fake.settle();
-    clock.advance(3001);
-    request();
-    expect(answers).toEqual(["error"]);
-    fake.videos[0].close(true);
-    await fake.settle();
-    expect(answers).toEqual(["error", "reward"]);
-    expect(director.isPaused()).toBe(false);
   });
 
   it("makes the object with the platform's name for the unit id", async () => {
@@ -230,8 +206,20 @@ describe("rewarded video on WeChat", () => {
     expect(fake.videos.map((v) => v.options.adUnitId)).toEqual(["a", "b", "c", "a", "b", "c", "a", "b", "c"]);
   });
 
+  it("a synchronous platform still ends each request once", async () => {
+    const fake = start("wechat", ["a", "b"]);
+    fake.sync = true;
+    fake.videoScripts = [{ shows: ["fail"] }, watched];
+    request();
+    await fake.settle();
+    expect(answers).toEqual(["reward"]);
+    expect(fake.videos.map((v) => v.options.adUnitId)).toEqual(["a", "b"]);
+  });
+});
+
+describe.each<Platform>(["wechat", "douyin", "oppo", "vivo"])("overlapping rewarded videos on %s", (platform) => {
   it("pays a close once, keeps the object, and ends a request made while a video shows at once", async () => {
-    const fake = start("wechat", ["only"]);
+    const fake = start(platform, ["only"]);
     fake.videoScripts = [{ afterShow: ["none", "watched"] }];
     request();
     await fake.settle();
@@ -246,15 +234,5 @@ describe("rewarded video on WeChat", () => {
     await fake.settle();
     expect(answers).toEqual(["error", "reward", "reward"]);
     expect(fake.videos).toHaveLength(1);
-  });
-
-  it("a synchronous platform still ends each request once", async () => {
-    const fake = start("wechat", ["a", "b"]);
-    fake.sync = true;
-    fake.videoScripts = [{ shows: ["fail"] }, watched];
-    request();
-    await fake.settle();
-    expect(answers).toEqual(["reward"]);
-    expect(fake.videos.map((v) => v.options.adUnitId)).toEqual(["a", "b"]);
   });
 });

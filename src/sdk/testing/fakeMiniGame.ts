@@ -86,6 +86,29 @@ class Handlers {
   }
 }
 
+/** The load, error and close events of a video or an interstitial, with on and off. */
+abstract class FakeEventedAd {
+  readonly handlers = new Handlers();
+  onLoad(cb: Fn): void {
+    this.handlers.on("load", cb);
+  }
+  offLoad(cb?: Fn): void {
+    this.handlers.off("load", cb);
+  }
+  onError(cb: Fn): void {
+    this.handlers.on("error", cb);
+  }
+  offError(cb?: Fn): void {
+    this.handlers.off("error", cb);
+  }
+  onClose(cb: Fn): void {
+    this.handlers.on("close", cb);
+  }
+  offClose(cb?: Fn): void {
+    this.handlers.off("close", cb);
+  }
+}
+
 /**
  * A scriptable rewarded or multi-reward video. `loads`, `shows` and
  * `destroys` are queues of outcomes consumed one per call ("ok" when
@@ -93,8 +116,7 @@ class Handlers {
  * do. After a successful show the next `afterShow` entry happens
  * ("watched" when empty).
  */
-export class FakeVideoAd implements VideoAd {
-  readonly handlers = new Handlers();
+export class FakeVideoAd extends FakeEventedAd implements VideoAd {
   readonly calls: string[] = [];
   loads: Outcome[] = [];
   shows: Outcome[] = [];
@@ -107,7 +129,9 @@ export class FakeVideoAd implements VideoAd {
   constructor(
     readonly options: VideoAdOptions,
     private readonly delivery: Delivery,
-  ) {}
+  ) {
+    super();
+  }
 
   load(): Promise<unknown> {
     this.calls.push("load");
@@ -150,25 +174,6 @@ export class FakeVideoAd implements VideoAd {
     const outcome = this.destroys.shift() ?? "ok";
     if (outcome === "ok") this.destroyed = true;
     return this.delivery.answer(outcome, "destroy");
-  }
-
-  onLoad(cb: Fn): void {
-    this.handlers.on("load", cb);
-  }
-  offLoad(cb?: Fn): void {
-    this.handlers.off("load", cb);
-  }
-  onError(cb: Fn): void {
-    this.handlers.on("error", cb);
-  }
-  offError(cb?: Fn): void {
-    this.handlers.off("error", cb);
-  }
-  onClose(cb: Fn): void {
-    this.handlers.on("close", cb);
-  }
-  offClose(cb?: Fn): void {
-    this.handlers.off("close", cb);
   }
 }
 
@@ -231,8 +236,7 @@ export class FakeBannerAd implements BannerAd {
  */
 export type InterstitialScript = "shown" | "showFails" | "error" | "errorAndShowFails";
 
-export class FakeInterstitialAd implements InterstitialAd {
-  readonly handlers = new Handlers();
+export class FakeInterstitialAd extends FakeEventedAd implements InterstitialAd {
   readonly calls: string[] = [];
   destroyed = false;
 
@@ -240,7 +244,9 @@ export class FakeInterstitialAd implements InterstitialAd {
     readonly unitId: string,
     readonly script: InterstitialScript,
     private readonly delivery: Delivery,
-  ) {}
+  ) {
+    super();
+  }
 
   load(): Promise<unknown> {
     this.calls.push("load");
@@ -264,24 +270,6 @@ export class FakeInterstitialAd implements InterstitialAd {
   }
   error(): void {
     this.handlers.emit("error", { errMsg: "interstitial error" });
-  }
-  onLoad(cb: Fn): void {
-    this.handlers.on("load", cb);
-  }
-  offLoad(cb?: Fn): void {
-    this.handlers.off("load", cb);
-  }
-  onError(cb: Fn): void {
-    this.handlers.on("error", cb);
-  }
-  offError(cb?: Fn): void {
-    this.handlers.off("error", cb);
-  }
-  onClose(cb: Fn): void {
-    this.handlers.on("close", cb);
-  }
-  offClose(cb?: Fn): void {
-    this.handlers.off("close", cb);
   }
 }
 
@@ -362,9 +350,10 @@ export interface TrackedEvent {
 /** How the share call answers: success, failure, or no answer (the player left for the share). */
 export type ShareAnswer = "success" | "fail" | "none";
 
-export class FakeWx extends FakePlatformBase implements WxPlatform {
-  systemInfo: SystemInfo = { SDKVersion: "2.30.0", windowWidth: 375, windowHeight: 812, screenHeight: 812, platform: "android" };
-  launchOptions: LaunchOptions = { scene: 1001, query: {} };
+/** What the WeChat and Douyin fakes share: banners, interstitials, shares, system information, launch options, analytics. */
+abstract class FakeSharingPlatform extends FakePlatformBase {
+  abstract systemInfo: SystemInfo;
+  abstract launchOptions: LaunchOptions;
   readonly shares: ShareOptions[] = [];
   readonly vibrations: VibrateOptions[] = [];
   readonly tracked: TrackedEvent[] = [];
@@ -385,6 +374,12 @@ export class FakeWx extends FakePlatformBase implements WxPlatform {
   getLaunchOptionsSync(): LaunchOptions {
     return this.launchOptions;
   }
+}
+
+export class FakeWx extends FakeSharingPlatform implements WxPlatform {
+  systemInfo: SystemInfo = { SDKVersion: "2.30.0", windowWidth: 375, windowHeight: 812, screenHeight: 812, platform: "android" };
+  launchOptions: LaunchOptions = { scene: 1001, query: {} };
+
   vibrateShort(options: VibrateOptions): void {
     this.vibrations.push(options);
     this.delivery.later(() => {
@@ -448,16 +443,12 @@ export class FakeRecorder implements GameRecorder {
   }
 }
 
-export class FakeTt extends FakePlatformBase implements TtPlatform {
+export class FakeTt extends FakeSharingPlatform implements TtPlatform {
   systemInfo: SystemInfo = { SDKVersion: "2.92.0", windowWidth: 375, windowHeight: 812, screenHeight: 812, platform: "android" };
   launchOptions: LaunchOptions = { scene: "011004", query: {} };
-  readonly shares: ShareOptions[] = [];
   /** answers of the share calls in turn ("success" when empty) */
   shareAnswers: ShareAnswer[] = [];
-  readonly vibrations: VibrateOptions[] = [];
   readonly longVibrations: CallbackOptions[] = [];
-  readonly tracked: TrackedEvent[] = [];
-  readonly uma = { trackEvent: (eventKey: string, params?: unknown) => void this.tracked.push({ eventKey, params }) };
   readonly modals: { title: string; content: string }[] = [];
   readonly recorder = new FakeRecorder(this.delivery);
   readonly sceneChecks: string[] = [];
@@ -469,14 +460,8 @@ export class FakeTt extends FakePlatformBase implements TtPlatform {
   readonly cloudData: { key: string; value: string }[][] = [];
   menuButton = { height: 32, top: 48 };
 
-  createBannerAd(options: BannerAdOptions): BannerAd {
-    return this.makeBanner(options);
-  }
-  createInterstitialAd(options: { adUnitId: string }): InterstitialAd {
-    return this.makeInterstitial(options);
-  }
-  shareAppMessage(options: ShareOptions): void {
-    this.shares.push(options);
+  override shareAppMessage(options: ShareOptions): void {
+    super.shareAppMessage(options);
     const answer = this.shareAnswers.shift() ?? "success";
     if (answer === "none") return;
     this.delivery.later(() => (answer === "success" ? options.success?.({}) : options.fail?.({ errMsg: "share failed" })));
@@ -486,12 +471,6 @@ export class FakeTt extends FakePlatformBase implements TtPlatform {
   }
   getSystemInfo(options: CallbackOptions<SystemInfo>): void {
     this.delivery.later(() => options.success?.({ ...this.systemInfo }));
-  }
-  getSystemInfoSync(): SystemInfo {
-    return { ...this.systemInfo };
-  }
-  getLaunchOptionsSync(): LaunchOptions {
-    return this.launchOptions;
   }
   checkScene(options: { scene: string } & CallbackOptions<{ isExist?: boolean }>): void {
     this.sceneChecks.push(options.scene);
