@@ -1,5 +1,5 @@
 import { defineConfig } from "vite";
-import { attributionScript } from "./scripts/attributionScript";
+import { attributionScript } from "./scripts/attributionScript.ts";
 
 // The debug switch is on only under the dev server (`npm run dev`) and in a
 // debug build (`vite build --mode debug`), so a release build never opens

@@ -236,3 +236,55 @@ describe.each<Platform>(["wechat", "douyin", "oppo", "vivo"])("overlapping rewar
     expect(fake.videos).toHaveLength(1);
   });
 });
+
+describe("multi-reward video on Douyin", () => {
+  const multiton = (onlyOnDouyin = false) =>
+    SDKMgr.ins.openMultitonAd(
+      (count) => answers.push(`reward ${count}`),
+      { multitonRewardMsg: ["m"], multitonRewardTimes: 2, progressTip: true },
+      () => answers.push("error"),
+      onlyOnDouyin,
+    );
+
+  it.each<[string, Script, string[], string[]]>([
+    ["watched to the end", watched, ["reward 1"], []],
+    ["closed early", { afterShow: ["closedEarly"] }, ["error"], [SdkTip.AdNotFinished, SdkTip.AdFailed]],
+    ["failing to load", { loads: ["fail"] }, ["error"], [SdkTip.AdFailed]],
+    ["failing to show", { shows: ["fail"] }, ["error"], [SdkTip.AdFailed]],
+  ])("%s ends in one answer", async (_what, script, expected, tips) => {
+    const client = installKvSdk(new FakeKvNetwork()).kv_network as FakeKvNetwork;
+    const fake = start("douyin", []);
+    TTSDK.ins.multitonId = "m1";
+    fake.videoScripts = [script];
+    multiton();
+    await fake.settle();
+    expect(answers).toEqual(expected);
+    expect(ports.tips).toEqual(tips);
+    expect(fake.videos[0].options).toEqual({ adUnitId: "m1", multiton: true, multitonRewardMsg: ["m"], multitonRewardTimes: 2, progressTip: true });
+    expect(client.names().includes("zjReport")).toBe(expected[0].startsWith("reward"));
+  });
+
+  it.each<[string, Outcome, string[]]>([
+    ["makes a new object per request, destroying the one before", "ok", ["reward 1", "reward 1"]],
+    ["ends the request when the object before cannot be destroyed", "fail", ["reward 1", "error"]],
+  ])("%s", async (_what, destroy, expected) => {
+    const fake = start("douyin", []);
+    TTSDK.ins.multitonId = "m1";
+    fake.videoScripts = [{ destroys: [destroy] }];
+    multiton();
+    await fake.settle();
+    clock.advance(3001);
+    multiton();
+    await fake.settle();
+    expect(answers).toEqual(expected);
+    expect(fake.videos[0].calls).toContain("destroy");
+    expect(fake.videos).toHaveLength(destroy === "ok" ? 2 : 1);
+  });
+
+  it("with onlyOnDouyin on WeChat pays at once without a count", () => {
+    start("wechat", []);
+    multiton(true);
+    expect(answers).toEqual(["reward undefined"]);
+    expect(SDKMgr.ins.inOpenAd).toBe(false);
+  });
+});
