@@ -10,7 +10,7 @@ import { Observer } from "../core/Observer";
 import { EnumDefine, enumValues, GuideStep, LanguageType, RedDotId } from "../core/typeEnum";
 import { UtilOne } from "../util/UtilOne";
 import { DataMgr } from "./DataMgr";
-import { checkField, FIELD_NAMES, type FieldName, isFieldName, isForbiddenKey } from "./saveSchema";
+import { checkField, copyJson, FIELD_NAMES, type FieldName, isFieldName, isForbiddenKey } from "./saveSchema";
 
 export interface CardEntry {
   ID: number;
@@ -226,10 +226,12 @@ export class GameData {
   }
 
   /**
-   * Copies a loaded record onto this one. Each known field is checked against
-   * its shape: a sound value replaces the field (sub-records merge over their
-   * defaults, fixed-length lists keep their length), an unsound one leaves the
-   * field as it is and is logged. Unknown members are kept aside in `extras`.
+   * Copies a loaded record onto this one. Each member is checked and applied
+   * on its own, so one that cannot be read costs no other. A known field is
+   * checked against its shape: a sound value replaces the field (sub-records
+   * merge over their defaults, fixed-length lists keep their length), an
+   * unsound one leaves the field as it is and is logged. Unknown members are
+   * copied aside into `extras` (refused past the nesting and length caps).
    * Answers the names that were taken and those that were refused.
    */
   resetData(source?: Record<string, unknown> | null): { taken: string[]; refused: string[] } {
@@ -239,21 +241,33 @@ export class GameData {
     let defaults: SaveFields | null = null;
     for (const name of Object.keys(source)) {
       if (isForbiddenKey(name)) continue;
-      const value = source[name];
-      if (!isFieldName(name)) {
-        if (value !== undefined) this.extras[name] = value;
-        continue;
-      }
-      defaults ??= new GameData().getData();
-      const r = checkField(name, value, defaults[name]);
-      if (!r.ok) {
-        console.error("存档字段无效:", r.why);
+      try {
+        const value = source[name];
+        if (!isFieldName(name)) {
+          if (value === undefined) continue;
+          const copy = copyJson(value, name);
+          if (copy.ok) {
+            if (copy.value !== undefined) this.extras[name] = copy.value;
+          } else {
+            console.error("存档字段无效:", copy.why);
+            refused.push(name);
+          }
+          continue;
+        }
+        defaults ??= new GameData().getData();
+        const r = checkField(name, value, defaults[name]);
+        if (!r.ok) {
+          console.error("存档字段无效:", r.why);
+          refused.push(name);
+          continue;
+        }
+        for (const note of r.notes) console.warn("存档字段修正:", note);
+        (this as Record<FieldName, unknown>)[name] = r.value;
+        taken.push(name);
+      } catch (e) {
+        console.error("存档字段无法读取:", name, e);
         refused.push(name);
-        continue;
       }
-      for (const note of r.notes) console.warn("存档字段修正:", note);
-      (this as Record<FieldName, unknown>)[name] = r.value;
-      taken.push(name);
     }
     return { taken, refused };
   }
