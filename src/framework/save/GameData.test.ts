@@ -96,6 +96,20 @@ describe("a new record", () => {
   });
 });
 
+describe("loaded values", () => {
+  it("a member whose read throws costs no other member", () => {
+    const source = { potion: 4, taskOverID: [5] } as Record<string, unknown>;
+    Object.defineProperty(source, "diamond", {
+      enumerable: true,
+      get: () => {
+        throw new RangeError("Maximum call stack size exceeded");
+      },
+    });
+    expect(gd.resetData(source)).toEqual({ taken: ["potion", "taskOverID"], refused: ["diamond"] });
+    expect([gd.getPotion(), gd.getDiamond(), gd.taskOverID]).toEqual([4, 0, [5]]);
+  });
+});
+
 describe("currencies and keys", () => {
   it("adds signed deltas, saves at once and announces unless told not to", () => {
     listen(EventName.Coin_Change);
