@@ -90,7 +90,7 @@ export function copyJson(v: unknown, path = "value"): CopyResult {
   return { ok: true, value: holder[0] };
 }
 
-function tooMany(path: string, n: number): CopyResult & { ok: false } {
+function tooMany(path: string, n: number): { ok: false; why: string } {
   return { ok: false, why: `${path}: ${n} entries, more than ${MAX_ENTRIES} (refused)` };
 }
 
@@ -249,7 +249,7 @@ export function check(shape: Shape, value: unknown, def: unknown, path = ""): Ch
       if (!shape.open) return { ok: true, value: checked, notes: [] };
       // Other members travel along in their stored order; one that the caps refuse is dropped alone.
       const keys = Object.keys(value);
-      if (keys.length > MAX_ENTRIES) return { ok: false, why: `${path}: ${keys.length} members, more than ${MAX_ENTRIES} (refused)` };
+      if (keys.length > MAX_ENTRIES) return tooMany(path, keys.length);
       const out: Record<string, unknown> = {};
       const notes: string[] = [];
       for (const k of keys) {
@@ -288,7 +288,7 @@ export function check(shape: Shape, value: unknown, def: unknown, path = ""): Ch
     }
     case "list": {
       if (!Array.isArray(value)) return bad();
-      if (value.length > MAX_ENTRIES) return { ok: false, why: `${path}: ${value.length} entries, more than ${MAX_ENTRIES} (refused)` };
+      if (value.length > MAX_ENTRIES) return tooMany(path, value.length);
       const defList = Array.isArray(def) ? def : [];
       const notes: string[] = [];
       const out: unknown[] = [];
