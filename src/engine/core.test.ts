@@ -366,6 +366,8 @@ describe("storage", () => {
     console.error = () => {};
     expect(s.getItem("k")).toBeNull();
     console.error = err;
+    const read = s.read("k");
+    expect(read.ok || String(read.error)).toBe("Error: denied");
     const r = s.setItem("k", "v");
     expect(r.ok).toBe(false);
   });

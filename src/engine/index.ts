@@ -51,7 +51,7 @@ export {
   RigidBody,
   type RigidBodyType,
 } from "./physics";
-export { native, type PlatformId, sys } from "./platform";
+export { builtPlatform, native, type PlatformId, resolvePlatform, sys } from "./platform";
 export { Random, random } from "./random";
 export { Scheduler, scheduler } from "./Scheduler";
 export { initStorage, KeyValueStore, MemoryStorage, type StorageBackend, storage, type WriteResult } from "./storage";
