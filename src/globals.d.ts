@@ -2,3 +2,9 @@
 declare const __DEBUG__: boolean;
 /** Set by the build: true only in the build for the browser tests and benchmarks (`--mode e2e`). */
 declare const __TEST_HOOKS__: boolean;
+/**
+ * Set by the build: the mini-game platform a package is made for ("wechat",
+ * "douyin", "oppo", "vivo"); "" in the web build, which finds the platform
+ * from the globals present.
+ */
+declare const __BUILD_PLATFORM__: string;

@@ -2,9 +2,8 @@ import type { EvolutionRow, LevelRow } from "../config/campaignRows";
 import { director } from "../engine/director";
 import { EventMgr } from "../framework/core/EventMgr";
 import { Singleton } from "../framework/core/Singleton";
-import { ETalentType } from "../framework/core/typeEnum";
-import { frameworkPorts } from "../framework/ports";
 import { DataMgr } from "../framework/save/DataMgr";
+import { FightServices } from "./fightServices";
 
 /** Daily quest of coins earned through battles. */
 const QUEST_BATTLE_COINS = 1;
@@ -77,7 +76,7 @@ export class BattleFightMgr extends Singleton {
 
   /** Adds a coin drop after the coin-gain talent (`hero` counts the hero's equipment bonuses). */
   addCoinNum(amount: number, hero = false): void {
-    const gain = Number(frameworkPorts.talentEffects.run(ETalentType.coinGet, amount, hero)) || 0;
+    const gain = FightServices.coinGain(amount, hero);
     if (!this.settled) {
       this.coinNum = this._coinNum + gain;
       return;
