@@ -34,7 +34,14 @@ interface Worker {
 }
 
 async function bootInWorker(page: Page, globalName: string, packageFile: string): Promise<Worker> {
-  await page.route("http://minigame.test/**", (r) => r.fulfill({ contentType: "text/html", body: "<!doctype html><title>worker host</title>" }));
+  // no 'unsafe-eval': the worker, like the platforms, may not generate code at run time
+  await page.route("http://minigame.test/**", (r) =>
+    r.fulfill({
+      contentType: "text/html",
+      headers: { "Content-Security-Policy": "script-src 'self' blob: 'unsafe-inline'; worker-src blob:" },
+      body: "<!doctype html><title>worker host</title>",
+    }),
+  );
   await page.goto("http://minigame.test/");
   const game = readFileSync(packageFile, "utf8");
   const src = `${STAND_IN}\n__standIn(${JSON.stringify(globalName)}, ${JSON.stringify(SCREEN)});\n${game}`;
@@ -122,7 +129,8 @@ describe("a mini-game package in a worker", () => {
       const page = await ctx.newPage();
       try {
         const w = await bootInWorker(page, globalName, join(root, "dist-minigame", platform, file));
-        expect(await page.evaluate(() => true)).toBe(true);
+        // the worker has no DOM and may not generate code
+        expect(await w.ask("globals")).toEqual({ window: "undefined", document: "undefined", eval: "refused" });
         await until("the hub", async () => (await w.ask<boolean>("has", { path: PICKER })) && (await w.ask<any>("state")).rootUIReady);
         const state = await w.ask<any>("state");
         // the screen canvas at the device pixel ratio, and further canvases for text and pictures

@@ -163,6 +163,15 @@ function __standIn(globalName, screen) {
         hidden: !!e?.director.isPaused?.(),
       };
     },
+    globals() {
+      let evalState = "allowed";
+      try {
+        new Function("return 1")();
+      } catch {
+        evalState = "refused";
+      }
+      return { window: typeof self.window, document: typeof self.document, eval: evalState };
+    },
     has({ path }) {
       const n = nodeAt(path);
       return !!n && n.activeInHierarchy;
