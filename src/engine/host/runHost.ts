@@ -77,12 +77,6 @@ export function canvasTextMeasurer(host: Pick<Host, "createCanvas">): TextMeasur
 
 let firstTouchDone = false;
 
-/** Calls `cb` once at the first touch (or at once if it already happened). */
-export function onFirstTouch(cb: () => void): void {
-  if (firstTouchDone) cb();
-  else game.once(FIRST_TOUCH_EVENT, cb);
-}
-
 /**
  * Runs the engine on a host: the 750 × 1334 design fitted to the width (the
  * sides letterboxed when the screen is wider than the design), touches in
