@@ -1,4 +1,5 @@
 import { defineConfig } from "vite";
+import { attributionScript, buildAttributionScript } from "./scripts/attributionScript.ts";
 import { entryFileOf, isMiniGameMode, miniGamePackage, outDirOf } from "./scripts/minigamePackage.ts";
 
 // The debug switch is on only under the dev server (`npm run dev`) and in a
@@ -7,8 +8,10 @@ import { entryFileOf, isMiniGameMode, miniGamePackage, outDirOf } from "./script
 //
 // Build modes "wechat", "douyin", "oppo" and "vivo" make that platform's
 // mini-game package (dist-minigame/<platform>/): one classic script from
-// src/minigame.ts, no HTML, the platform fixed at build time. The web build
-// leaves the platform to be found from the globals present.
+// src/minigame.ts, no HTML, the platform fixed at build time; the Douyin
+// package carries the attribution script kv_rulk.js as a file of its own.
+// The web build leaves the platform to be found from the globals present
+// and also writes the attribution script beside the game.
 export default defineConfig(({ command, mode }) => {
   const platform = isMiniGameMode(mode) ? mode : "";
   const define = {
@@ -16,13 +19,15 @@ export default defineConfig(({ command, mode }) => {
     __BUILD_PLATFORM__: JSON.stringify(platform),
   };
   if (platform) {
+    const outDir = outDirOf(import.meta.dirname, platform);
+    const douyin = platform === "douyin";
     return {
       base: "./",
       define,
       publicDir: false,
-      plugins: [miniGamePackage(platform)],
+      plugins: [miniGamePackage(platform, douyin ? { afterWrite: (dir) => buildAttributionScript(import.meta.dirname, dir) } : {})],
       build: {
-        outDir: outDirOf(import.meta.dirname, platform),
+        outDir,
         emptyOutDir: true,
         target: "es2019",
         modulePreload: false,
@@ -32,7 +37,15 @@ export default defineConfig(({ command, mode }) => {
           input: "src/minigame.ts",
           // a classic script has no import.meta: the preload helper of the inlined dynamic imports gets an empty one
           transform: { define: { "import.meta": "{}" } },
-          output: { format: "iife", entryFileNames: entryFileOf(platform), keepNames: true },
+          output: {
+            format: "iife",
+            entryFileNames: entryFileOf(platform),
+            keepNames: true,
+            // Douyin loads only game.js and what it requires: the attribution script first, where the runtime has require
+            banner: douyin
+              ? 'if (typeof require === "function") { try { require("./kv_rulk.js"); } catch (e) { console.warn("[boot] kv_rulk.js", e); } }'
+              : undefined,
+          },
         },
       },
     };
@@ -40,6 +53,7 @@ export default defineConfig(({ command, mode }) => {
   return {
     base: "./",
     define,
+    plugins: [attributionScript(import.meta.dirname, "dist")],
     build: {
       outDir: "dist",
       target: "es2020",

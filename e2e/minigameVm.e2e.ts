@@ -79,4 +79,11 @@ describe("a mini-game package in a bare context", () => {
     expect(r.errors.filter((e) => !e.includes(CANVAS_ASKED))).toEqual([]);
     expect(r.errors.some((e) => e.includes(CANVAS_ASKED))).toBe(true);
   });
+
+  it("the Douyin package carries the attribution script, which installs itself in kv_sdk", async () => {
+    const code = readFileSync(join(root, "dist-minigame", "douyin", "kv_rulk.js"), "utf8");
+    const ctx = vm.createContext({ console }, { codeGeneration: { strings: false, wasm: false } });
+    vm.runInContext(code, ctx);
+    expect(vm.runInContext("!!kv_sdk.kv_rulk", ctx)).toBe(true);
+  });
 });

@@ -3,7 +3,7 @@
 // under dist-minigame/ with the game's one script, the platform's manifest
 // and, for the quick games, an icon. The build fails when a package passes
 // the platforms' 4 MB cap on the main package, and prints each size.
-import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
+import { readdirSync, statSync } from "node:fs";
 import { join } from "node:path";
 import { deflateSync } from "node:zlib";
 import type { Plugin } from "vite";
@@ -95,11 +95,11 @@ export function checkPackageSize(p: MiniGamePlatform, bytes: number, cap = MAIN_
 }
 
 /**
- * Writes the platform's files beside the script (and `extraFiles`, name to
- * source path, when the source exists) and checks the package's size after
- * the build.
+ * Writes the platform's files beside the script, runs `afterWrite` on the
+ * finished folder (files built on their own, such as the attribution
+ * script), then checks the package's size.
  */
-export function miniGamePackage(p: MiniGamePlatform, extraFiles: Record<string, string> = {}): Plugin {
+export function miniGamePackage(p: MiniGamePlatform, opts: { afterWrite?: (outDir: string) => Promise<unknown> } = {}): Plugin {
   let outDir = "";
   return {
     name: "minigame-package",
@@ -110,11 +110,9 @@ export function miniGamePackage(p: MiniGamePlatform, extraFiles: Record<string, 
     generateBundle() {
       const files = manifestFiles(p, settingsOf(p));
       for (const [fileName, source] of Object.entries(files)) this.emitFile({ type: "asset", fileName, source });
-      for (const [fileName, from] of Object.entries(extraFiles)) {
-        if (existsSync(from)) this.emitFile({ type: "asset", fileName, source: new Uint8Array(readFileSync(from)) });
-      }
     },
-    writeBundle() {
+    async closeBundle() {
+      await opts.afterWrite?.(outDir);
       console.log(checkPackageSize(p, folderBytes(outDir)));
     },
   };

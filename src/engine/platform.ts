@@ -15,16 +15,23 @@ export function builtPlatform(): PlatformId | null {
 
 type Host = (className: string, method: string, signature: string, ...args: unknown[]) => unknown;
 
-function detect(): PlatformId {
-  const g = globalThis as Record<string, unknown>;
+/**
+ * The platform from what a build fixed (`fixed`, "" in the web build), else
+ * from the platform globals present; OPPO and vivo both expose `qg`, so
+ * without a fixed platform the user agent tells them apart.
+ */
+export function resolvePlatform(fixed: string, g: Record<string, unknown>, userAgent: string): PlatformId {
+  if (BUILT_FOR.includes(fixed)) return fixed as PlatformId;
   if (g.tt) return "douyin";
-  if (g.qg) {
-    const ua = typeof navigator !== "undefined" ? navigator.userAgent.toLowerCase() : "";
-    return ua.includes("vivo") ? "vivo" : "oppo";
-  }
+  if (g.qg) return userAgent.toLowerCase().includes("vivo") ? "vivo" : "oppo";
   if (g.wx) return "wechat";
   if (g.jsb || g.__androidHost) return "android";
   return "browser";
+}
+
+function detect(): PlatformId {
+  const ua = typeof navigator !== "undefined" ? navigator.userAgent : "";
+  return resolvePlatform(builtPlatform() ?? "", globalThis as Record<string, unknown>, ua);
 }
 
 let override: PlatformId | null = null;
@@ -39,7 +46,7 @@ function deviceLanguage(): string {
 
 export const sys = {
   get platform(): PlatformId {
-    return override ?? builtPlatform() ?? detect();
+    return override ?? detect();
   },
   get isAndroid(): boolean {
     return sys.platform === "android";
