@@ -50,6 +50,22 @@ function __standIn(globalName, screen) {
         safeArea: { left: 0, top: 24, right: W, bottom: H, width: W, height: H - 24 },
       };
     },
+    getSystemInfo(o) {
+      setTimeout(() => o?.success?.(api.getSystemInfoSync()), 0);
+    },
+    getGameRecorderManager() {
+      // a recorder that never records: every call is accepted and does nothing
+      return new Proxy({}, { get: () => () => {} });
+    },
+    checkScene(o) {
+      setTimeout(() => o?.success?.({ isExist: false }), 0);
+    },
+    login(o) {
+      setTimeout(() => o?.fail?.({ errMsg: "login:fail stand-in" }), 0);
+    },
+    showModal(o) {
+      setTimeout(() => o?.success?.({ confirm: false, cancel: true }), 0);
+    },
     getLaunchOptionsSync() {
       return { scene: 1001, query: {} };
     },
