@@ -1,4 +1,5 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { BattlePics } from "../battle/battleUi";
 import { cfgTable, tableRows } from "../config/cfgTable";
 import { type AssetKind, assetManager } from "../engine/assets";
 import { type AudioClip, wavDataUrl } from "../engine/audio";
@@ -12,6 +13,7 @@ import { Sprite } from "../engine/ui/Sprite";
 import type { SpriteAtlas } from "../engine/ui/SpriteAtlas";
 import type { SpriteFrame } from "../engine/ui/SpriteFrame";
 import { getTextureEntry, textureKeys } from "../engine/ui/textureRegistry";
+import { buildMainPanel } from "../hub/MainPanel.prefab";
 import { defineBundle, installArt } from "./index";
 import { badge, button, CURRENCY_ICON_KINDS, currencyIcon, panelFrame, progressBar, selectTab, tab } from "./uiKit";
 
@@ -194,3 +196,24 @@ function fakeContext(): CanvasRenderingContext2D {
     },
   }) as unknown as CanvasRenderingContext2D;
 }
+
+describe("pictures carry no words", () => {
+  /** The texts a drawing writes, by a context that records them. */
+  function textsDrawn(key: string): string[] {
+    const e = getTextureEntry(key)!;
+    const seen: string[] = [];
+    const ctx = fakeContext() as unknown as Record<string, unknown>;
+    ctx.fillText = (s: string) => seen.push(s);
+    ctx.strokeText = (s: string) => seen.push(s);
+    e.draw?.(ctx as unknown as CanvasRenderingContext2D, e.width, e.height);
+    return seen;
+  }
+
+  it("writes no Chinese into a picture of the hub, the battle or the bundles", () => {
+    buildMainPanel();
+    BattlePics.meat();
+    const han = /\p{Script=Han}/u;
+    const worded = textureKeys().filter((k) => textsDrawn(k).some((s) => han.test(s)));
+    expect(worded).toEqual([]);
+  });
+});

@@ -173,6 +173,140 @@ export function tile(fill: string, caption: string, captionColor: string = palet
   };
 }
 
+/** The symbols a picture may carry instead of a word. */
+export type SymbolKind = "padlock" | "arrowUp" | "swords" | "cave" | "card" | "bag" | "drumstick";
+
+/** A rounded tile carrying a symbol drawn in white with a dark outline: icons that say what a control is without words. */
+export function symbolTile(fill: string, kind: SymbolKind): TextureDraw {
+  const base = box(fill, palette.highlight, RADIUS);
+  return (ctx, w, h) => {
+    base(ctx, w, h);
+    ctx.save();
+    ctx.translate(w / 2, h / 2);
+    drawSymbol(ctx, kind, Math.min(w, h) * 0.3);
+    ctx.restore();
+  };
+}
+
+/** A symbol centred on the origin, about 2s across. */
+function drawSymbol(ctx: Ctx, kind: SymbolKind, s: number): void {
+  const lw = Math.max(2, s * 0.12);
+  const outline = (fill: string = palette.white) => fillOutlined(ctx, fill, lw);
+  ctx.lineJoin = "round";
+  ctx.lineCap = "round";
+  switch (kind) {
+    case "padlock":
+      ctx.beginPath();
+      ctx.arc(0, -s * 0.2, s * 0.5, Math.PI, 0);
+      ctx.lineWidth = s * 0.34;
+      ctx.strokeStyle = palette.ink;
+      ctx.stroke();
+      ctx.lineWidth = s * 0.18;
+      ctx.strokeStyle = palette.white;
+      ctx.stroke();
+      roundRectPath(ctx, -s * 0.8, -s * 0.2, s * 1.6, s * 1.15, s * 0.2);
+      outline(palette.coin);
+      circlePath(ctx, 0, s * 0.3, s * 0.15);
+      ctx.fillStyle = palette.ink;
+      ctx.fill();
+      break;
+    case "arrowUp":
+      ctx.beginPath();
+      ctx.moveTo(0, -s);
+      ctx.lineTo(s * 0.85, -s * 0.05);
+      ctx.lineTo(s * 0.35, -s * 0.05);
+      ctx.lineTo(s * 0.35, s);
+      ctx.lineTo(-s * 0.35, s);
+      ctx.lineTo(-s * 0.35, -s * 0.05);
+      ctx.lineTo(-s * 0.85, -s * 0.05);
+      ctx.closePath();
+      outline();
+      break;
+    case "swords":
+      for (const dir of [1, -1]) {
+        ctx.save();
+        ctx.rotate((dir * Math.PI) / 4);
+        ctx.beginPath();
+        ctx.moveTo(-s * 0.13, s * 0.55);
+        ctx.lineTo(-s * 0.13, -s * 0.8);
+        ctx.lineTo(0, -s * 1.05);
+        ctx.lineTo(s * 0.13, -s * 0.8);
+        ctx.lineTo(s * 0.13, s * 0.55);
+        ctx.closePath();
+        outline();
+        ctx.beginPath();
+        ctx.rect(-s * 0.42, s * 0.5, s * 0.84, s * 0.16);
+        ctx.rect(-s * 0.09, s * 0.66, s * 0.18, s * 0.4);
+        outline(palette.coin);
+        ctx.restore();
+      }
+      break;
+    case "cave":
+      ctx.beginPath();
+      ctx.moveTo(-s, s * 0.8);
+      ctx.lineTo(-s * 0.55, -s * 0.4);
+      ctx.lineTo(-s * 0.1, -s * 0.9);
+      ctx.lineTo(s * 0.5, -s * 0.6);
+      ctx.lineTo(s, s * 0.8);
+      ctx.closePath();
+      outline("#8d7a6a");
+      ctx.beginPath();
+      ctx.moveTo(-s * 0.45, s * 0.8);
+      ctx.arc(0, s * 0.3, s * 0.45, Math.PI, 0);
+      ctx.lineTo(s * 0.45, s * 0.8);
+      ctx.closePath();
+      ctx.fillStyle = palette.ink;
+      ctx.fill();
+      break;
+    case "card":
+      ctx.save();
+      ctx.rotate(-0.18);
+      roundRectPath(ctx, -s * 0.75, -s, s * 1.3, s * 1.9, s * 0.18);
+      outline("#c9d6ff");
+      ctx.restore();
+      ctx.save();
+      ctx.rotate(0.12);
+      roundRectPath(ctx, -s * 0.55, -s * 0.9, s * 1.3, s * 1.9, s * 0.18);
+      outline();
+      ctx.beginPath();
+      ctx.moveTo(s * 0.1, -s * 0.35);
+      ctx.lineTo(s * 0.45, 0.05 * s);
+      ctx.lineTo(s * 0.1, s * 0.45);
+      ctx.lineTo(-s * 0.25, 0.05 * s);
+      ctx.closePath();
+      outline(palette.danger);
+      ctx.restore();
+      break;
+    case "bag":
+      ctx.beginPath();
+      ctx.arc(0, -s * 0.35, s * 0.38, Math.PI, 0);
+      ctx.lineWidth = s * 0.28;
+      ctx.strokeStyle = palette.ink;
+      ctx.stroke();
+      ctx.lineWidth = s * 0.12;
+      ctx.strokeStyle = palette.white;
+      ctx.stroke();
+      roundRectPath(ctx, -s * 0.85, -s * 0.35, s * 1.7, s * 1.35, s * 0.25);
+      outline(palette.coin);
+      break;
+    case "drumstick":
+      ctx.save();
+      ctx.rotate(-Math.PI / 4);
+      ctx.beginPath();
+      ctx.rect(-s * 0.12, s * 0.2, s * 0.24, s * 0.7);
+      outline();
+      for (const dx of [-1, 1]) {
+        circlePath(ctx, dx * s * 0.18, s * 0.95, s * 0.16);
+        outline();
+      }
+      ctx.beginPath();
+      ctx.ellipse(0, -s * 0.3, s * 0.55, s * 0.7, 0, 0, Math.PI * 2);
+      outline("#b5562c");
+      ctx.restore();
+      break;
+  }
+}
+
 /** An era picture: the timeline's colour, the place's emblem and its "timeline-place" caption. */
 export function eraPicture(caption: string, timeline: number, place: number): TextureDraw {
   const bg = palette.timeline[(Math.max(1, timeline) - 1) % palette.timeline.length];

@@ -3,7 +3,7 @@
  * registered in bundle "res" under "image/battle/...", so the prefabs draw
  * the same placeholders the browser shows and the tests see names and sizes.
  */
-import { bar, box, circle, coin, playIcon, tile } from "../art/draw";
+import { bar, box, circle, coin, playIcon, symbolTile, tile } from "../art/draw";
 import { defineBundle } from "../art/kit";
 import { FONT, palette } from "../art/palette";
 import { Color } from "../engine/math";
@@ -43,7 +43,7 @@ export const BattlePics = {
   barBack: () => picture("image/battle/barBack", 200, 26, bar(palette.barBack)),
   meatFill: () => picture("image/battle/meatFill", 200, 26, bar(palette.secondary)),
   coin: () => picture("image/battle/coin", 48, 48, coin()),
-  meat: () => picture("image/battle/meat", 64, 64, tile(palette.danger, "肉")),
+  meat: () => picture("image/battle/meat", 64, 64, symbolTile(palette.danger, "drumstick")),
   pause: () => picture("image/battle/pause", 80, 80, tile(palette.panelLight, "II")),
   video: () => picture("image/battle/video", 48, 48, playIcon(false)),
   arrow: () => picture("image/battle/arrow", 80, 80, circle(palette.secondary)),

@@ -1,3 +1,4 @@
+import type { SymbolKind } from "../art/draw";
 import { palette, typeScale } from "../art/palette";
 import { badge, button, currencyIcon } from "../art/uiKit";
 import { buildBattlePanelNode } from "../battle/BattlePanel.prefab";
@@ -5,7 +6,7 @@ import { Prefab } from "../engine/instantiate";
 import type { Node } from "../engine/Node";
 import { Button } from "../engine/ui/Button";
 import { pinEdge } from "../framework/boot/mainUI.prefab";
-import { boxFrame, emptyNode, fill, place, sprite, text, textId, tileFrame } from "./hubUi";
+import { boxFrame, emptyNode, fill, place, sprite, symbolFrame, text, textId, tileFrame } from "./hubUi";
 import { MainPanel, PAGE_PREFABS, Panel } from "./MainPanel";
 import { buildUpgradesPanel } from "./UpgradesPanel.prefab";
 
@@ -18,19 +19,19 @@ const TAB_Y = -612;
 const EDGE = 667;
 /** The tab bar stands this far above the screen's bottom edge, so the tab names are not cut. */
 const TAB_LIFT = 16;
-/** Each tab's picture: a glyph of its name. */
-const TAB_GLYPHS = ["洞", "升", "戰", "卡", "商"];
+/** Each tab's picture: a symbol of what the page holds (no words: the name below is a text id). */
+const TAB_SYMBOLS: readonly SymbolKind[] = ["cave", "arrowUp", "swords", "card", "bag"];
 const TAB_TEXT = [900001, 911001, 920001, 933001, 940001];
 
 function tabButton(parent: Node, i: number): Node {
   const tab = emptyNode(`tab${i}`, parent, (i - 2) * (TAB_W + 4), 0, TAB_W, TAB_H);
   const bg = sprite("bg", tab, boxFrame("hubTabOff", TAB_W, 400, palette.tabOff, palette.panelLight), 0, -340, TAB_W, 400);
   bg.node.setAnchorPoint(0.5, 0);
-  sprite("icon", tab, tileFrame(`hubTab${i}`, 76, palette.panelDark, TAB_GLYPHS[i]), 0, 0, 76, 76);
+  sprite("icon", tab, symbolFrame(`hubTab${i}`, 76, palette.panelDark, TAB_SYMBOLS[i]), 0, 0, 76, 76);
   textId("name", tab, TAB_TEXT[i], 0, -48, { size: typeScale.tiny });
   const dot = place(badge({ name: "redDot" }), tab, 50, 40);
   dot.active = false;
-  const lock = sprite("suoding", tab, tileFrame("hubLock", 48, palette.disabled, "鎖"), 0, 0, 48, 48).node;
+  const lock = sprite("suoding", tab, symbolFrame("hubLock", 48, palette.disabled, "padlock"), 0, 0, 48, 48).node;
   lock.active = false;
   tab.addComponent(Button);
   return tab;

@@ -2,7 +2,7 @@
  * Small builders for the hub's prefabs over the art kit: positioned kit
  * pieces and labels bound to text ids.
  */
-import { box, tile } from "../art/draw";
+import { box, type SymbolKind, symbolTile, tile } from "../art/draw";
 import { palette } from "../art/palette";
 import { kitFrame, type LabelOptions, label, spriteNode } from "../art/uiKit";
 import { Node } from "../engine/Node";
@@ -16,6 +16,11 @@ import { LanguageScript } from "../framework/ui/LanguageScript";
 /** A kit frame of a flat box in one fill. */
 export function boxFrame(style: string, width: number, height: number, fill: string, light: string = palette.highlight): SpriteFrame {
   return kitFrame(style, width, height, () => box(fill, light));
+}
+
+/** A tile icon carrying a symbol. */
+export function symbolFrame(style: string, size: number, fill: string, kind: SymbolKind): SpriteFrame {
+  return kitFrame(style, size, size, () => symbolTile(fill, kind));
 }
 
 /** A tile icon with a short caption. */

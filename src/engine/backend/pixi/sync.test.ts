@@ -55,8 +55,8 @@ describe("render sync of text", () => {
   });
 
   it.each([
-    ["set while the parent is inactive", (h: Node) => (h.active = false), (h: Node) => (h.active = true)],
-    ["set while the parent is at opacity 0", (h: Node) => (h.opacity = 0), (h: Node) => (h.opacity = 255)],
+    ["set while the parent is inactive", (h: Node): void => void (h.active = false), (h: Node): void => void (h.active = true)],
+    ["set while the parent is at opacity 0", (h: Node): void => void (h.opacity = 0), (h: Node): void => void (h.opacity = 255)],
   ])("shows the new text and colour of a label %s", (_name, hide, show) => {
     hide(hub);
     sys.update(0);
