@@ -69,3 +69,48 @@ describe("the battle screen on phones of any height", () => {
     expect(box(dialog!, "Panel").y).toBeCloseTo(667 + 60);
   }, 30000);
 });
+
+/** World rectangle of the node at a path. */
+function rect(root: Node, path: string): { left: number; right: number; top: number; bottom: number } {
+  const n = root.getChildByPath(path);
+  if (!n) throw new Error(`no ${path}`);
+  const b = n.getBoundingBoxToWorld();
+  return { left: b.x, right: b.x + b.width, top: b.y + b.height, bottom: b.y };
+}
+
+type Rect = ReturnType<typeof rect>;
+const overlaps = (a: Rect, b: Rect) => a.left < b.right && b.left < a.right && a.bottom < b.top && b.bottom < a.top;
+
+describe("the battle's controls keep apart", () => {
+  it.each([
+    ["a 16:9 phone", 375, 667],
+    ["a tall phone", 390, 844],
+    ["a short phone", 480, 640],
+  ])(
+    "on %s the quest slot lies below the speed-up widget and clear of the bars",
+    async (_l, w, h) => {
+      const { root } = await openBattle([w, h]);
+      const task = rect(root, "uiPanel/Task");
+      const speed = rect(root, "uiPanel/top/timeScale");
+      expect(task.top).toBeLessThanOrEqual(speed.bottom);
+      for (const path of ["uiPanel/top/timeScale/TimeScale/adBtn", "uiPanel/top/timeScale/TimeScale/changeStateBtn", "uiPanel/top/suspendBtn"]) {
+        expect(overlaps(task, rect(root, path)), path).toBe(false);
+      }
+      expect(overlaps(task, rect(root, "uiPanel/buttonRoot"))).toBe(false);
+    },
+    30000,
+  );
+
+  it.each(["0", "9", "25", "150", "999"])(
+    "the meat count %s keeps clear of its icon",
+    async (count) => {
+      const { panel, root } = await openBattle();
+      panel.meatCount!.string = count;
+      const icon = rect(root, "uiPanel/buttonRoot/meat/meatIcon");
+      const label = rect(root, "uiPanel/buttonRoot/meat/meatCount");
+      expect(label.left).toBeGreaterThan(icon.right);
+      expect(label.right).toBeLessThan(rect(root, "uiPanel/buttonRoot/cards/card1").left);
+    },
+    30000,
+  );
+});

@@ -2,6 +2,7 @@ import { palette } from "../art/palette";
 import { Prefab } from "../engine/instantiate";
 import { Color } from "../engine/math";
 import { Node } from "../engine/Node";
+import { HorizontalTextAlignment } from "../engine/ui/Label";
 import { Layout, LayoutType } from "../engine/ui/Layout";
 import { FillType, SpriteType } from "../engine/ui/Sprite";
 import { pinEdge } from "../framework/boot/mainUI.prefab";
@@ -85,7 +86,10 @@ export function buildBattleFightPanelNode(): Node {
   makeSprite("bottomBar", buttons, BattlePics.bottomBar(), 0, -20, 750, 300);
   const meatRoot = makeNode("meat", buttons, -283, 30, 180, 140);
   makeSprite("meatIcon", meatRoot, BattlePics.meat(), 0, 30, 70, 70);
-  const meatCount = makeLabel("meatCount", meatRoot, "0", 40, 50, 40, palette.white);
+  // the count grows to the right from a gap beside the icon, so more digits never reach it
+  const meatCount = makeLabel("meatCount", meatRoot, "0", 40, 42, 40, palette.white);
+  meatCount.node.setAnchorPoint(0, 0.5);
+  meatCount.horizontalAlign = HorizontalTextAlignment.LEFT;
   makeSprite("meatBack", meatRoot, BattlePics.barBack(), 0, -30, 160, 24);
   const meatGrowth = makeSprite("meatGrowth", meatRoot, BattlePics.meatFill(), 0, -30, 160, 24);
   meatGrowth.type = SpriteType.FILLED;
@@ -109,8 +113,9 @@ export function buildBattleFightPanelNode(): Node {
   const hero = makeNode("hero", buttons, 300, -100, 100, 90);
   makeNode("layout", hero, 0, 0, 100, 90);
   // The daily quest widget goes here (placed by the hub's quest module).
-  const task = makeNode("Task", ui, 0, 420, 600, 120);
-  pinEdge(task, "top", 667 - 420 - 60);
+  // below the speed-up widget, which hangs from the top bar
+  const task = makeNode("Task", ui, 0, 340, 600, 120);
+  pinEdge(task, "top", 667 - 340 - 60);
   battlePorts.questWidget.add(task);
 
   const comp = root.addComponent(BattleFightPanel);
