@@ -10,7 +10,7 @@ import { LanguageScript } from "../framework/ui/LanguageScript";
 import { BattleFightPanel } from "./BattleFightPanel";
 import { buildBaseNode } from "./BuildBase.prefab";
 import { buildBulletNode } from "./Bullet.prefab";
-import { BattlePics, fillParent, makeButton, makeLabel, makeNode, makeSprite } from "./battleUi";
+import { BattlePics, fillParent, fitLabel, makeButton, makeLabel, makeNode, makeSprite } from "./battleUi";
 import { battlePorts } from "./ports";
 import { buildTimeScaleNode } from "./TimeScaleScript.prefab";
 
@@ -78,7 +78,8 @@ export function buildBattleFightPanelNode(): Node {
   const pause = makeButton("suspendBtn", top, BattlePics.pause(), 335, -60, 70, 70);
   pause.active = false;
   const bannerBg = makeSprite("battleFightStartTextBg", top, BattlePics.banner(), 0, -170, 620, 80).node;
-  makeLabel("battleFightStartText", bannerBg, "", 32).node.addComponent(LanguageScript).id = 120044;
+  // the start text fits its plate in every language
+  fitLabel(makeLabel("battleFightStartText", bannerBg, "", 32), 590, 70).node.addComponent(LanguageScript).id = 120044;
   const timeScale = makeNode("timeScale", top, -100, -110, 200, 150);
 
   const buttons = makeNode("buttonRoot", ui, 0, -540, 750, 260);

@@ -3,7 +3,7 @@ import { Color } from "../engine/math";
 import { Node } from "../engine/Node";
 import { BlockInputEvents } from "../engine/ui/BlockInputEvents";
 import { LanguageScript } from "../framework/ui/LanguageScript";
-import { BattlePics, fillParent, makeButton, makeLabel, makeNode, makeSprite, picture } from "./battleUi";
+import { BattlePics, fillParent, fitLabel, makeButton, makeLabel, makeNode, makeSprite, picture } from "./battleUi";
 import { GameOverPanel } from "./GameOverPanel";
 
 /**
@@ -42,10 +42,11 @@ export function buildGameOverPanelNode(): Node {
   makeSprite("coinIcon", lay, BattlePics.coin(), -70, 0, 60, 60);
   makeLabel("coinNum", lay, "0", 52, 30, 0, palette.coin);
   const close = makeButton("closeBtn", panel, BattlePics.blue(), -135, -150, 230, 90);
-  bindText(makeLabel("Label", close, "", 28), 920002);
+  bindText(fitLabel(makeLabel("Label", close, "", 28), 210, 60), 920002);
   const dbl = makeButton("shipingdikuang", panel, BattlePics.green(), 135, -150, 230, 90);
   makeSprite("shiping", dbl, BattlePics.video(), -78, 0, 44, 44);
-  makeLabel("Label", dbl, "x2", 28, 20, 0);
+  // the caption keeps to the right of the video icon
+  fitLabel(makeLabel("Label", dbl, "x2", 28, 29, 0), 158, 60);
   const comp = root.addComponent(GameOverPanel);
   comp.closeBtn = close;
   comp.doubleBtn = dbl;

@@ -9,7 +9,7 @@ import { FONT, palette } from "../art/palette";
 import { Color } from "../engine/math";
 import { Node } from "../engine/Node";
 import { Button } from "../engine/ui/Button";
-import { Label, LabelOutline } from "../engine/ui/Label";
+import { Label, LabelOutline, Overflow } from "../engine/ui/Label";
 import { SizeMode, Sprite } from "../engine/ui/Sprite";
 import { SpriteFrame } from "../engine/ui/SpriteFrame";
 import type { TextureDraw } from "../engine/ui/textureRegistry";
@@ -82,6 +82,14 @@ export function makeLabel(name: string, parent: Node | null, text: string, size:
   const o = n.addComponent(LabelOutline);
   o.width = Math.max(2, Math.round(size / 10));
   o.color = Color.fromHex(palette.ink);
+  return l;
+}
+
+/** Keeps a label inside a box of its own: a text wider than the box is drawn smaller, on one line. */
+export function fitLabel(l: Label, width: number, height: number): Label {
+  l.enableWrapText = false;
+  l.overflow = Overflow.SHRINK;
+  l.node.setContentSize(width, height);
   return l;
 }
 
