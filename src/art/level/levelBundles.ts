@@ -106,7 +106,9 @@ export function levelFrames(era: number): FrameSpec[] {
     for (const side of SIDES) out.push({ name: `${side}_${b}`, width: w, height: h, draw: projectileDraw(b, side === "e2") });
   }
   out.push({ name: "bar_bg", width: 54, height: 8, draw: barDraw(palette.barBack) });
-  out.push({ name: "bar_fill", width: 52, height: 6, draw: barDraw(palette.barFill) });
+  // health bars in the side's colour
+  out.push({ name: "e1_bar_fill", width: 52, height: 6, draw: barDraw(palette.own) });
+  out.push({ name: "e2_bar_fill", width: 52, height: 6, draw: barDraw(palette.enemy) });
   out.push({ name: "bar_white", width: 52, height: 6, draw: barDraw(palette.white) });
   return out;
 }
@@ -158,7 +160,7 @@ export function buildEraRole(era: number, unitId: number): Node {
     other: look.heavy ? frame(`e1_${unitId}_other`) : null,
     atlas,
     clips: roleClips(unitId),
-    bar: { bg: frame("bar_bg"), fill: frame("bar_fill"), white: frame("bar_white") },
+    bar: { bg: frame("bar_bg"), fill: frame("e1_bar_fill"), white: frame("bar_white") },
     weaponPos: { x: look.width * (look.slot === 3 ? 0.45 : 0.38), y: look.height * 0.6 },
     bullet: look.bullet,
     bulletEff: look.bulletEff,
