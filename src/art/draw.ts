@@ -188,6 +188,18 @@ export function symbolTile(fill: string, kind: SymbolKind): TextureDraw {
   };
 }
 
+/** An outlined upper half ring: a padlock's shackle, a bag's handle. */
+function hoop(ctx: Ctx, y: number, r: number, thick: number): void {
+  ctx.beginPath();
+  ctx.arc(0, y, r, Math.PI, 0);
+  ctx.lineWidth = thick + Math.max(4, thick * 0.9);
+  ctx.strokeStyle = palette.ink;
+  ctx.stroke();
+  ctx.lineWidth = thick;
+  ctx.strokeStyle = palette.white;
+  ctx.stroke();
+}
+
 /** A symbol centred on the origin, about 2s across. */
 function drawSymbol(ctx: Ctx, kind: SymbolKind, s: number): void {
   const lw = Math.max(2, s * 0.12);
@@ -196,14 +208,7 @@ function drawSymbol(ctx: Ctx, kind: SymbolKind, s: number): void {
   ctx.lineCap = "round";
   switch (kind) {
     case "padlock":
-      ctx.beginPath();
-      ctx.arc(0, -s * 0.2, s * 0.5, Math.PI, 0);
-      ctx.lineWidth = s * 0.34;
-      ctx.strokeStyle = palette.ink;
-      ctx.stroke();
-      ctx.lineWidth = s * 0.18;
-      ctx.strokeStyle = palette.white;
-      ctx.stroke();
+      hoop(ctx, -s * 0.2, s * 0.5, s * 0.18);
       roundRectPath(ctx, -s * 0.8, -s * 0.2, s * 1.6, s * 1.15, s * 0.2);
       outline(palette.coin);
       circlePath(ctx, 0, s * 0.3, s * 0.15);
@@ -278,14 +283,7 @@ function drawSymbol(ctx: Ctx, kind: SymbolKind, s: number): void {
       ctx.restore();
       break;
     case "bag":
-      ctx.beginPath();
-      ctx.arc(0, -s * 0.35, s * 0.38, Math.PI, 0);
-      ctx.lineWidth = s * 0.28;
-      ctx.strokeStyle = palette.ink;
-      ctx.stroke();
-      ctx.lineWidth = s * 0.12;
-      ctx.strokeStyle = palette.white;
-      ctx.stroke();
+      hoop(ctx, -s * 0.35, s * 0.38, s * 0.12);
       roundRectPath(ctx, -s * 0.85, -s * 0.35, s * 1.7, s * 1.35, s * 0.25);
       outline(palette.coin);
       break;
