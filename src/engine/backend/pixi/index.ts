@@ -3,11 +3,11 @@
 import "pixi.js/graphics";
 import "pixi.js/text";
 import "pixi.js/filters";
-import { Application } from "pixi.js";
 import { director } from "../../director";
 import { game } from "../../game";
 import { input } from "../../ui/input";
 import { setTextMeasurer } from "../../ui/textMeasure";
+import { type PixiApp, startApplication } from "./renderer";
 import { PixiRenderSystem } from "./sync";
 
 export { registerTexture } from "../../ui/textureRegistry";
@@ -24,7 +24,7 @@ export function onFirstTouch(cb: () => void): void {
 let firstTouchDone = false;
 
 export interface PixiBackend {
-  app: Application;
+  app: PixiApp;
   /** "webgl" or "canvas" */
   rendererName: string;
   /** client (CSS px) point on the page to world units, y up */
@@ -45,9 +45,7 @@ const MAX_DT = 0.1;
  */
 export async function startPixiBackend(container: HTMLElement): Promise<PixiBackend> {
   const dpr = Math.min(MAX_DPR, window.devicePixelRatio || 1);
-  const app = new Application();
-  await app.init({
-    preference: ["webgl", "canvas"],
+  const app = await startApplication({
     skipExtensionImports: true,
     background: 0x101418,
     antialias: true,
@@ -186,7 +184,7 @@ export async function startPixiBackend(container: HTMLElement): Promise<PixiBack
       canvas.removeEventListener("pointermove", onMove);
       canvas.removeEventListener("pointerup", onUp);
       canvas.removeEventListener("pointercancel", onUp);
-      app.destroy(true, { children: true });
+      app.destroy();
     },
   };
 }
