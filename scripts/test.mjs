@@ -45,7 +45,8 @@ rmSync(unitReport, { force: true });
 rmSync(e2eReport, { force: true });
 
 const unitOk = run("unit tests", bin("vitest"), ["run", "--reporter=default", "--reporter=json", `--outputFile.json=${unitReport}`]);
-const buildOk = run("build", bin("vite"), ["build", "--logLevel", "warn"]);
+const buildOk =
+  run("build", bin("vite"), ["build", "--logLevel", "warn"]) && run("mini-game packages", process.execPath, [join(root, "scripts", "buildMinigames.mjs")]);
 let e2eOk = false;
 if (buildOk) {
   e2eOk = run("browser tests", bin("vitest"), ["run", "-c", "vitest.e2e.config.ts", "--reporter=default", "--reporter=json", `--outputFile.json=${e2eReport}`]);

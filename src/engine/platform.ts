@@ -1,25 +1,48 @@
 /**
  * Which host the game runs in, and the Android static-method bridge.
- * The platform comes from the globals present (or a test override).
+ * A mini-game build fixes the platform at build time; the web build finds
+ * it from the globals present (a test may override either).
  */
 export type PlatformId = "browser" | "android" | "wechat" | "douyin" | "oppo" | "vivo";
 
+const BUILT_FOR: readonly string[] = ["wechat", "douyin", "oppo", "vivo"];
+
+/** The platform a mini-game build was made for, or null in the web build. */
+export function builtPlatform(): PlatformId | null {
+  const fixed = typeof __BUILD_PLATFORM__ === "string" ? __BUILD_PLATFORM__ : "";
+  return BUILT_FOR.includes(fixed) ? (fixed as PlatformId) : null;
+}
+
 type Host = (className: string, method: string, signature: string, ...args: unknown[]) => unknown;
 
-function detect(): PlatformId {
-  const g = globalThis as Record<string, unknown>;
+/**
+ * The platform from what a build fixed (`fixed`, "" in the web build), else
+ * from the platform globals present; OPPO and vivo both expose `qg`, so
+ * without a fixed platform the user agent tells them apart.
+ */
+export function resolvePlatform(fixed: string, g: Record<string, unknown>, userAgent: string): PlatformId {
+  if (BUILT_FOR.includes(fixed)) return fixed as PlatformId;
   if (g.tt) return "douyin";
-  if (g.qg) {
-    const ua = typeof navigator !== "undefined" ? navigator.userAgent.toLowerCase() : "";
-    return ua.includes("vivo") ? "vivo" : "oppo";
-  }
+  if (g.qg) return userAgent.toLowerCase().includes("vivo") ? "vivo" : "oppo";
   if (g.wx) return "wechat";
   if (g.jsb || g.__androidHost) return "android";
   return "browser";
 }
 
+function detect(): PlatformId {
+  const ua = typeof navigator !== "undefined" ? navigator.userAgent : "";
+  return resolvePlatform(builtPlatform() ?? "", globalThis as Record<string, unknown>, ua);
+}
+
 let override: PlatformId | null = null;
 let languageOverride: string | null = null;
+/** the device language as the host reports it, with "-" between language and region */
+let hostLanguage: string | null = null;
+
+function deviceLanguage(): string {
+  if (hostLanguage) return hostLanguage;
+  return (typeof navigator !== "undefined" && navigator.language) || "en";
+}
 
 export const sys = {
   get platform(): PlatformId {
@@ -35,13 +58,12 @@ export const sys = {
   /** "zh", "en", ... */
   get language(): string {
     if (languageOverride) return languageOverride;
-    const n = typeof navigator !== "undefined" ? navigator.language : "en";
-    return (n || "en").split("-")[0].toLowerCase();
+    return deviceLanguage().split("-")[0].toLowerCase();
   },
-  /** full browser locale, e.g. "zh-TW" */
+  /** full device locale, e.g. "zh-TW" */
   get languageCode(): string {
     if (languageOverride) return languageOverride;
-    return typeof navigator !== "undefined" ? navigator.language || "en" : "en";
+    return deviceLanguage();
   },
   /** Tests: pretend to be on `p` (null: detect again). */
   setPlatform(p: PlatformId | null): void {
@@ -49,6 +71,10 @@ export const sys = {
   },
   setLanguage(lang: string | null): void {
     languageOverride = lang;
+  },
+  /** The host's device language ("zh_CN" and "zh-CN" alike; null: ask the browser). */
+  setHostLanguage(lang: string | null): void {
+    hostLanguage = lang ? lang.replace(/_/g, "-") : null;
   },
 };
 

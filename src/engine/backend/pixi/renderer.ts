@@ -1,10 +1,9 @@
-// The renderer behind the browser backend. WebGL is tried by creating the
-// real renderer: its own context answers whether WebGL works (with the
-// stencil buffer the masks need), so no context is made only to ask. When
-// it cannot be had, the canvas renderer takes over; it comes in its own
-// chunk, fetched only then. Pixi's application and ticker are not used:
-// the engine's frame draws.
-import { Container, type Renderer, type WebGLOptions, WebGLRenderer } from "pixi.js";
+// The renderer behind the render backend. WebGL is tried by creating the
+// real renderer: its own context answers whether WebGL works, so no context
+// is made only to ask. When it cannot be had, the canvas renderer takes
+// over; it comes in its own chunk, fetched only then. Pixi's application
+// and ticker are not used: the engine's frame draws.
+import { Container, type ICanvas, type Renderer, type WebGLOptions, WebGLRenderer } from "pixi.js";
 
 export type RendererOptions = Partial<WebGLOptions>;
 
@@ -12,7 +11,7 @@ export type RendererOptions = Partial<WebGLOptions>;
 export interface PixiApp {
   readonly renderer: Renderer;
   readonly stage: Container;
-  readonly canvas: HTMLCanvasElement;
+  readonly canvas: ICanvas;
   destroy(): void;
 }
 
@@ -24,10 +23,9 @@ async function webgl(options: RendererOptions): Promise<Renderer | null> {
     console.warn("[render] WebGL unavailable, drawing with the canvas renderer:", e);
     return null;
   }
-  if (r.gl.getContextAttributes()?.stencil) return r;
-  console.warn("[render] WebGL without a stencil buffer, drawing with the canvas renderer");
-  r.destroy();
-  return null;
+  // without a stencil buffer Pixi warns that masks may be off; the screen
+  // canvas is WebGL's now and could not take a 2D context any more
+  return r;
 }
 
 /** A WebGL renderer, or a canvas one where WebGL cannot be had, with an empty stage. */
@@ -42,7 +40,7 @@ export async function startApplication(options: RendererOptions): Promise<PixiAp
   return {
     renderer: r,
     stage,
-    canvas: r.canvas as HTMLCanvasElement,
+    canvas: r.canvas,
     destroy() {
       stage.destroy({ children: true });
       r.destroy(true);
