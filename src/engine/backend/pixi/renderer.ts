@@ -1,9 +1,10 @@
 // The renderer behind the render backend. WebGL is tried by creating the
 // real renderer: its own context answers whether WebGL works, so no context
 // is made only to ask. When it cannot be had, the canvas renderer takes
-// over; it comes in its own chunk, fetched only then. Pixi's application
-// and ticker are not used: the engine's frame draws.
-import { Container, type ICanvas, type Renderer, type WebGLOptions, WebGLRenderer } from "pixi.js";
+// over. Each is loaded when asked for, after the host is set up, by its
+// own module (see the aliases in vite.config.ts); Pixi's application and
+// ticker are not used: the engine's frame draws.
+import { Container, type ICanvas, type Renderer, type WebGLOptions } from "pixi.js";
 
 export type RendererOptions = Partial<WebGLOptions>;
 
@@ -16,6 +17,7 @@ export interface PixiApp {
 }
 
 async function webgl(options: RendererOptions): Promise<Renderer | null> {
+  const { WebGLRenderer } = await import("pixi-renderer/webgl");
   const r = new WebGLRenderer();
   try {
     await r.init(options);
@@ -32,8 +34,10 @@ async function webgl(options: RendererOptions): Promise<Renderer | null> {
 export async function startApplication(options: RendererOptions): Promise<PixiApp> {
   let renderer = await webgl(options);
   if (!renderer) {
-    const { canvasRenderer } = await import("./canvasFallback");
-    renderer = await canvasRenderer(options);
+    const { CanvasRenderer } = await import("pixi-renderer/canvas");
+    const c = new CanvasRenderer();
+    await c.init(options as never);
+    renderer = c as unknown as Renderer;
   }
   const stage = new Container();
   const r = renderer;
