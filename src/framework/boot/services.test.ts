@@ -1,5 +1,5 @@
 import { beforeEach, expect, it } from "vitest";
-import { TalentSkillMgr } from "../../battle/TalentSkillSeam";
+import { TalentSkillMgr } from "../../battle/talents/TalentSkillMgr";
 import { AndroidSDk } from "../../sdk/AndroidSDk";
 import { sdkPorts } from "../../sdk/ports";
 import { SDKMgr } from "../../sdk/SDKMgr";

@@ -4,7 +4,6 @@
  * creates them in registry order, and the platform side gets the real save
  * record, texts and audio switches in place of its inert ports.
  */
-import { TalentSkillMgr } from "../../battle/TalentSkillSeam";
 import "../../sdk/initOption";
 import "../../sdk/umSDK";
 import "../../sdk/SDKMgr";
@@ -22,8 +21,6 @@ import { onGameReset } from "../core/resets";
 declare module "../core/Global" {
   interface GlobalMembers {
     configMgr: ConfigMgr;
-    /** The battle's stand-in until the talent effects join the registry themselves. */
-    talentSkillMgr: TalentSkillMgr;
   }
 }
 
@@ -68,7 +65,6 @@ export const saveRecordPort: SaveRecordPort = {
 /** Joins the services that do not join the registry themselves, creates them all and wires the platform ports. */
 export function registerServices(): void {
   if (!Object.hasOwn(Global, "configMgr")) joinGlobal("configMgr", () => ConfigMgr.Instance());
-  if (!Object.hasOwn(Global, "talentSkillMgr")) joinGlobal("talentSkillMgr", () => TalentSkillMgr.ins);
   buildGlobal();
   bindSdkPorts({ save: saveRecordPort, language: languagePort, audio: audioSwitchPort });
 }
