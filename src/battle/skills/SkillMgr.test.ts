@@ -21,7 +21,7 @@ const runner = () => SkillMgr.ins;
 
 /** A fight panel whose reference unit is `warriorsid`. */
 function panelWith(warriorsid: number): FightPanelContract {
-  return { ...h.panel, isValid: true, getWarriorsInof: () => [{ warriorsid } as UnitRow] } as FightPanelContract;
+  return Object.assign(Object.create(h.panel) as FightPanelContract, { getWarriorsInof: () => [{ warriorsid } as UnitRow] });
 }
 
 /** A lasting skill object that ends (sends its notice) after `ticks` updates. */

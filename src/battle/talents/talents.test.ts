@@ -1,4 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import type { Node } from "../../engine/Node";
+import { Label } from "../../engine/ui/Label";
 import { ETalentType } from "../../framework/core/typeEnum";
 import { DataMgr } from "../../framework/save/DataMgr";
 import type { GameData } from "../../framework/save/GameData";
@@ -218,8 +220,7 @@ describe("floating labels", () => {
 describe("meat drops", () => {
   const drop = () => mgr().talentObj.get(ETalentType.dropRate) as Talent_DropRate;
   const meatLabels = () => h.panel.critNode!.children.filter((n) => n.name === "Skill_Meat");
-  const text = (n: { getChildByPath(p: string): { getComponent(c: string): unknown } | null }) =>
-    (n.getChildByPath("icon/txt")?.getComponent("Label") as { string: string }).string;
+  const text = (n: Node) => n.getChildByPath("icon/txt")?.getComponent(Label)?.string;
 
   it.each([
     [3, 1],
