@@ -7,9 +7,11 @@ import { BattleFightMgr } from "../src/battle/BattleFightMgr";
 import { BattleFightPanel } from "../src/battle/BattleFightPanel";
 import { GAME_OVER_PANEL } from "../src/battle/GameOverPanel";
 import { createBattleFixture, DT, playScripted } from "../src/battle/testing/battleFixture";
+import { everyPiece, giveLoadout, wholeTree } from "../src/battle/testing/talentFixture";
 import { director } from "../src/engine/director";
 import { EventMgr } from "../src/framework/core/EventMgr";
 import { GuideStep } from "../src/framework/core/typeEnum";
+import type { GameData } from "../src/framework/save/GameData";
 
 function heapMb(): number {
   return (globalThis as { process?: { memoryUsage(): { heapUsed: number } } }).process?.memoryUsage().heapUsed ?? 0;
@@ -45,31 +47,50 @@ export default async function (print: (line: string) => void): Promise<void> {
     `  stage-1 battle: ${simulated} s simulated in ${wall.toFixed(2)} s wall -> ${(simulated / wall).toFixed(0)} simulated s per wall s (won: ${BattleFightMgr.Instance().outcome?.won})`,
   );
 
-  // 2. a crowded field: 60 units and 20 projectiles in flight
-  const fx2 = await createBattleFixture({ save: (r) => r.setGuideStep(GuideStep.Complete) });
-  const b = await fx2.startBattle();
-  b.data = { ...b.data!, time: [] };
-  const ids = [10011, 10012, 10013];
-  for (let i = 0; i < 60; i++) b.createRole(i % 2 === 1, ids[i % 3]);
-  await fx2.settle();
-  fx2.step(0.5);
-  const shooter = BattleFightPanel.roleList.find((u) => u.node.name !== "selfBase");
-  const target = BattleFightPanel.enemyList[0];
-  const frames: number[] = [];
-  for (let f = 0; f < 600; f++) {
-    if (f % 30 === 0 && shooter && target) {
-      for (let k = 0; k < 20 && b.gameFactory!.children.filter((c) => c.name === "bullet").length < 20; k++) {
-        EventMgr.Instance().emitFireBullet({ root: shooter.node, target: target as never, father: shooter as never });
+  // 2. a crowded field: 60 units and 20 projectiles in flight, without talents and with the whole tree and equipment worn
+  const crowded = async (label: string, save: (r: GameData) => void) => {
+    const fx2 = await createBattleFixture({
+      save: (r) => {
+        r.setGuideStep(GuideStep.Complete);
+        save(r);
+      },
+    });
+    const b = await fx2.startBattle();
+    b.data = { ...b.data!, time: [] };
+    const ids = [10011, 10012, 10013];
+    for (let i = 0; i < 60; i++) b.createRole(i % 2 === 1, ids[i % 3]);
+    await fx2.settle();
+    fx2.step(0.5);
+    const shooter = BattleFightPanel.roleList.find((u) => u.node.name !== "selfBase");
+    const target = BattleFightPanel.enemyList[0];
+    const frames: number[] = [];
+    for (let f = 0; f < 600; f++) {
+      if (f % 30 === 0 && shooter && target) {
+        for (let k = 0; k < 20 && b.gameFactory!.children.filter((c) => c.name === "bullet").length < 20; k++) {
+          EventMgr.Instance().emitFireBullet({ root: shooter.node, target: target as never, father: shooter as never });
+        }
       }
+      const s = performance.now();
+      director.tick(DT);
+      frames.push((performance.now() - s) * 1000);
+      if (f % 60 === 0) sample();
     }
-    const s = performance.now();
-    director.tick(DT);
-    frames.push((performance.now() - s) * 1000);
-    if (f % 60 === 0) sample();
-  }
-  frames.sort((x, y) => x - y);
-  print(
-    `  crowded field (60 units, 20 projectiles): median ${frames[frames.length >> 1].toFixed(0)} us per frame, p95 ${frames[Math.floor(frames.length * 0.95)].toFixed(0)} us`,
+    frames.sort((x, y) => x - y);
+    print(
+      `  crowded field (60 units, 20 projectiles${label}): median ${frames[frames.length >> 1].toFixed(0)} us per frame, p95 ${frames[Math.floor(frames.length * 0.95)].toFixed(0)} us`,
+    );
+  };
+  await crowded("", () => {});
+  await crowded(", whole talent tree, equipment worn", (r) =>
+    giveLoadout(r, {
+      talents: wholeTree(),
+      equip: everyPiece(20),
+      worn: [
+        [3, 20009],
+        [5, 10001],
+      ],
+      timeline: 15,
+    }),
   );
   print(`  peak heap: ${(peak / 1048576).toFixed(1)} MB`);
 }
