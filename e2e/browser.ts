@@ -41,8 +41,8 @@ export async function openSession(): Promise<BrowserSession> {
   };
 }
 
-/** A phone-sized page that collects page errors. */
-export async function openPhonePage(s: BrowserSession, query = ""): Promise<{ page: Page; errors: string[] }> {
+/** A phone-sized page that collects page errors; `prepare` runs on the page before it navigates. */
+export async function openPhonePage(s: BrowserSession, query = "", prepare?: (page: Page) => Promise<void>): Promise<{ page: Page; errors: string[] }> {
   const ctx = await s.browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, hasTouch: true });
   const page = await ctx.newPage();
   const errors: string[] = [];
@@ -50,6 +50,7 @@ export async function openPhonePage(s: BrowserSession, query = ""): Promise<{ pa
   page.on("console", (m) => {
     if (m.type() === "error") errors.push(m.text());
   });
+  await prepare?.(page);
   await page.goto(s.url + query);
   return { page, errors };
 }

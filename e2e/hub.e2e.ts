@@ -1,7 +1,7 @@
 import { join } from "node:path";
-import type { Page } from "playwright-core";
 import { afterAll, beforeAll, expect, it } from "vitest";
 import { ARTIFACTS, type BrowserSession, openPhonePage, openSession } from "./browser";
+import { centre, labelAt, pressableCard, tapNode, waitFor } from "./scene";
 
 let s: BrowserSession;
 beforeAll(async () => {
@@ -20,45 +20,6 @@ const MEAT_BTN = `${UPGRADES}/upgrades/addMeat/addMeatBtn`;
 const MEAT_VALUE = `${UPGRADES}/upgrades/addMeat/value`;
 const BATTLE = "mainUI/Container/BattleFightPanel";
 const END = "mainUI/Container/GameOverPanel";
-
-/** Centre (CSS px) of the node at a scene path, or null while it is missing, hidden or transparent. */
-async function centre(page: Page, path: string): Promise<{ x: number; y: number } | null> {
-  return page.evaluate((p) => {
-    const e = (globalThis as any).__engine;
-    const n = e?.director.getScene()?.getChildByPath(p);
-    if (!n?.activeInHierarchy || n.worldOpacity <= 0) return null;
-    const b = n.getBoundingBoxToWorld();
-    return e.toClient(b.x + b.width / 2, b.y + b.height / 2);
-  }, path);
-}
-
-async function tapNode(page: Page, path: string): Promise<boolean> {
-  const c = await centre(page, path);
-  if (!c) return false;
-  await page.touchscreen.tap(c.x, c.y);
-  return true;
-}
-
-async function labelAt(page: Page, path: string): Promise<string> {
-  return page.evaluate((p) => (globalThis as any).__engine.director.getScene().getChildByPath(p)?.getComponent("Label")?.string ?? "", path);
-}
-
-async function waitFor(page: Page, path: string, timeout = 15000): Promise<void> {
-  await page.waitForFunction((p) => !!(globalThis as any).__engine?.director.getScene()?.getChildByPath(p), path, { timeout });
-}
-
-/** Index of the dearest unit card the player can press now, or -1. */
-async function pressableCard(page: Page): Promise<number> {
-  return page.evaluate((p) => {
-    const panel = (globalThis as any).__engine.director.getScene().getChildByPath(p)?.getComponent("BattleFightPanel");
-    if (!panel) return -1;
-    for (let i = panel.cards.length - 1; i >= 0; i--) {
-      const c = panel.cards[i];
-      if (c.active && !panel.btnBgs[i].active && c.getComponent("Button")?.interactable) return i;
-    }
-    return -1;
-  }, BATTLE);
-}
 
 const coinsOf = (text: string) => Number(text.replace(/[^0-9.]/g, ""));
 
@@ -92,7 +53,7 @@ it("a new player goes from the hub through stage 1, played to its end, back to t
   const deadline = Date.now() + 100000;
   while (Date.now() < deadline) {
     if (await centre(page, END)) break;
-    const i = await pressableCard(page);
+    const i = await pressableCard(page, BATTLE);
     if (i >= 0) await tapNode(page, `${BATTLE}/uiPanel/buttonRoot/cards/card${i + 1}`);
     if (!shot && i >= 0) {
       await page.waitForTimeout(400);
