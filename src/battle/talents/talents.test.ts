@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { Node } from "../../engine/Node";
 import { Label } from "../../engine/ui/Label";
+import { Global } from "../../framework/core/Global";
 import { ETalentType } from "../../framework/core/typeEnum";
 import { DataMgr } from "../../framework/save/DataMgr";
 import type { GameData } from "../../framework/save/GameData";
@@ -119,6 +120,20 @@ describe("each kind's result", () => {
     mgr().run(ETalentType.armyHp, hero, true);
     mgr().run(ETalentType.armyAtk, hero, true);
     expect([hero.hp, hero.cur, hero.atk]).toEqual([9, 9, 4]);
+  });
+
+  it.each<[ETalentType, number | undefined, string | null]>([
+    [ETalentType.coinGet, 9, "天赋金币提升"],
+    [ETalentType.dropRate, undefined, "天赋掉落食物几率"],
+    [ETalentType.moveRate, 1, "移速提升"],
+    [ETalentType.keepProgress, undefined, null],
+  ])("with the debug switch on, kind %s writes its result after its label", (type, target, line) => {
+    const log = vi.spyOn(console, "log").mockImplementation(() => {});
+    Global.isDebug = true;
+    const result = mgr().run(type, target);
+    Global.isDebug = false;
+    expect(log.mock.calls).toEqual(line ? [[line, result]] : []);
+    log.mockRestore();
   });
 
   it("a unit setter with no unit does nothing", () => {
