@@ -1,4 +1,5 @@
 import { join } from "node:path";
+import type { Page } from "playwright-core";
 import { afterAll, beforeAll, expect, it } from "vitest";
 import { ARTIFACTS, type BrowserSession, openPhonePage, openSession } from "./browser";
 import { centre, labelAt, pressableCard, tapNode, waitFor } from "./scene";
@@ -20,6 +21,14 @@ const MEAT_BTN = `${UPGRADES}/upgrades/addMeat/addMeatBtn`;
 const MEAT_VALUE = `${UPGRADES}/upgrades/addMeat/value`;
 const BATTLE = "mainUI/Container/BattleFightPanel";
 const END = "mainUI/Container/GameOverPanel";
+
+/** Whether the renderer shows the view of the node at a scene path. */
+async function viewShown(page: Page, path: string): Promise<boolean> {
+  return page.evaluate((p) => {
+    const v = (globalThis as any).__engine.director.getScene()?.getChildByPath(p)?._view;
+    return !!v?.root.visible;
+  }, path);
+}
 
 const coinsOf = (text: string) => Number(text.replace(/[^0-9.]/g, ""));
 
@@ -47,8 +56,14 @@ it("a new player goes from the hub through stage 1, played to its end, back to t
   await page.waitForTimeout(200);
   expect(await centre(page, UPGRADES)).toBeNull();
 
+  expect(await viewShown(page, HUB)).toBe(true);
   expect(await tapNode(page, `${PICKER}/battleBtn`)).toBe(true);
   await waitFor(page, BATTLE, 10000);
+  // The full-screen battle covers the hub: it stays active but is neither synced nor drawn.
+  await page.waitForFunction((p) => !(globalThis as any).__engine.director.getScene().getChildByPath(p)?._view?.root.visible, "mainUI/MainContainer", {
+    timeout: 5000,
+  });
+  expect(await page.evaluate((p) => (globalThis as any).__engine.director.getScene().getChildByPath(p).activeInHierarchy, HUB)).toBe(true);
   let shot = false;
   const deadline = Date.now() + 100000;
   while (Date.now() < deadline) {
@@ -81,6 +96,7 @@ it("a new player goes from the hub through stage 1, played to its end, back to t
   await page.waitForTimeout(2500);
   const shown = coinsOf(await labelAt(page, COINS));
   expect(shown).toBeGreaterThanOrEqual(paid);
+  expect(await viewShown(page, "mainUI/MainContainer")).toBe(true);
   await page.screenshot({ path: join(ARTIFACTS, "hub-after-battle.png") });
 
   // One settled battle opens the Upgrades tab.

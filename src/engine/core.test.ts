@@ -74,6 +74,52 @@ describe("component lifecycle", () => {
     expect(Recorder.log.slice(14)).toEqual(["p:onDisable", "c:onDisable", "p:onEnable", "c:onEnable"]);
   });
 
+  it("runs update and lateUpdate only on components that have them, in joining order, each once per frame", () => {
+    const log: string[] = [];
+    class OnlyUpdate extends Component {
+      update() {
+        log.push(`${this.node.name}:update`);
+      }
+    }
+    class OnlyLate extends Component {
+      lateUpdate() {
+        log.push(`${this.node.name}:late`);
+      }
+    }
+    class Both extends Component {
+      update() {
+        log.push(`${this.node.name}:update`);
+        // switching a later component off and on within the frame must not run it twice
+        late.enabled = false;
+        late.enabled = true;
+      }
+      lateUpdate() {
+        log.push(`${this.node.name}:late`);
+      }
+    }
+    class Neither extends Component {}
+    const make = (name: string, cls: new () => Component) => {
+      const n = new Node(name);
+      n.addComponent(cls);
+      world.scene.addChild(n);
+      return n;
+    };
+    make("a", Both);
+    make("b", Neither);
+    const late = make("c", OnlyLate).getComponent(OnlyLate)!;
+    make("d", OnlyUpdate);
+    director.tick(1 / 60);
+    expect(log).toEqual(["a:update", "d:update", "a:late", "c:late"]);
+    log.length = 0;
+    late.enabled = false;
+    director.tick(1 / 60);
+    expect(log).toEqual(["a:update", "d:update", "a:late", "c:late"]);
+    log.length = 0;
+    late.node.active = false;
+    director.tick(1 / 60);
+    expect(log).toEqual(["a:update", "d:update", "a:late"]);
+  });
+
   it("destroy: invalid at once, in the tree until the frame ends, timers stopped, no more updates", () => {
     Recorder.log = [];
     const n = withRecorder("d", world.scene);

@@ -37,8 +37,12 @@ export class Director extends EventTarget {
   private _scene: Scene | null = null;
   private _paused = false;
   private pendingStart: Component[] = [];
-  private updatables: Component[] = [];
+  /** Started, enabled components that have an `update`, in the order they joined. */
+  private updatables: (Component | null)[] = [];
   private updatablesDirty = false;
+  /** The same for `lateUpdate`: a component without one costs the frame nothing. */
+  private lateUpdatables: (Component | null)[] = [];
+  private lateDirty = false;
   private destroyQueue: (Node | Component)[] = [];
   private stages = new Map<FrameStage, FrameSystem>();
   /** total seconds of logical (unpaused) time */
@@ -103,25 +107,45 @@ export class Director extends EventTarget {
   }
 
   private addUpdatable(c: Component): void {
-    if (c._updateIndex >= 0) return;
-    c._updateIndex = this.updatables.length;
-    this.updatables.push(c);
+    const hooks = c as unknown as { update?: unknown; lateUpdate?: unknown };
+    if (c._updateIndex < 0 && typeof hooks.update === "function") {
+      c._updateIndex = this.updatables.length;
+      this.updatables.push(c);
+    }
+    if (c._lateIndex < 0 && typeof hooks.lateUpdate === "function") {
+      c._lateIndex = this.lateUpdatables.length;
+      this.lateUpdatables.push(c);
+    }
   }
 
   private removeUpdatable(c: Component): void {
-    if (c._updateIndex < 0) return;
-    this.updatables[c._updateIndex] = null as unknown as Component;
-    c._updateIndex = -1;
-    this.updatablesDirty = true;
+    if (c._updateIndex >= 0) {
+      this.updatables[c._updateIndex] = null;
+      c._updateIndex = -1;
+      this.updatablesDirty = true;
+    }
+    if (c._lateIndex >= 0) {
+      this.lateUpdatables[c._lateIndex] = null;
+      c._lateIndex = -1;
+      this.lateDirty = true;
+    }
   }
 
   private compactUpdatables(): void {
-    if (!this.updatablesDirty) return;
-    this.updatables = this.updatables.filter((c) => c !== null);
-    this.updatables.forEach((c, i) => {
-      c._updateIndex = i;
-    });
-    this.updatablesDirty = false;
+    if (this.updatablesDirty) {
+      this.updatables = this.updatables.filter((c) => c !== null);
+      this.updatables.forEach((c, i) => {
+        c!._updateIndex = i;
+      });
+      this.updatablesDirty = false;
+    }
+    if (this.lateDirty) {
+      this.lateUpdatables = this.lateUpdatables.filter((c) => c !== null);
+      this.lateUpdatables.forEach((c, i) => {
+        c!._lateIndex = i;
+      });
+      this.lateDirty = false;
+    }
   }
 
   private runStarts(): void {
@@ -150,13 +174,10 @@ export class Director extends EventTarget {
       for (let i = 0; i < n; i++) {
         const c = list[i];
         if (!c || !c._enabledCalled || c._destroyed || (c.node && !c.node.isValid)) continue;
-        const fn = (c as unknown as { update?: (dt: number) => void }).update;
-        if (fn) {
-          try {
-            fn.call(c, dt);
-          } catch (e) {
-            logError(`${c.constructor.name}.update failed`, e);
-          }
+        try {
+          (c as unknown as { update(dt: number): void }).update(dt);
+        } catch (e) {
+          logError(`${c.constructor.name}.update failed`, e);
         }
       }
       scheduler.update(dt);
@@ -164,15 +185,14 @@ export class Director extends EventTarget {
       this.runStage("animations", dt);
       this.runStage("physics", dt);
       this.compactUpdatables();
-      for (const c of this.updatables) {
+      const late = this.lateUpdatables;
+      for (let i = 0; i < late.length; i++) {
+        const c = late[i];
         if (!c || !c._enabledCalled || c._destroyed || (c.node && !c.node.isValid)) continue;
-        const fn = (c as unknown as { lateUpdate?: (dt: number) => void }).lateUpdate;
-        if (fn) {
-          try {
-            fn.call(c, dt);
-          } catch (e) {
-            logError(`${c.constructor.name}.lateUpdate failed`, e);
-          }
+        try {
+          (c as unknown as { lateUpdate(dt: number): void }).lateUpdate(dt);
+        } catch (e) {
+          logError(`${c.constructor.name}.lateUpdate failed`, e);
         }
       }
     }
@@ -227,6 +247,9 @@ export class Director extends EventTarget {
     this._paused = false;
     this.pendingStart = [];
     this.updatables = [];
+    this.updatablesDirty = false;
+    this.lateUpdatables = [];
+    this.lateDirty = false;
     this.destroyQueue = [];
     this.totalTime = 0;
     this.frameCount = 0;
