@@ -1,8 +1,7 @@
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, expect, it } from "vitest";
-import { ARTIFACTS, type BrowserSession, openPhonePage, openSession } from "./browser";
-import { centre, labelAt, pressableCard, tapNode, waitFor } from "./scene";
+import { ARTIFACTS, type BrowserSession, centre, labelAt, openPhonePage, openSession, pressableCard, tapNode, waitFor } from "./browser";
 
 let s: BrowserSession;
 beforeAll(async () => {

@@ -2,8 +2,7 @@ import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, expect, it } from "vitest";
 import { cfgTable, tableRows } from "../src/config/cfgTable";
-import { ARTIFACTS, type BrowserSession, openPhonePage, openSession } from "./browser";
-import { centre, pressableCard, tapNode, waitFor } from "./scene";
+import { ARTIFACTS, type BrowserSession, centre, openPhonePage, openSession, pressableCard, tapNode, waitFor } from "./browser";
 
 let s: BrowserSession;
 beforeAll(async () => {
