@@ -15,12 +15,6 @@ export { registerTexture } from "../../ui/textureRegistry";
 /** Emitted once on `game` at the first touch, inside the gesture (audio unlocks on it). */
 export const FIRST_TOUCH_EVENT = "first-touch";
 
-/** Calls `cb` once at the first touch of the page (or at once if it already happened). */
-export function onFirstTouch(cb: () => void): void {
-  if (firstTouchDone) cb();
-  else game.once(FIRST_TOUCH_EVENT, cb);
-}
-
 let firstTouchDone = false;
 
 export interface PixiBackend {
