@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { bindEquipBonus } from "../battle/equipBonusPort";
 import { EFightPanel, SkillMgr } from "../battle/skills/SkillMgr";
 import type { TalentUnit } from "../battle/talents/TalentBase";
 import { TalentSkillMgr } from "../battle/talents/TalentSkillMgr";
@@ -18,8 +17,6 @@ let record: GameData;
 beforeEach(async () => {
   h = await createFightHarness();
   record = DataMgr.Instance().getPlayerData()!;
-  bindEquipBonus(EquipMgr.ins);
-  TalentSkillMgr.ins.init();
 });
 
 const equip = () => EquipMgr.ins;

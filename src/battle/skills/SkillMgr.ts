@@ -13,8 +13,8 @@ import { EGameEvent, Observer } from "../../framework/core/Observer";
 import { lazyInstance } from "../../framework/core/Singleton";
 import { EFightPanel, EquipGlobalType, ESkillType, ETalentType } from "../../framework/core/typeEnum";
 import { Common } from "../../framework/util/Common";
-import { equipBonus } from "../equipBonusPort";
 import type { FightPanelContract, UnitRow } from "../FightContracts";
+import { battlePorts } from "../ports";
 import { RoleBase } from "../RoleBase";
 import type { SkillBase } from "./SkillBase";
 
@@ -166,14 +166,14 @@ export class SkillMgr {
   /** Base attack × (1 + talent + card + owned equipment). */
   getFirstAtk(): number {
     const talent = Common.ins.getTalentVal(ETalentType.armyAtk)[0];
-    const equip = equipBonus().getProp(ETalentType.armyAtk, EquipGlobalType.global);
+    const equip = battlePorts.equipBonus.getProp(ETalentType.armyAtk, EquipGlobalType.global);
     return this.getFirstBaseAtk() * (1 + talent + Common.ins.getCardAtkRate() + equip);
   }
 
   /** Base health × (1 + talent + card + owned equipment). */
   getFirstHp(): number {
     const talent = Common.ins.getTalentVal(ETalentType.armyHp)[0];
-    const equip = equipBonus().getProp(ETalentType.armyHp, EquipGlobalType.global);
+    const equip = battlePorts.equipBonus.getProp(ETalentType.armyHp, EquipGlobalType.global);
     return this.getFirstBaseHp() * (1 + talent + Common.ins.getCardHpRate() + equip);
   }
 }

@@ -4,28 +4,11 @@
  * the save record afresh on every run.
  */
 import { EquipGlobalType, ETalentType } from "../../framework/core/typeEnum";
+import { ETalentEft, type TalentTarget, type TalentUnit } from "../../framework/ports";
 import { Common } from "../../framework/util/Common";
-import { equipBonus } from "../equipBonusPort";
+import { battlePorts } from "../ports";
 
-export { ETalentType };
-
-/** The floating labels above a unit or base; label n shows the picture "image/talent/fly" + n. */
-export const ETalentEft = Object.freeze({ crit: 1, defence: 2, doubleCoin: 3 } as const);
-export type ETalentEft = (typeof ETalentEft)[keyof typeof ETalentEft];
-
-/** What the unit effects need of a unit: its table row and its stat setters. */
-export interface TalentUnit {
-  /** The unit's table row; `hp` and `attack` may be texts. */
-  roleDate?: { hp?: number | string; attack?: number | string } | null;
-  /** Set on the hero unit only. */
-  heroId?: number;
-  setHp(v: number): void;
-  setCurHp?(v: number): void;
-  setAtk(v: number): void;
-}
-
-/** What a run acts on: a number, a unit or nothing. */
-export type TalentTarget = number | TalentUnit | null | undefined;
+export { ETalentEft, ETalentType, type TalentTarget, type TalentUnit };
 
 /** A run's answer: a changed number, a roll, a flag, or nothing for the unit setters. */
 export type TalentResult = number | boolean | undefined;
@@ -63,7 +46,7 @@ export class TalentBase {
   /** Talent value plus worn bonuses; owned bonuses only for the hero. */
   setProp(): void {
     const [value, owned] = Common.ins.getTalentVal(this.type);
-    const bonus = equipBonus();
+    const bonus = battlePorts.equipBonus;
     let rate = value + bonus.getProp(this.type, EquipGlobalType.equip);
     if (this.isHero) rate += bonus.getProp(this.type, EquipGlobalType.global);
     this.rate = rate;

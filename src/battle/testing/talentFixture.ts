@@ -2,9 +2,11 @@
  * Talents, equipment and cards in the save record for tests: owned talents
  * at chosen levels, owned pieces with their levels, pieces worn in slots and
  * cards, written into the loaded record the way the hub would leave them.
- * Rolls are steered through the seeded random source. A small "res" bundle
+ * Rolls are steered through the seeded random source; `useTalents` puts the
+ * real talent effects and equipment service behind the ports. A small "res" bundle
  * holds the two labels that talents pop over the field.
  */
+import { bindTalentServices } from "../../boot";
 import { cfgTable, tableRows } from "../../config/cfgTable";
 import { assetManager } from "../../engine/assets";
 import { Component } from "../../engine/Component";
@@ -16,7 +18,13 @@ import { Sprite } from "../../engine/ui/Sprite";
 import type { ETalentType } from "../../framework/core/typeEnum";
 import type { GameData } from "../../framework/save/GameData";
 import { SKILL_MEAT_PREFAB } from "../talents/Talent_DropRate";
-import { TALENT_FLY_PREFAB } from "../talents/TalentSkillMgr";
+import { TALENT_FLY_PREFAB, TalentSkillMgr } from "../talents/TalentSkillMgr";
+
+/** The talent effects and equipment bonuses bound as the boot module binds them, and the registry built. */
+export function useTalents(): void {
+  bindTalentServices();
+  TalentSkillMgr.ins.init();
+}
 
 export interface TalentLoadout {
   /** Owned talents as [talent id, level]; each is owned whether or not a parent reached its top. */
