@@ -49,7 +49,7 @@ async function ownBaseHp(page: Page): Promise<number> {
 }
 
 it("a save owning the whole tree and wearing equipment plays stage 1 with its bonuses and labels", async () => {
-  const { page, errors } = await openPhonePage(s, "?battleSpeed=4", async (p) => {
+  const { page, errors } = await openPhonePage(s, "?battleSpeed=16", async (p) => {
     await p.addInitScript((fields) => {
       if (localStorage.getItem("tamber_talentData")) return;
       for (const [name, value] of Object.entries(fields)) localStorage.setItem(`tamber_${name}`, JSON.stringify(value));
