@@ -107,7 +107,6 @@ export default async function (print: (line: string) => void): Promise<void> {
         [3, 20009],
         [5, 10001],
       ],
-      timeline: 15,
     }),
   );
   print(`  peak heap: ${(peak / 1048576).toFixed(1)} MB`);
