@@ -71,6 +71,11 @@ export function timelineEras(timeline: number): readonly EvolutionRow[] {
   return timelineIndex().eras[timeline - 1] ?? [];
 }
 
+/** The timeline of an era (1 is the first); six eras to a timeline for an era index without a row. */
+export function eraTimeline(era: number): number {
+  return timelineIndex().placeOf.get(era)?.timeline ?? Math.floor((era - 1) / 6) + 1;
+}
+
 /** The era index of a timeline's first era: 1, 7, 13 ...; six eras to a timeline past the table. */
 export function firstEraOf(timeline: number): number {
   return timelineEras(timeline)[0]?.ID ?? 6 * (timeline - 1) + 1;
