@@ -13,10 +13,12 @@ import { TalentSkillMgr } from "./talents/TalentSkillMgr";
  * vibration switch, the talent effects, rolls and labels, the skill runner's
  * ice test and buffs, meat drops and the fight core's daily-quest counts.
  * Units, bases and projectiles reach audio, vibration, talents, skills and
- * quests only through these, and the battle panel and its manager reach
- * talents and buffs only through these, so the neighbours can change
- * behind them. The battle panel binds and clocks the skill runner itself. The battle panel counts its own quests (meat produced, units
- * sent, cards pressed) on the save record it holds.
+ * quests only through these, and the battle panel and its manager reach the
+ * talent effects and the skill buff only through these, so the neighbours
+ * can change behind them. The battle panel also binds and clocks the skill
+ * runner itself, sets up its hero button and quest widget through the
+ * battle's ports (./ports.ts), and counts its own quests (meat produced,
+ * units sent, cards pressed) on the save record it holds.
  */
 
 /** Sound ids of the fight's own effects. */
