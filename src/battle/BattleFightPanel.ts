@@ -1,6 +1,6 @@
 import type { EvolutionRow, LevelRow, WarriorRow } from "../config/campaignRows";
 import { cfgTable } from "../config/cfgTable";
-import { eraPlace, unitRowsOf, upgradeBaseColumn, upgradeRow } from "../config/lookups";
+import { eraPlace, firstEraOf, unitRowsOf, upgradeBaseColumn, upgradeRow } from "../config/lookups";
 import { GameEvent, game } from "../engine/game";
 import { instantiate, type Prefab } from "../engine/instantiate";
 import type { Point } from "../engine/math";
@@ -37,6 +37,7 @@ import { FightServices } from "./fightServices";
 import { disableFightPhysics, enableFightPhysics } from "./physicsGroups";
 import { battlePorts } from "./ports";
 import { RoleBase } from "./RoleBase";
+import { SkillMgr } from "./skills/SkillMgr";
 import { TimeScaleScript } from "./TimeScaleScript";
 
 export const BATTLE_FIGHT_PANEL = "prefab/MainPanel/BattleFightPanel";
@@ -263,7 +264,7 @@ export class BattleFightPanel extends PanelBase implements FightPanelContract {
     this.data = row;
     this.mgr.enemyLevels = row;
     const tl = this.gameData?.getTimeLine() ?? 1;
-    if (this.levelNum) this.levelNum.string = `${tl} - ${row.evolution - 6 * (tl - 1)}`;
+    if (this.levelNum) this.levelNum.string = `${tl} - ${row.evolution - firstEraOf(tl) + 1}`;
     void this.renderArt();
     this.canUpdate = true;
     this.pausedBy = null;
@@ -281,7 +282,7 @@ export class BattleFightPanel extends PanelBase implements FightPanelContract {
     this.guideHook();
     this.loadUnitBundles();
     this.resetBanner();
-    battlePorts.skillBar.init(EFightPanel.battle, this);
+    SkillMgr.ins.init(EFightPanel.battle, this);
     battlePorts.heroButton.init(EFightPanel.battle, this);
     this.initTimeScale();
     this.initMeatAdBtn();
@@ -619,7 +620,7 @@ export class BattleFightPanel extends PanelBase implements FightPanelContract {
 
   update(dt: number): void {
     if (!this.canUpdate || !this.gameData) return;
-    battlePorts.skillBar.update(dt * this.skillTimeScale);
+    SkillMgr.ins.update(dt * this.skillTimeScale);
     const scaled = dt * this.sendTroopsTimeScale;
     this.gameTime += scaled;
     this.playTime += dt;
@@ -699,7 +700,7 @@ export class BattleFightPanel extends PanelBase implements FightPanelContract {
       u.attackTimeScale = v[3];
     }
     this.skillTimeScale = v[4];
-    battlePorts.skillBar.setTimeScale(v[4]);
+    SkillMgr.ins.timeScale = v[4];
   }
 
   // ---- tutorial hook, pause and resume -------------------------------------------------------------
