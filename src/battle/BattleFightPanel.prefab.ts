@@ -70,10 +70,12 @@ export function buildBattleFightPanelNode(): Node {
   const diamondBox = makeNode("diamondBox", top, -250, -20, 200, 50);
   makeSprite("icon", diamondBox, BattlePics.coin(), -70, 0, 36, 36).node.color = Color.fromHex(palette.diamond);
   const diamond = makeLabel("num", diamondBox, "0", 26, 10, 0, palette.diamond);
+  // the battle's coin tally: on a dark plate and in white, unlike the gold balance on the left
   const gold = makeNode("gold", top, 220, 20, 220, 60);
+  makeSprite("plate", gold, BattlePics.banner(), 0, 0, 200, 60);
   const lay = makeNode("lay", gold, 0, 0, 200, 56);
   makeSprite("icon", lay, BattlePics.coin(), -60, 0, 52, 52);
-  makeLabel("num", lay, "0", 36, 20, 0, palette.coin);
+  makeLabel("num", lay, "0", 36, 20, 0, palette.white);
   makeLabel("levelNum", top, "1 - 1", 40, 0, 30, palette.secondaryLight);
   const pause = makeButton("suspendBtn", top, BattlePics.pause(), 335, -60, 70, 70);
   pause.active = false;
