@@ -5,7 +5,6 @@
 // After the framework's stand-ins, so these builders replace them.
 import "../art/bundles/res";
 import { defineBundle } from "../art/kit";
-import { registerFlyItems } from "../hub/FlyItems.prefab";
 import { BATTLE_FIGHT_PANEL, DIE_ANIM_PREFAB, DIE_SHOW_PREFAB, SUSPEND_PANEL_PATH } from "./BattleFightPanel";
 import { buildBattleFightPanelNode } from "./BattleFightPanel.prefab";
 import { BATTLE_PANEL } from "./BattlePanel";
@@ -23,7 +22,6 @@ export function registerBattleArt(): void {
     .addPrefab(SUSPEND_PANEL_PATH, buildSuspendPanelNode)
     .addPrefab(DIE_ANIM_PREFAB, buildDieAnimNode)
     .addPrefab(DIE_SHOW_PREFAB, buildDieShowNode);
-  registerFlyItems();
 }
 
 registerBattleArt();

@@ -1,10 +1,10 @@
 /** Bundle "res": the hub's panels and effects, fly pieces, era and shop pictures, skill and talent pictures. */
 import { cfgTable, tableRows } from "../../config/cfgTable";
 import { Node } from "../../engine/Node";
+import { palette } from "../../framework/ui/kit/palette";
+import { sprite } from "../../framework/ui/kit/uiKit";
 import { caption, diamondPile, eraPicture, iceBlock, playIcon, potion, ring, tile } from "../draw";
 import { defineBundle } from "../kit";
-import { palette } from "../palette";
-import { spriteNode } from "../uiKit";
 import { flyPieceShell, itemShell } from "./shells";
 
 export const res = defineBundle("res");
@@ -23,7 +23,7 @@ res.addPrefab("prefab/skill/Skill_Meat", itemShell("prefab/skill/Skill_Meat", 70
 res.addPrefab("prefab/talent/TalentFly", () => {
   const n = new Node("TalentFly");
   n.setContentSize(160, 60);
-  n.addChild(spriteNode("icon", null, 160, 60));
+  sprite({ name: "icon", frame: null, size: [160, 60], parent: n });
   return n;
 });
 
