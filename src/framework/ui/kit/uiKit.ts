@@ -6,7 +6,8 @@
  *
  * Every builder takes one option bag; `name`, `parent`, `at` and `fill` say
  * what the piece is called, where it is added, where it stands there and
- * whether it stretches over its parent:
+ * whether it stretches over its parent. `sprite` and `label` answer their
+ * component; the other pieces answer their root node:
  *
  *   label({ text: "0", size: typeScale.body, color: palette.coin, parent: bar, at: [-250, 0] });
  *   button({ name: "closeBtn", style: "info", width: 230, height: 90, textId: 920002, parent: panel });
