@@ -1,9 +1,11 @@
+import { createHash } from "node:crypto";
 import { describe, expect, it } from "vitest";
 import type { WaveEntry } from "./campaignRows";
 import { evolutionData } from "./data/evolutionData";
 import { levelData } from "./data/levelData";
 import { skillData } from "./data/skillData";
 import { warriorsData } from "./data/warriorsData";
+import { literal } from "./gen/campaignEmit.mjs";
 
 const keys = (t: Record<number, unknown>) =>
   Object.keys(t)
@@ -246,6 +248,14 @@ describe("skillData", () => {
   it.each(Object.entries(telling))("matches the telling row of level %s", (level, values) => {
     const row = skillData[Number(level)];
     expect(columns.map((c) => row[c])).toEqual(values);
+  });
+
+  it("is built at load to the very rows once written out: every column, value and key order", () => {
+    // SHA-256 of the rows as the table module wrote them, "key: { column: value, ... }" per line.
+    const text = Object.entries(skillData)
+      .map(([k, r]) => `${k}: ${literal(r)}`)
+      .join("\n");
+    expect(createHash("sha256").update(text).digest("hex")).toBe("c11274f6f7b12d0d5bd28d71f2de4583350ce5525b98f4acccd56396f3bea284");
   });
 
   it("matches the stated spot values", () => {
