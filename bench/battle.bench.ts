@@ -1,13 +1,14 @@
 /**
  * The main battle headless: a whole stage-1 battle with the scripted player
  * (simulated seconds per wall second), a crowded field of 60 units and 20
- * projectiles (median microseconds per frame), and the peak heap.
+ * projectiles (per frame: the game logic, that is everything but the
+ * physics step, and the physics step beside it), and the peak heap.
  */
 import { BattleFightMgr } from "../src/battle/BattleFightMgr";
 import { BattleFightPanel } from "../src/battle/BattleFightPanel";
 import { GAME_OVER_PANEL } from "../src/battle/GameOverPanel";
 import { createBattleFixture, DT, playScripted } from "../src/battle/testing/battleFixture";
-import { director } from "../src/engine/director";
+import { director, type FrameSystem } from "../src/engine/director";
 import { EventMgr } from "../src/framework/core/EventMgr";
 import { GuideStep } from "../src/framework/core/typeEnum";
 
@@ -55,21 +56,38 @@ export default async function (print: (line: string) => void): Promise<void> {
   fx2.step(0.5);
   const shooter = BattleFightPanel.roleList.find((u) => u.node.name !== "selfBase");
   const target = BattleFightPanel.enemyList[0];
+  // the physics stage timed on its own, so each frame splits into logic and physics
+  const physics = director.getSystem<FrameSystem>("physics")!;
+  const step = physics.update.bind(physics);
+  let physicsUs = 0;
+  physics.update = (dt: number) => {
+    const s = performance.now();
+    step(dt);
+    physicsUs += (performance.now() - s) * 1000;
+  };
   const frames: number[] = [];
+  const logic: number[] = [];
+  const steps: number[] = [];
   for (let f = 0; f < 600; f++) {
     if (f % 30 === 0 && shooter && target) {
       for (let k = 0; k < 20 && b.gameFactory!.children.filter((c) => c.name === "bullet").length < 20; k++) {
         EventMgr.Instance().emitFireBullet({ root: shooter.node, target: target as never, father: shooter as never });
       }
     }
+    physicsUs = 0;
     const s = performance.now();
     director.tick(DT);
-    frames.push((performance.now() - s) * 1000);
+    const us = (performance.now() - s) * 1000;
+    frames.push(us);
+    logic.push(us - physicsUs);
+    steps.push(physicsUs);
     if (f % 60 === 0) sample();
   }
-  frames.sort((x, y) => x - y);
-  print(
-    `  crowded field (60 units, 20 projectiles): median ${frames[frames.length >> 1].toFixed(0)} us per frame, p95 ${frames[Math.floor(frames.length * 0.95)].toFixed(0)} us`,
-  );
+  physics.update = step;
+  const q = (list: number[], at: number) => [...list].sort((x, y) => x - y)[Math.min(list.length - 1, Math.floor(list.length * at))].toFixed(0);
+  const line = (list: number[]) => `median ${q(list, 0.5)} us, p95 ${q(list, 0.95)} us`;
+  print(`  crowded field (60 units, 20 projectiles), per frame: whole ${line(frames)}`);
+  print(`    game logic (all but the physics step): ${line(logic)}`);
+  print(`    physics step: ${line(steps)}`);
   print(`  peak heap: ${(peak / 1048576).toFixed(1)} MB`);
 }

@@ -15,11 +15,12 @@ function chromiumPath(): string | null {
   return null;
 }
 
+/** Median, 95th percentile, min and max of a list of timings. */
 export function stats(ms: number[], unit = "ms", digits = 0): string {
   const s = [...ms].sort((a, b) => a - b);
-  const median = s[Math.floor(s.length / 2)];
+  const at = (q: number) => s[Math.min(s.length - 1, Math.floor(s.length * q))];
   const f = (v: number) => `${v.toFixed(digits)} ${unit}`;
-  return `median ${f(median)}, min ${f(s[0])}, max ${f(s[s.length - 1])} (${s.length} runs)`;
+  return `median ${f(at(0.5))}, p95 ${f(at(0.95))}, min ${f(s[0])}, max ${f(s[s.length - 1])} (${s.length} runs)`;
 }
 
 /** Runs `body` against the built game in headless chromium; prints "skipped" without a chromium. */

@@ -1,7 +1,7 @@
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, expect, it } from "vitest";
-import { ARTIFACTS, type BrowserSession, openPhonePage, openSession } from "./browser";
+import { ARTIFACTS, type BrowserSession, centre, labelAt, openPhonePage, openSession, tapNode, waitFor } from "./browser";
 
 let s: BrowserSession;
 beforeAll(async () => {
@@ -21,30 +21,12 @@ const MEAT_VALUE = `${UPGRADES}/upgrades/addMeat/value`;
 const BATTLE = "mainUI/Container/BattleFightPanel";
 const END = "mainUI/Container/GameOverPanel";
 
-/** Centre (CSS px) of the node at a scene path, or null while it is missing, hidden or transparent. */
-async function centre(page: Page, path: string): Promise<{ x: number; y: number } | null> {
+/** Whether the renderer shows the view of the node at a scene path. */
+async function viewShown(page: Page, path: string): Promise<boolean> {
   return page.evaluate((p) => {
-    const e = (globalThis as any).__engine;
-    const n = e?.director.getScene()?.getChildByPath(p);
-    if (!n?.activeInHierarchy || n.worldOpacity <= 0) return null;
-    const b = n.getBoundingBoxToWorld();
-    return e.toClient(b.x + b.width / 2, b.y + b.height / 2);
+    const v = (globalThis as any).__engine.director.getScene()?.getChildByPath(p)?._view;
+    return !!v?.root.visible;
   }, path);
-}
-
-async function tapNode(page: Page, path: string): Promise<boolean> {
-  const c = await centre(page, path);
-  if (!c) return false;
-  await page.touchscreen.tap(c.x, c.y);
-  return true;
-}
-
-async function labelAt(page: Page, path: string): Promise<string> {
-  return page.evaluate((p) => (globalThis as any).__engine.director.getScene().getChildByPath(p)?.getComponent("Label")?.string ?? "", path);
-}
-
-async function waitFor(page: Page, path: string, timeout = 15000): Promise<void> {
-  await page.waitForFunction((p) => !!(globalThis as any).__engine?.director.getScene()?.getChildByPath(p), path, { timeout });
 }
 
 /** Index of the dearest unit card the player can press now, or -1. */
@@ -86,8 +68,14 @@ it("a new player goes from the hub through stage 1, played to its end, back to t
   await page.waitForTimeout(200);
   expect(await centre(page, UPGRADES)).toBeNull();
 
+  expect(await viewShown(page, HUB)).toBe(true);
   expect(await tapNode(page, `${PICKER}/battleBtn`)).toBe(true);
   await waitFor(page, BATTLE, 10000);
+  // The full-screen battle covers the hub: it stays active but is neither synced nor drawn.
+  await page.waitForFunction((p) => !(globalThis as any).__engine.director.getScene().getChildByPath(p)?._view?.root.visible, "mainUI/MainContainer", {
+    timeout: 5000,
+  });
+  expect(await page.evaluate((p) => (globalThis as any).__engine.director.getScene().getChildByPath(p).activeInHierarchy, HUB)).toBe(true);
   let shot = false;
   const deadline = Date.now() + 100000;
   while (Date.now() < deadline) {
@@ -120,6 +108,7 @@ it("a new player goes from the hub through stage 1, played to its end, back to t
   await page.waitForTimeout(2500);
   const shown = coinsOf(await labelAt(page, COINS));
   expect(shown).toBeGreaterThanOrEqual(paid);
+  expect(await viewShown(page, "mainUI/MainContainer")).toBe(true);
   await page.screenshot({ path: join(ARTIFACTS, "hub-after-battle.png") });
 
   // One settled battle opens the Upgrades tab.

@@ -29,6 +29,8 @@ export class Component {
   _destroyed = false;
   /** @internal set while the component is in the director's update list */
   _updateIndex = -1;
+  /** @internal set while the component is in the director's lateUpdate list */
+  _lateIndex = -1;
 
   private _enabled = true;
 

@@ -76,6 +76,8 @@ export class Node extends EventTarget {
   private _lmVersion = -1;
   private _wm: Mat2D | null = null;
   private _wmRev = -1;
+  /** `transformEpoch` when `_cr` was last confirmed. */
+  private _crEpoch = -1;
   private _crVersion = -1;
   private _crParent: Node | null = null;
   private _crParentRev = -1;
@@ -191,7 +193,7 @@ export class Node extends EventTarget {
     child.parent = this;
     const i = Math.max(0, Math.min(index, this._children.length));
     this._children.splice(i, 0, child);
-    child._transformVersion++;
+    child._moved();
     this.emit(NodeEventType.CHILD_ADDED, child);
     if (this._activeInHierarchy && child._active && child._valid) child._activate();
   }
@@ -200,6 +202,7 @@ export class Node extends EventTarget {
     const i = this._children.indexOf(child);
     if (i >= 0) this._children.splice(i, 1);
     child.parent = null;
+    transformEpoch++;
     if (child._activeInHierarchy) child._deactivate();
     this.emit(NodeEventType.CHILD_REMOVED, child);
   }
@@ -385,19 +388,25 @@ export class Node extends EventTarget {
 
   // --- transform ---------------------------------------------------------------
 
+  /** @internal this node's transform or parent changed. */
+  _moved(): void {
+    this._transformVersion++;
+    transformEpoch++;
+  }
+
   get x(): number {
     return this._x;
   }
   set x(v: number) {
     this._x = v;
-    this._transformVersion++;
+    this._moved();
   }
   get y(): number {
     return this._y;
   }
   set y(v: number) {
     this._y = v;
-    this._transformVersion++;
+    this._moved();
   }
 
   get position(): Vec2 {
@@ -415,7 +424,7 @@ export class Node extends EventTarget {
       this._x = x;
       this._y = y ?? this._y;
     }
-    this._transformVersion++;
+    this._moved();
   }
 
   getPosition(out: Vec2 = new Vec2()): Vec2 {
@@ -427,14 +436,14 @@ export class Node extends EventTarget {
   }
   set scaleX(v: number) {
     this._sx = v;
-    this._transformVersion++;
+    this._moved();
   }
   get scaleY(): number {
     return this._sy;
   }
   set scaleY(v: number) {
     this._sy = v;
-    this._transformVersion++;
+    this._moved();
   }
   /** Uniform scale; reads scaleX. */
   get scale(): number {
@@ -443,12 +452,12 @@ export class Node extends EventTarget {
   set scale(v: number) {
     this._sx = v;
     this._sy = v;
-    this._transformVersion++;
+    this._moved();
   }
   setScale(x: number, y: number = x): void {
     this._sx = x;
     this._sy = y;
-    this._transformVersion++;
+    this._moved();
   }
 
   get angle(): number {
@@ -456,7 +465,7 @@ export class Node extends EventTarget {
   }
   set angle(v: number) {
     this._angle = v;
-    this._transformVersion++;
+    this._moved();
   }
 
   get width(): number {
@@ -518,10 +527,13 @@ export class Node extends EventTarget {
 
   /**
    * @internal A number that changes whenever this node or an ancestor moves
-   * or the chain of parents changes; it walks up the chain comparing
-   * versions and computes nothing when nothing moved.
+   * or the chain of parents changes. It answers at once while no node
+   * anywhere has moved since its last answer; otherwise it walks up the
+   * chain comparing versions.
    */
   _chainRevision(): number {
+    // nothing anywhere moved or changed parent since the last answer
+    if (this._crEpoch === transformEpoch) return this._cr;
     const p = this.parent;
     const prev = p ? p._chainRevision() : 0;
     if (this._crVersion !== this._transformVersion || this._crParent !== p || this._crParentRev !== prev) {
@@ -530,6 +542,7 @@ export class Node extends EventTarget {
       this._crParentRev = prev;
       this._cr = ++worldRevision;
     }
+    this._crEpoch = transformEpoch;
     return this._cr;
   }
 
@@ -618,6 +631,8 @@ export class Node extends EventTarget {
 
 /** Bumped on every world matrix computation, by any node. */
 let worldRevision = 0;
+/** Bumped whenever any node moves or changes parent. */
+let transformEpoch = 0;
 const hitPoint: Point = { x: 0, y: 0 };
 
 function boxOf(m: Mat2D, w: number, h: number, ax: number, ay: number): Rect {

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { type AudioClip, AudioEngine, audioEngine, INVALID_AUDIO_ID, RecordingAudioBackend, wavDataUrl } from "./audio";
+import { director } from "./director";
 import { game } from "./game";
 import { resetEngine } from "./testing";
 
@@ -45,6 +46,29 @@ describe("audio facade", () => {
     expect(audioEngine.isMusicPlaying()).toBe(true);
     audioEngine.stopMusic();
     expect(audioEngine.isMusicPlaying()).toBe(false);
+  });
+
+  it("sounds one instance of an effect per frame however many hits ask; loops and music are never merged", () => {
+    const frames: AudioClip[][] = [[hit, hit, bow, hit], [hit], [], [bow, bow]];
+    const ids: number[][] = [];
+    for (const asks of frames) {
+      ids.push(asks.map((c) => audioEngine.playEffect(c)));
+      director.tick(1 / 60);
+    }
+    expect(rec.played.map((p) => p.clip)).toEqual(["sound_OnATK", "sound_bow", "sound_OnATK", "sound_bow"]);
+    // the dropped asks answer the id of the instance that sounds
+    expect(ids[0]).toEqual([ids[0][0], ids[0][0], ids[0][2], ids[0][0]]);
+    expect(ids[3][1]).toBe(ids[3][0]);
+    rec.clear();
+    const loops = [audioEngine.playEffect(bow, true), audioEngine.playEffect(bow, true), audioEngine.playEffect(bow)];
+    audioEngine.playMusic(bow);
+    expect(new Set(loops).size).toBe(3);
+    expect(rec.played.map((p) => `${p.clip}:${p.loop}:${p.music}`)).toEqual([
+      "sound_bow:true:false",
+      "sound_bow:true:false",
+      "sound_bow:false:false",
+      "sound_bow:true:true",
+    ]);
   });
 
   it("forgets an effect that finished by itself", () => {

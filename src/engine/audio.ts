@@ -1,3 +1,4 @@
+import { director } from "./director";
 import { GameEvent, game } from "./game";
 import { logError } from "./log";
 
@@ -140,6 +141,9 @@ export class AudioEngine implements AudioHost {
   /** the app is in the background: every voice is held */
   private suspended = false;
   private _history: PlayRecord[] = [];
+  /** One-shot effects started in the current frame, by clip name, and the frame they belong to. */
+  private effectsThisFrame = new Map<string, number>();
+  private effectsFrame = -1;
 
   constructor(backend?: AudioBackend) {
     this.setBackend(backend ?? null);
@@ -269,9 +273,24 @@ export class AudioEngine implements AudioHost {
     return this.musicVolume;
   }
 
-  /** An id for `stopEffect`, or INVALID_AUDIO_ID when there is no clip. */
+  /**
+   * An id for `stopEffect`, or INVALID_AUDIO_ID when there is no clip. A
+   * one-shot effect sounds once per frame however many hits ask for it:
+   * later asks in the same frame are dropped (not queued) and answer the id
+   * of the instance already started, which may have ended by then.
+   */
   playEffect(clip: AudioClip | null | undefined, loop = false): number {
-    return this.start(clip, false, loop);
+    if (!clip || loop) return this.start(clip, false, loop);
+    const frame = director.frameCount;
+    if (frame !== this.effectsFrame) {
+      this.effectsFrame = frame;
+      this.effectsThisFrame.clear();
+    }
+    const started = this.effectsThisFrame.get(clip.name);
+    if (started !== undefined) return started;
+    const id = this.start(clip, false, false);
+    this.effectsThisFrame.set(clip.name, id);
+    return id;
   }
 
   stopEffect(id: number): void {
@@ -320,6 +339,8 @@ export class AudioEngine implements AudioHost {
     this.suspended = false;
     this._history = [];
     this.nextId = 1;
+    this.effectsThisFrame.clear();
+    this.effectsFrame = -1;
     if (this.backend instanceof RecordingAudioBackend) this.backend.clear();
     this.hookGame();
   }

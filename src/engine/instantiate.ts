@@ -14,7 +14,7 @@ export class Prefab {
   }
 }
 
-const SKIP = new Set(["node", "_loaded", "_started", "_enabledCalled", "_destroyed", "_updateIndex"]);
+const SKIP = new Set(["node", "_loaded", "_started", "_enabledCalled", "_destroyed", "_updateIndex", "_lateIndex"]);
 
 /**
  * A new node tree from a prefab, or a copy of a node's subtree: components

@@ -35,6 +35,8 @@ export class MemoryStorage implements StorageBackend {
 }
 
 export type WriteResult = { ok: true } | { ok: false; error: unknown };
+/** A read: the value (null when absent), or the error of a store that threw. */
+export type ReadResult = { ok: true; value: string | null } | { ok: false; error: unknown };
 
 export class KeyValueStore {
   private backend: StorageBackend;
@@ -64,11 +66,18 @@ export class KeyValueStore {
 
   /** The value, or null when absent or when the read throws. */
   getItem(key: string): string | null {
+    const r = this.read(key);
+    if (r.ok) return r.value;
+    console.error(`[storage] read of "${key}" failed`, r.error);
+    return null;
+  }
+
+  /** The value or the read's error, for callers that must tell an absent entry from one that cannot be read. */
+  read(key: string): ReadResult {
     try {
-      return this.backend.getItem(key);
-    } catch (e) {
-      console.error(`[storage] read of "${key}" failed`, e);
-      return null;
+      return { ok: true, value: this.backend.getItem(key) };
+    } catch (error) {
+      return { ok: false, error };
     }
   }
 

@@ -215,6 +215,7 @@ export class PhysicsManager implements FrameSystem {
 
   private stepOnce(): void {
     for (const rec of this.records.values()) this.pushNodeToBody(rec.rb, rec);
+    this.world.setContinuousPhysics(this.mayTunnel());
     try {
       this.world.step(this.fixedTimeStep, this.velocityIterations, this.positionIterations);
     } catch (e) {
@@ -223,6 +224,41 @@ export class PhysicsManager implements FrameSystem {
     this.runDeferred();
     for (const rec of this.records.values()) this.pullNodeFromBody(rec.rb, rec);
     this.dispatchContacts();
+  }
+
+  /**
+   * Whether this step needs planck's continuous collision (time of impact),
+   * which it otherwise runs for every contact of a moving body with a static
+   * or kinematic one. The bound: a dynamic body whose fixtures are all
+   * circles and that travels less than half its smallest radius in one step
+   * cannot pass through anything without overlapping it at the end of some
+   * step, so the discrete contacts catch it (the half leaves room for what
+   * pushes from the solver add within the step). Units walk at well under a
+   * pixel per step against radii of several pixels; a bullet, a moving
+   * kinematic body, a non-circle dynamic body or anything faster switches
+   * continuous collision on for that step.
+   */
+  private mayTunnel(): boolean {
+    const dt = this.fixedTimeStep;
+    for (const rec of this.records.values()) {
+      const body = rec.body;
+      if (body.isStatic() || !body.isAwake()) continue;
+      const v = body.getLinearVelocity();
+      // (2 × travel)², compared with squared radii
+      const travel2 = 4 * (v.x * v.x + v.y * v.y) * dt * dt;
+      if (!body.isDynamic()) {
+        if (travel2 > 0 || body.getAngularVelocity() !== 0) return true;
+        continue;
+      }
+      if (body.isBullet()) return true;
+      for (let fx = body.getFixtureList(); fx; fx = fx.getNext()) {
+        if (fx.isSensor()) continue;
+        if (fx.getType() !== "circle") return true;
+        const r = fx.getShape().getRadius();
+        if (travel2 >= r * r) return true;
+      }
+    }
+    return false;
   }
 
   /** Moves bodies whose nodes were moved by code, and refreshes filters of nodes that changed group. */

@@ -341,17 +341,20 @@ describe("world and nodes", () => {
     expect(copy.x).toBeCloseTo(-100, 1);
   });
 
-  it("stops a dynamic body on a static box", () => {
+  // walking speeds skip continuous collision; fast bodies would pass the thin box without it
+  it.each([100, 3000, 6000])("stops a dynamic body at %i px/s on a thin static box", (speed) => {
     const base = new Node("base");
     base.setPosition(100, 0);
     const rb = base.addComponent(RigidBody);
     rb.type = "static";
     const box = base.addComponent(BoxCollider);
-    box.size = { width: 40, height: 200 };
+    box.size = { width: 4, height: 200 };
     scene.addChild(base);
-    const a = unit(scene, "a", -100, 0, { v: { x: 100, y: 0 } });
-    run(3);
-    expect(a.node.x).toBeCloseTo(100 - 20 - 20, 0);
+    // at 6000 px/s the steps put the circle just before the box and then just past it
+    const a = unit(scene, "a", -110, 0, { v: { x: speed, y: 0 } });
+    run(0.5 + 200 / speed);
+    expect(a.node.x).toBeLessThan(100);
+    expect(a.node.x).toBeCloseTo(100 - 2 - 20, 0);
     expect(a.rec.begins).toEqual(["base"]);
     expect(base.x).toBe(100);
   });

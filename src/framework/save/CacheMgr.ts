@@ -21,9 +21,14 @@ const BASE64_TEXT = /^[A-Za-z0-9+/]+={0,2}$/;
  * "tamber_", plus the one-time import of the old single-entry save.
  *
  * The snapshot is what storage is known to hold, field by field. A write that
- * storage refuses is not put into it, so the next save sees the field as
- * changed and writes it again; the player's progress is never marked saved
- * when it is not.
+ * storage refuses (or that stored all or part of its text and then threw)
+ * leaves that field unknown, so the next save writes it again whatever its
+ * value; the player's progress is never marked saved when it is not.
+ *
+ * A field whose stored entry the load could not read is held back: the saves
+ * leave its entry alone while the field still holds the text it had after the
+ * load, so a later build can still read what is stored. Once the field
+ * changes it is written like any other.
  */
 export class CacheMgr {
   static readonly preKey = "tamber_";
@@ -37,6 +42,8 @@ export class CacheMgr {
   static curDataTemp: Record<string, unknown> = {};
 
   private static written = new Map<string, string>();
+  /** Fields held back, with the text each had after the load. */
+  private static held = new Map<string, string>();
   private static fullSaveDone = false;
 
   /** Forget the snapshot (a fresh world in tests). */
@@ -44,7 +51,23 @@ export class CacheMgr {
     CacheMgr.curData = "";
     CacheMgr.curDataTemp = {};
     CacheMgr.written.clear();
+    CacheMgr.held.clear();
     CacheMgr.fullSaveDone = false;
+  }
+
+  /** Holds back a field whose stored entry could not be read; `value` is what the load left in it. */
+  static holdBack(name: string, value: unknown): void {
+    const text = CacheMgr.fieldText(name, value);
+    if (text !== null) CacheMgr.held.set(name, text);
+  }
+
+  /** Whether a save leaves the field's entry alone: it is held back and still holds its text from the load. */
+  private static isHeld(name: string, text: string): boolean {
+    const held = CacheMgr.held.get(name);
+    if (held === undefined) return false;
+    if (held === text) return true;
+    CacheMgr.held.delete(name);
+    return false;
   }
 
   static get hasFullSave(): boolean {
@@ -61,7 +84,7 @@ export class CacheMgr {
     CacheMgr.written.clear();
     for (const name of Object.keys(record)) {
       const text = CacheMgr.fieldText(name, record[name]);
-      if (text === null) continue;
+      if (text === null || CacheMgr.isHeld(name, text)) continue;
       const key = CacheMgr.preKey + name;
       if (storage.getItem(key) === text) {
         CacheMgr.written.set(name, text);
@@ -81,13 +104,17 @@ export class CacheMgr {
     const out: SaveOutcome = { written: 0, failed: 0 };
     for (const name of Object.keys(record)) {
       const text = CacheMgr.fieldText(name, record[name]);
-      if (text === null || CacheMgr.written.get(name) === text) continue;
+      if (text === null || CacheMgr.written.get(name) === text || CacheMgr.isHeld(name, text)) continue;
       if (CacheMgr.write(CacheMgr.preKey + name, text)) {
         CacheMgr.written.set(name, text);
         out.written++;
-      } else out.failed++;
+      } else {
+        // What storage holds now is unknown: it may have kept all, part or none of the text.
+        CacheMgr.written.delete(name);
+        out.failed++;
+      }
     }
-    if (out.written > 0) CacheMgr.refreshSnapshot();
+    if (out.written > 0 || out.failed > 0) CacheMgr.refreshSnapshot();
     return out;
   }
 
@@ -125,9 +152,11 @@ export class CacheMgr {
     CacheMgr.curData = JSON.stringify(snap);
   }
 
-  /** Reads the entry of one field: absent (missing or empty text), unreadable, or its parsed value. */
+  /** Reads the entry of one field: absent (missing or empty text), unreadable (a store that throws too), or its parsed value. */
   static readEntry(name: string): EntryRead {
-    const raw = storage.getItem(CacheMgr.preKey + name);
+    const read = storage.read(CacheMgr.preKey + name);
+    if (!read.ok) return { state: "bad", why: `read failed: ${String(read.error)}` };
+    const raw = read.value;
     if (raw === null || raw === "") return { state: "absent" };
     try {
       const value = safeParse(raw);

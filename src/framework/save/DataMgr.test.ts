@@ -9,17 +9,28 @@ import { DataMgr } from "./DataMgr";
 import type { GameData } from "./GameData";
 import { FIELD_NAMES } from "./saveSchema";
 
+/**
+ * How a failing write fails: storage refuses it and keeps the old text, or it
+ * stores the whole text or its first half and then throws all the same.
+ */
+type WriteFailure = "refuse" | "after" | "half";
+
 /** A memory store that can refuse writes or reads, like a full or broken localStorage. */
 class FlakyStorage extends MemoryStorage {
   failWrite: (key: string) => boolean = () => false;
   failRead: (key: string) => boolean = () => false;
+  failure: WriteFailure = "refuse";
   writes: string[] = [];
   override getItem(key: string): string | null {
     if (this.failRead(key)) throw new Error("read refused");
     return super.getItem(key);
   }
   override setItem(key: string, value: string): void {
-    if (this.failWrite(key)) throw new Error("QuotaExceededError");
+    if (this.failWrite(key)) {
+      if (this.failure === "after") super.setItem(key, value);
+      if (this.failure === "half") super.setItem(key, value.slice(0, Math.floor(value.length / 2)));
+      throw new Error("QuotaExceededError");
+    }
     this.writes.push(key);
     super.setItem(key, value);
   }
@@ -168,6 +179,23 @@ describe("incremental save", () => {
     gd.setPotion(1);
     expect([stored("diamond"), stored("potion")]).toEqual(["8", "1"]);
   });
+
+  const back: [string, (gd: GameData) => void, (gd: GameData) => void, (gd: GameData) => unknown][] = [
+    ["ADFree", (g) => g.setADFree(true), (g) => g.setADFree(false), (g) => g.getADFree()],
+    ["onlineTime", (g) => g.setOnlineTime(1317), (g) => g.resetOnlineTime(), (g) => g.getOnlineTime()],
+  ];
+  describe.each(["refuse", "after", "half"] as const)("after a write that fails (%s)", (failure) => {
+    it.each(back)("%s set back to its old value is written again", (field, change, undo, read) => {
+      const { gd } = restart();
+      const old = read(gd);
+      store.failure = failure;
+      store.failWrite = (k) => k === "tamber_" + field;
+      change(gd);
+      store.failWrite = () => false;
+      undo(gd);
+      expect(read(restart().gd)).toEqual(old);
+    });
+  });
 });
 
 describe("corrupt storage", () => {
@@ -178,33 +206,62 @@ describe("corrupt storage", () => {
     skillSlot: "[1,0,2]",
     curlevelData: JSON.stringify({ coin: 50, meatLevel: 3, unlocked: [10011, 10012], BuildLevel: 2 }),
   };
-  // Each case corrupts some entries and names what those fields must hold after the load.
-  const cases: [string, Record<string, string>, Record<string, unknown>, ((s: FlakyStorage) => void)?][] = [
-    ["bad JSON", { potion: "{oops", taskOverID: "[1," }, { potion: 0, taskOverID: [] }],
-    ["stored null", { potion: "null", heroData: "null" }, { potion: 0, heroData: [] }],
-    ["wrong kinds", { potion: '"12"', ADFree: "1", skillSlot: '{"0":1}' }, { potion: 0, ADFree: false, skillSlot: [0, 0, 0] }],
-    ["an unsound list entry", { equipData: '[{"id":10101,"lv":2,"count":0},{"id":"x"}]' }, { equipData: [{ id: 10101, lv: 2, count: 0 }] }],
+  const quest = { ...cfgTable.dailytaskData[1] };
+  const deep = (levels: number) => "[".repeat(levels) + "]".repeat(levels);
+  const questWithDeepMember = `{"task":${JSON.stringify(quest).slice(0, -1)},"more":${deep(2500)}},"curIndex":2}`;
+  const questKept = { task: quest, timestamp: 0, curIndex: 2, finishCount: 0, meatLevel: 1, maxleves: 1 };
+  // Each case corrupts some entries, names what those fields must hold after
+  // the load, and which of them keep their stored text through the full save.
+  const cases: [string, Record<string, string>, Record<string, unknown>, string[], ((s: FlakyStorage) => void)?][] = [
+    ["bad JSON", { potion: "{oops", taskOverID: "[1," }, { potion: 0, taskOverID: [] }, ["potion", "taskOverID"]],
+    ["stored null", { potion: "null", heroData: "null" }, { potion: 0, heroData: [] }, ["potion", "heroData"]],
+    [
+      "wrong kinds",
+      { potion: '"12"', ADFree: "1", skillSlot: '{"0":1}' },
+      { potion: 0, ADFree: false, skillSlot: [0, 0, 0] },
+      ["potion", "ADFree", "skillSlot"],
+    ],
+    ["an unsound list entry", { equipData: '[{"id":10101,"lv":2,"count":0},{"id":"x"}]' }, { equipData: [{ id: 10101, lv: 2, count: 0 }] }, []],
     [
       "a sub-record member of the wrong kind",
       { taskData: '{"task":"abc","curIndex":2}' },
       { taskData: { task: 0, timestamp: 0, curIndex: 2, finishCount: 0, meatLevel: 1, maxleves: 1 } },
+      [],
     ],
     [
       "prototype keys",
       { passLeveInfo: '{"__proto__":{"passCount":99},"constructor":{"prototype":{"x":1}},"passCount":4}' },
       { passLeveInfo: { passCount: 4, passLevelId: 0 } },
+      [],
     ],
     [
       "non-finite and huge numbers",
       { potion: "1e400", talentPotion: "1e308", BossKeys: "-1e999" },
       { potion: 0, talentPotion: 1e308, BossKeys: cfgTable.commonData.bossinitkey },
+      ["potion", "BossKeys"],
     ],
-    ["an unknown language", { language: '"XX"' }, { language: "TN" }],
-    ["a store that throws on read", {}, { heroData: [] }, (s) => void (s.failRead = (k) => k === "tamber_heroData")],
-    ["a legacy entry of garbage", { _legacy: "%%%{" }, { potion: 0 }],
+    ["an unknown language", { language: '"XX"' }, { language: "TN" }, ["language"]],
+    ["a store that throws on read", {}, { heroData: [] }, ["heroData"], (s) => void (s.failRead = (k) => k === "tamber_heroData")],
+    ["a legacy entry of garbage", { _legacy: "%%%{" }, { potion: 0 }, []],
+    [
+      "a sub-record list of more unsound entries than one call takes",
+      {
+        curlevelData: `{"coin":5,"meatLevel":2,"unlocked":[${"[],".repeat(137_000)}[]],"BuildLevel":3}`,
+        taskOverID: "[5]",
+      },
+      { curlevelData: { coin: 5, meatLevel: 2, unlocked: [10011], BuildLevel: 3 }, taskOverID: [5] },
+      ["taskOverID"],
+    ],
+    ["a quest row member nested thousands of levels deep", { taskData: questWithDeepMember, taskOverID: "[5]" }, { taskData: questKept, taskOverID: [5] }, []],
+    [
+      "the same quest row in the legacy entry",
+      { _legacy: `{"data":{"taskData":${questWithDeepMember},"potion":4,"taskOverID":[5]}}` },
+      { taskData: questKept, potion: 4, taskOverID: [5] },
+      [],
+    ],
   ];
 
-  it.each(cases)("survives %s and keeps every sound field", (_what, bad, expected, prepare) => {
+  it.each(cases)("survives %s and keeps every sound field", (_what, bad, expected, kept, prepare) => {
     for (const [f, v] of Object.entries(sound)) store.setItem("tamber_" + f, v);
     store.setItem("tamber_heroData", "[10011]");
     for (const [f, v] of Object.entries(bad)) store.setItem(f === "_legacy" ? "_game_data" : "tamber_" + f, v);
@@ -213,11 +270,39 @@ describe("corrupt storage", () => {
     expect(() => (result = restart())).not.toThrow();
     expect(result.found).toBe(true);
     const data = result.gd.getData() as Record<string, unknown>;
-    for (const [f, v] of Object.entries(sound)) if (!(f in expected)) expect(JSON.stringify(data[f])).toBe(v);
     for (const [f, v] of Object.entries(expected)) expect(data[f]).toEqual(v);
     expect(({} as Record<string, unknown>).passCount).toBeUndefined();
     expect(({} as Record<string, unknown>).x).toBeUndefined();
     expect(typeof result.gd.save).toBe("function");
+    // The load and the start-up's full save keep every sound field, in memory and in storage,
+    // and leave the text of an entry that could not be read where it was.
+    store.failRead = () => false;
+    for (const [f, v] of Object.entries(sound)) {
+      if (!(f in expected)) expect([f, JSON.stringify(data[f]), stored(f)]).toEqual([f, v, v]);
+    }
+    const original: Record<string, string> = { ...sound, heroData: "[10011]", ...bad };
+    for (const f of kept) expect([f, stored(f)]).toEqual([f, original[f]]);
+    for (const f of Object.keys(expected)) if (!kept.includes(f)) expect([f, stored(f)]).toEqual([f, JSON.stringify(data[f])]);
+  });
+
+  it("an entry that could not be read stays in storage until the player changes the field", () => {
+    store.setItem("tamber_potion", "{oops");
+    const { gd } = restart();
+    gd.setDiamond(2);
+    DataMgr.Instance().SaveToCache();
+    expect([gd.getPotion(), stored("potion"), stored("diamond")]).toEqual([0, "{oops", "2"]);
+    expect(restart().gd.getPotion()).toBe(0);
+    const next = restart().gd;
+    next.setPotion(3);
+    expect(stored("potion")).toBe("3");
+    next.setPotion(-3);
+    expect(stored("potion")).toBe("0");
+  });
+
+  it("a legacy value is written even where the field's own entry could not be read", () => {
+    store.setItem("_game_data", JSON.stringify({ data: { potion: 4 } }));
+    store.setItem("tamber_potion", "{oops");
+    expect([restart().gd.getPotion(), stored("potion")]).toEqual([4, "4"]);
   });
 });
 
@@ -315,6 +400,9 @@ describe("round trip through storage", () => {
     fc.integer({ min: 1, max: 8 }).map((id) => (gd: GameData) => gd.setRedDot(id as 1, true)),
     fc.integer({ min: 1, max: 5 }).map((id) => (gd: GameData) => gd.addHero(id)),
     fc.constant((gd: GameData) => gd.resetDraw()),
+    fc.boolean().map((b) => (gd: GameData) => gd.setADFree(b)),
+    fc.integer({ min: 0, max: 5000 }).map((t) => (gd: GameData) => gd.setOnlineTime(t)),
+    fc.constant((gd: GameData) => gd.resetOnlineTime()),
   );
 
   it("random setter sequences reload as the same record", () => {
@@ -332,10 +420,11 @@ describe("round trip through storage", () => {
     );
   });
 
-  it("the same holds when storage refuses writes along the way, once a save gets through", () => {
+  it.each(["refuse", "after", "half"] as const)("the same holds when writes fail along the way (%s), once a save gets through", (failure) => {
     fc.assert(
       fc.property(fc.array(op, { maxLength: 30 }), fc.integer({ min: 1, max: 2 ** 30 }), (ops, seed) => {
         store = new FlakyStorage();
+        store.failure = failure;
         initStorage(store);
         const { gd } = restart();
         let s = seed;

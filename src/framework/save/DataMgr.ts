@@ -3,7 +3,7 @@ import { joinGlobal } from "../core/Global";
 import { CacheMgr } from "./CacheMgr";
 import { DataMgrBase } from "./DataMgrBase";
 import { GameData } from "./GameData";
-import { FIELD_NAMES } from "./saveSchema";
+import { FIELD_NAMES, isFieldName } from "./saveSchema";
 
 /** The audio service's three switches, as the save owner copies them in and out. */
 export interface AudioSwitches {
@@ -54,32 +54,44 @@ export class DataMgr extends DataMgrBase {
 
   /**
    * Loads the record: defaults, then the old single-entry save, then the
-   * per-field entries. Never throws; an unsound entry keeps the field's
-   * value and is logged. Answers whether a save was found.
+   * per-field entries. Never throws. Each field is read, checked and applied
+   * on its own: one that cannot be read keeps its value, is logged and costs
+   * no other. A field whose own entry could not be read (and that the old
+   * save did not bring) is held back from the saves until it changes, so its
+   * stored text stays. Answers whether a save was found.
    */
   override LoadFromCache(): boolean {
     console.log("加载数据");
     const record = new GameData();
     this.GameData = record;
     let found = false;
+    const fromLegacy = new Set<string>();
     try {
       const legacy = CacheMgr.LoadOld(CacheMgr.oldKey);
       if (legacy) {
         found = true;
-        record.resetData(legacy);
+        for (const name of record.resetData(legacy).taken) fromLegacy.add(name);
       }
-      const names = [...FIELD_NAMES, ...Object.keys(record.extras).filter((n) => !RESERVED.has(n))];
-      const stored: Record<string, unknown> = {};
-      for (const name of names) {
-        const entry = CacheMgr.readEntry(name);
-        if (entry.state === "absent") continue;
-        found = true;
-        if (entry.state === "bad") console.error("存档字段无法读取:", name, entry.why);
-        else stored[name] = entry.value;
-      }
-      record.resetData(stored);
     } catch (e) {
       console.error("加载数据错误:", e);
+    }
+    const names = [...FIELD_NAMES, ...Object.keys(record.extras).filter((n) => !RESERVED.has(n))];
+    const stored: Record<string, unknown> = {};
+    const unread: string[] = [];
+    for (const name of names) {
+      const entry = CacheMgr.readEntry(name);
+      if (entry.state === "absent") continue;
+      found = true;
+      if (entry.state === "ok") stored[name] = entry.value;
+      else {
+        console.error("存档字段无法读取:", name, entry.why);
+        unread.push(name);
+      }
+    }
+    for (const name of record.resetData(stored).refused) unread.push(name);
+    const fields = record.getData() as Record<string, unknown>;
+    for (const name of unread) {
+      if (isFieldName(name) && !fromLegacy.has(name)) CacheMgr.holdBack(name, fields[name]);
     }
     this.unreconciled = storage.getItem(CacheMgr.preKey + UNRECONCILED_NAME) === "1";
     this.markStored = true;

@@ -24,6 +24,15 @@ function listen(...names: EventName[]): void {
   for (const n of names) EventMgr.Instance().on(n, () => sent.push(n), target);
 }
 
+/** Records every announcement on either bus, with the payload of the second. */
+function listenAll(): void {
+  listen(...Object.values(EventName));
+  const target = {};
+  for (const n of Object.values(EGameEvent)) {
+    Observer.ins.watch(n, (...a: unknown[]) => sent.push(a.length ? `${n} ${a.join(",")}` : n), target);
+  }
+}
+
 beforeEach(() => {
   runGameResets();
   store = resetEngine().store;
@@ -84,6 +93,20 @@ describe("a new record", () => {
     } finally {
       c.zombieinitkey = old;
     }
+  });
+});
+
+describe("loaded values", () => {
+  it("a member whose read throws costs no other member", () => {
+    const source = { potion: 4, taskOverID: [5] } as Record<string, unknown>;
+    Object.defineProperty(source, "diamond", {
+      enumerable: true,
+      get: () => {
+        throw new RangeError("Maximum call stack size exceeded");
+      },
+    });
+    expect(gd.resetData(source)).toEqual({ taken: ["potion", "taskOverID"], refused: ["diamond"] });
+    expect([gd.getPotion(), gd.getDiamond(), gd.taskOverID]).toEqual([4, 0, [5]]);
   });
 });
 
@@ -415,14 +438,108 @@ describe("what each setter announces and writes", () => {
   ];
 
   it.each(cases)("%s", (_what, call, announced, written) => {
-    listen(...Object.values(EventName));
-    const target = {};
-    for (const n of Object.values(EGameEvent)) {
-      Observer.ins.watch(n, (...a: unknown[]) => sent.push(a.length ? `${n} ${a.join(",")}` : n), target);
-    }
+    listenAll();
     const before = Object.fromEntries(FIELD_NAMES.map((f) => [f, stored(f)]));
     call(gd);
     expect(sent).toEqual(announced);
     expect(FIELD_NAMES.filter((f) => stored(f) !== before[f])).toEqual(written);
+  });
+});
+
+describe("numbers that are not finite", () => {
+  const quest = { ...cfgTable.dailytaskData[1] };
+  const shopId = Object.values(cfgTable.shopData).find((r) => r.admax > 0)!.ID;
+  type Call = (g: GameData, x: number) => unknown;
+  // [operation and the argument that gets the value, the call, its answer when refused]
+  const calls: [string, Call, unknown][] = [
+    ["setUserCoin delta", (g, x) => g.setUserCoin(x), undefined],
+    ["setDiamond delta", (g, x) => g.setDiamond(x), undefined],
+    ["setPotion delta", (g, x) => g.setPotion(x), undefined],
+    ["setTalentPotion delta", (g, x) => g.setTalentPotion(x), undefined],
+    ["setZembieKays", (g, x) => g.setZembieKays(x), undefined],
+    ["setZembieADKays", (g, x) => g.setZembieADKays(x), undefined],
+    ["setzombieMaxLevel", (g, x) => g.setzombieMaxLevel(x), undefined],
+    ["setLegendKays", (g, x) => g.setLegendKays(x), undefined],
+    ["setLegendADKays", (g, x) => g.setLegendADKays(x), undefined],
+    ["setLegendMaxLevel", (g, x) => g.setLegendMaxLevel(x), undefined],
+    ["setBossKays", (g, x) => g.setBossKays(x), undefined],
+    ["setBossADKays", (g, x) => g.setBossADKays(x), undefined],
+    ["setBossMaxLevel", (g, x) => g.setBossMaxLevel(x), undefined],
+    ["addMiniLevel", (g, x) => g.addMiniLevel(x), undefined],
+    ["setUnlocked", (g, x) => g.setUnlocked(x), undefined],
+    ["setMeatLevel", (g, x) => g.setMeatLevel(x), undefined],
+    ["addCurTaskCount amount", (g, x) => g.addCurTaskCount(x, quest.ID), undefined],
+    ["addCurTaskCount questKind", (g, x) => g.addCurTaskCount(1, x), undefined],
+    ["addTaskOverID", (g, x) => g.addTaskOverID(x), undefined],
+    ["addAdClick", (g, x) => g.addAdClick(x), undefined],
+    ["resetAdMax shopId", (g, x) => g.resetAdMax(x, 5), undefined],
+    ["resetAdMax endTime", (g, x) => g.resetAdMax(shopId, x), undefined],
+    ["setGuideStep", (g, x) => g.setGuideStep(x), undefined],
+    ["setGuideList", (g, x) => g.setGuideList(x), undefined],
+    ["setLogTime", (g, x) => g.setLogTime(x), undefined],
+    ["setOnlineTime", (g, x) => g.setOnlineTime(x), undefined],
+    ["setOnlineRewardIds rewardId", (g, x) => g.setOnlineRewardIds(x, 10), undefined],
+    ["setOnlineRewardIds seconds", (g, x) => g.setOnlineRewardIds(3, x), undefined],
+    ["addMeataAdNum", (g, x) => g.addMeataAdNum(x), undefined],
+    ["setMeataAdNum", (g, x) => g.setMeataAdNum(x), undefined],
+    ["setRedDot", (g, x) => g.setRedDot(x as RedDotId, true), undefined],
+    ["setTimeScaleData secondsLeft", (g, x) => g.setTimeScaleData(true, x), undefined],
+    ["setCardIdList", (g, x) => g.setCardIdList(x), undefined],
+    ["setCardLevelUp", (g, x) => g.setCardLevelUp(x), null],
+    ["subCardsTotalCount", (g, x) => g.subCardsTotalCount(x), undefined],
+    ["setSkillIdList", (g, x) => g.setSkillIdList(x), undefined],
+    ["setSkillLevelUp", (g, x) => g.setSkillLevelUp(x), null],
+    ["subSkillTotalCount", (g, x) => g.subSkillTotalCount(x), undefined],
+    ["setSkillSlot skillId", (g, x) => g.setSkillSlot(x, 0), undefined],
+    ["setSkillSlot slotIndex", (g, x) => g.setSkillSlot(1, x), undefined],
+    ["setTalentData", (g, x) => g.setTalentData(x), undefined],
+    ["addHero", (g, x) => g.addHero(x), undefined],
+    ["setHeroSlot", (g, x) => g.setHeroSlot(x), undefined],
+    ["setOpenHero", (g, x) => g.setOpenHero(x), undefined],
+    ["addEquip", (g, x) => g.addEquip(x), undefined],
+    ["upgradeEquip equipId", (g, x) => g.upgradeEquip(x, 0), false],
+    ["upgradeEquip copies", (g, x) => g.upgradeEquip(10101, x), false],
+    ["setEquipSlot slotIndex", (g, x) => g.setEquipSlot(x, 10101), undefined],
+    ["setEquipSlot equipId", (g, x) => g.setEquipSlot(0, x), undefined],
+  ];
+  const values = [Number.NaN, Number.POSITIVE_INFINITY, Number.NEGATIVE_INFINITY];
+  const cases = calls.flatMap(([what, call, answer]) => values.map((x) => [what, x, call, answer] as const));
+
+  beforeEach(() => {
+    // Something for every operation to act on: owned pieces, draw caps, an ad counter, a counting quest.
+    gd.setCardIdList(1);
+    gd.setSkillIdList(1);
+    gd.addEquip(10101);
+    gd.setCardsTotalCount([{ ID: 1, maxCount: 5 }]);
+    gd.setSkillTotalCount([{ ID: 1, maxCount: 5 }]);
+    gd.setAdmaxList({ ID: shopId, max: 1, endTime: 0 });
+    gd.setTaskData({ ...gd.taskData, task: quest });
+    gd.passLeveInfo.passCount = cfgTable.commonData.dailytaskopen;
+    gd.addRedDot();
+    gd.save();
+  });
+
+  it.each(cases)("%s = %s is refused and logged, the record unchanged", (_what, x, call, answer) => {
+    const before = JSON.stringify(gd.getData());
+    const storedBefore = FIELD_NAMES.map(stored);
+    listenAll();
+    const errors = vi.mocked(console.error);
+    errors.mockClear();
+    expect(call(gd, x)).toBe(answer);
+    expect(JSON.stringify(gd.getData())).toBe(before);
+    expect(FIELD_NAMES.map(stored)).toEqual(storedBefore);
+    expect(sent).toEqual([]);
+    expect(errors).toHaveBeenCalled();
+  });
+
+  it.each([
+    ["addMeataAdNum", (g: GameData) => (g.meataAdNum = Number.MAX_VALUE), (g: GameData) => g.addMeataAdNum(Number.MAX_VALUE)],
+    ["addCurTaskCount", (g: GameData) => (g.taskData.finishCount = Number.MAX_VALUE), (g: GameData) => g.addCurTaskCount(Number.MAX_VALUE, quest.ID)],
+  ])("%s refuses a sum that overflows", (_what, prepare, call) => {
+    prepare(gd);
+    gd.save();
+    const before = JSON.stringify(gd.getData());
+    call(gd);
+    expect(JSON.stringify(gd.getData())).toBe(before);
   });
 });

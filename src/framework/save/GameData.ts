@@ -1,5 +1,6 @@
 import { ETalentType, TalentSkillMgr } from "../../battle/TalentSkillSeam";
-import { cfgTable, tableRows, tableSize } from "../../config/cfgTable";
+import { cfgTable, tableSize } from "../../config/cfgTable";
+import { timelineEras } from "../../config/lookups";
 import type { DailytaskRow, TalentRow } from "../../config/types";
 import { AndroidSDk } from "../../sdk/AndroidSDk";
 import { umSDK } from "../../sdk/umSDK";
@@ -10,7 +11,7 @@ import { Observer } from "../core/Observer";
 import { EnumDefine, enumValues, GuideStep, LanguageType, RedDotId } from "../core/typeEnum";
 import { UtilOne } from "../util/UtilOne";
 import { DataMgr } from "./DataMgr";
-import { checkField, FIELD_NAMES, type FieldName, isFieldName, isForbiddenKey } from "./saveSchema";
+import { checkField, copyJson, FIELD_NAMES, type FieldName, isFieldName, isForbiddenKey } from "./saveSchema";
 
 export interface CardEntry {
   ID: number;
@@ -226,10 +227,12 @@ export class GameData {
   }
 
   /**
-   * Copies a loaded record onto this one. Each known field is checked against
-   * its shape: a sound value replaces the field (sub-records merge over their
-   * defaults, fixed-length lists keep their length), an unsound one leaves the
-   * field as it is and is logged. Unknown members are kept aside in `extras`.
+   * Copies a loaded record onto this one. Each member is checked and applied
+   * on its own, so one that cannot be read costs no other. A known field is
+   * checked against its shape: a sound value replaces the field (sub-records
+   * merge over their defaults, fixed-length lists keep their length), an
+   * unsound one leaves the field as it is and is logged. Unknown members are
+   * copied aside into `extras` (refused past the nesting and length caps).
    * Answers the names that were taken and those that were refused.
    */
   resetData(source?: Record<string, unknown> | null): { taken: string[]; refused: string[] } {
@@ -239,21 +242,33 @@ export class GameData {
     let defaults: SaveFields | null = null;
     for (const name of Object.keys(source)) {
       if (isForbiddenKey(name)) continue;
-      const value = source[name];
-      if (!isFieldName(name)) {
-        if (value !== undefined) this.extras[name] = value;
-        continue;
-      }
-      defaults ??= new GameData().getData();
-      const r = checkField(name, value, defaults[name]);
-      if (!r.ok) {
-        console.error("存档字段无效:", r.why);
+      try {
+        const value = source[name];
+        if (!isFieldName(name)) {
+          if (value === undefined) continue;
+          const copy = copyJson(value, name);
+          if (copy.ok) {
+            if (copy.value !== undefined) this.extras[name] = copy.value;
+          } else {
+            console.error("存档字段无效:", copy.why);
+            refused.push(name);
+          }
+          continue;
+        }
+        defaults ??= new GameData().getData();
+        const r = checkField(name, value, defaults[name]);
+        if (!r.ok) {
+          console.error("存档字段无效:", r.why);
+          refused.push(name);
+          continue;
+        }
+        for (const note of r.notes) console.warn("存档字段修正:", note);
+        (this as Record<FieldName, unknown>)[name] = r.value;
+        taken.push(name);
+      } catch (e) {
+        console.error("存档字段无法读取:", name, e);
         refused.push(name);
-        continue;
       }
-      for (const note of r.notes) console.warn("存档字段修正:", note);
-      (this as Record<FieldName, unknown>)[name] = r.value;
-      taken.push(name);
     }
     return { taken, refused };
   }
@@ -414,11 +429,21 @@ export class GameData {
   // number (halves up). A value that is not finite is refused like a currency.
 
   private whole(value: number, what: string): number | null {
-    if (!Number.isFinite(value)) {
-      console.error("数值无效:", what, value);
-      return null;
+    return this.finite(what, value) ? Math.round(value) : null;
+  }
+
+  /**
+   * Whether every number given is finite. Every operation that takes a number
+   * refuses NaN and ±Infinity (logged, nothing changed): such a value would be
+   * stored as null, or dropped from a list, and lost on the next load.
+   */
+  private finite(what: string, ...values: (number | undefined)[]): boolean {
+    for (const v of values) {
+      if (Number.isFinite(v)) continue;
+      console.error("数值无效:", what, v);
+      return false;
     }
-    return Math.round(value);
+    return true;
   }
 
   getZembieKays(): number {
@@ -538,13 +563,8 @@ export class GameData {
   }
   /** The era rows of the current timeline; a timeline closes at each row with a `Timelinelevel` above 0. */
   getCurTimeLineEve(): (typeof cfgTable.evolutionData)[number][] | null {
-    const groups: (typeof cfgTable.evolutionData)[number][][] = [[]];
-    for (const row of tableRows(cfgTable.evolutionData)) {
-      groups[groups.length - 1].push(row);
-      if (row.Timelinelevel > 0) groups.push([]);
-    }
-    const group = groups[this.timeLine - 1];
-    return group && group.length > 0 ? group : null;
+    const group = timelineEras(this.timeLine);
+    return group.length > 0 ? [...group] : null;
   }
 
   /** Evolution to the next era of the timeline. */
@@ -574,6 +594,7 @@ export class GameData {
 
   /** Records a won main battle, given the era index of the stage fought. */
   addMiniLevel(stageIndex: number): void {
+    if (!this.finite("addMiniLevel", stageIndex)) return;
     this.setPassInfoPassLevel();
     if (stageIndex >= this.getMinLevel()) this.minleves += 1;
     if (this.minleves > 6) {
@@ -613,6 +634,7 @@ export class GameData {
     return this.curlevelData.unlocked.includes(unitId);
   }
   setUnlocked(unitId: number): void {
+    if (!this.finite("setUnlocked", unitId)) return;
     this.curlevelData.unlocked.push(unitId);
     this.save();
   }
@@ -631,6 +653,7 @@ export class GameData {
     this.save();
   }
   setMeatLevel(steps?: number): void {
+    if (steps !== undefined && !this.finite("setMeatLevel", steps)) return;
     this.curlevelData.meatLevel += steps || 1;
     const cap = tableSize(cfgTable.skillData);
     if (this.curlevelData.meatLevel > cap) this.curlevelData.meatLevel = cap;
@@ -652,9 +675,11 @@ export class GameData {
   }
   addCurTaskCount(amount: number, questKind: number): void {
     const task = this.taskData.task;
+    const next = this.taskData.finishCount + amount;
+    if (!this.finite("addCurTaskCount", amount, questKind, next)) return;
     if (this.passLeveInfo.passCount < cfgTable.commonData.dailytaskopen) return;
     if (task === 0 || task.ID !== questKind) return;
-    this.taskData.finishCount += amount;
+    this.taskData.finishCount = next;
     this.save();
     this.events.emitRefreshTask();
   }
@@ -668,6 +693,7 @@ export class GameData {
     this.save();
   }
   addTaskOverID(questId: number): void {
+    if (!this.finite("addTaskOverID", questId)) return;
     this.taskOverID.push(questId);
     this.save();
   }
@@ -693,6 +719,7 @@ export class GameData {
     return row ? entry.max < row.admax : false;
   }
   addAdClick(shopId: number): void {
+    if (!this.finite("addAdClick", shopId)) return;
     const entry = this.getAdMax(shopId);
     if (!entry) return;
     entry.max += 1;
@@ -706,6 +733,7 @@ export class GameData {
     return this.admaxList.find((e) => e.ID === shopId);
   }
   resetAdMax(shopId: number, endTime: number): void {
+    if (!this.finite("resetAdMax", shopId, endTime)) return;
     for (const e of this.admaxList) {
       if (e.ID !== shopId) continue;
       e.max = 0;
@@ -720,7 +748,7 @@ export class GameData {
     return this.guideStep;
   }
   setGuideStep(step?: number): void {
-    if (!step) return;
+    if (step === undefined || step === 0 || !this.finite("setGuideStep", step)) return;
     AndroidSDk.ins.kavelThink("Guidance", "id," + step);
     this.guideStep = step;
     this.save();
@@ -730,6 +758,7 @@ export class GameData {
     return this.guideList[index]?.finish ?? false;
   }
   setGuideList(index: number): void {
+    if (!this.finite("setGuideList", index)) return;
     if (!isIndex(index, this.guideList.length)) return;
     this.guideList[index].finish = true;
     this.save();
@@ -738,6 +767,7 @@ export class GameData {
   // Day-scoped counters
 
   setLogTime(seconds: number): void {
+    if (!this.finite("setLogTime", seconds)) return;
     this.logTime = seconds;
     this.save();
   }
@@ -745,6 +775,7 @@ export class GameData {
     return this.onlineTime;
   }
   setOnlineTime(seconds: number): void {
+    if (!this.finite("setOnlineTime", seconds)) return;
     this.onlineTime = seconds;
     this.save();
   }
@@ -756,6 +787,7 @@ export class GameData {
     return this.onlineRewardIds;
   }
   setOnlineRewardIds(rewardId: number, seconds: number): void {
+    if (!this.finite("setOnlineRewardIds", rewardId, seconds)) return;
     if (!this.onlineRewardIds.includes(rewardId)) this.onlineRewardIds.push(rewardId);
     this.onlineTime = seconds;
     this.save();
@@ -768,10 +800,13 @@ export class GameData {
     return this.meataAdNum;
   }
   addMeataAdNum(count: number): void {
-    this.meataAdNum += count;
+    const next = this.meataAdNum + count;
+    if (!this.finite("addMeataAdNum", count, next)) return;
+    this.meataAdNum = next;
     this.save();
   }
   setMeataAdNum(count: number): void {
+    if (!this.finite("setMeataAdNum", count)) return;
     this.meataAdNum = count;
     this.save();
   }
@@ -797,6 +832,7 @@ export class GameData {
     return this.redDotData.find((e) => e.redDotId === redDotId) ?? null;
   }
   setRedDot(redDotId: RedDotId, flag: boolean): void {
+    if (!this.finite("setRedDot", redDotId)) return;
     for (const e of this.redDotData) {
       if (e.redDotId !== redDotId) continue;
       e.isShow = flag;
@@ -811,6 +847,7 @@ export class GameData {
     return this.timeScaleData;
   }
   setTimeScaleData(open: boolean, secondsLeft: number): void {
+    if (!this.finite("setTimeScaleData", secondsLeft)) return;
     this.timeScaleData.isOpen = open;
     this.timeScaleData.timeLeft = secondsLeft;
     if (secondsLeft <= 0) {
@@ -835,10 +872,12 @@ export class GameData {
     return this.cardList;
   }
   setCardIdList(cardId: number): void {
+    if (!this.finite("setCardIdList", cardId)) return;
     addCopy(this.cardList, cardId);
     this.save();
   }
   setCardLevelUp(cardId: number): CardEntry | null {
+    if (!this.finite("setCardLevelUp", cardId)) return null;
     const row = cfgTable.cardData[cardId];
     const r = levelUp(this.cardList, cardId, row?.level);
     this.save();
@@ -868,6 +907,7 @@ export class GameData {
     this.save();
   }
   subCardsTotalCount(cardId: number): boolean | undefined {
+    if (!this.finite("subCardsTotalCount", cardId)) return undefined;
     const r = takeFromCap(this.cardsTotalCountList, cardId);
     this.save();
     return r;
@@ -907,10 +947,12 @@ export class GameData {
     return this.skillList;
   }
   setSkillIdList(skillId: number): void {
+    if (!this.finite("setSkillIdList", skillId)) return;
     addCopy(this.skillList, skillId);
     this.save();
   }
   setSkillLevelUp(skillId: number): SkillEntry | null {
+    if (!this.finite("setSkillLevelUp", skillId)) return null;
     const row = cfgTable.cardskillData[skillId];
     const r = levelUp(this.skillList, skillId, row?.level);
     this.save();
@@ -924,6 +966,7 @@ export class GameData {
     this.save();
   }
   subSkillTotalCount(skillId: number): boolean | undefined {
+    if (!this.finite("subSkillTotalCount", skillId)) return undefined;
     const r = takeFromCap(this.skillTotalCountList, skillId);
     this.save();
     return r;
@@ -960,6 +1003,7 @@ export class GameData {
   }
   /** Puts a skill into one of the three slots (0 empties it); another index changes nothing. */
   setSkillSlot(skillId: number, slotIndex = 0): void {
+    if (!this.finite("setSkillSlot", skillId)) return;
     if (!isIndex(slotIndex, this.skillSlot.length)) {
       console.error("技能槽位无效:", slotIndex);
       return;
@@ -986,6 +1030,7 @@ export class GameData {
     return this.talentData.find((e) => e.id === talentId);
   }
   setTalentData(talentId: number): void {
+    if (!this.finite("setTalentData", talentId)) return;
     const row = cfgTable.talentData[talentId];
     if (row) {
       const entry = this.talentData.find((e) => e.id === talentId && e.level < row.maxlevel);
@@ -1026,6 +1071,7 @@ export class GameData {
     return this.heroData;
   }
   addHero(heroId: number): void {
+    if (!this.finite("addHero", heroId)) return;
     if (!this.heroData.includes(heroId)) this.heroData.push(heroId);
     this.save();
   }
@@ -1033,6 +1079,7 @@ export class GameData {
     return this.heroSlot;
   }
   setHeroSlot(heroId: number): void {
+    if (!this.finite("setHeroSlot", heroId)) return;
     this.heroSlot = heroId;
     this.save();
     Observer.ins.notice(EGameEvent.CHANGE_HERO_SLOT, heroId);
@@ -1041,6 +1088,7 @@ export class GameData {
     return this.openHero;
   }
   setOpenHero(value: number): void {
+    if (!this.finite("setOpenHero", value)) return;
     this.openHero = value;
     this.save();
   }
@@ -1062,6 +1110,7 @@ export class GameData {
     return this.getEquipsByType(Number(String(equipId).charAt(0)));
   }
   addEquip(equipId: number): void {
+    if (!this.finite("addEquip", equipId)) return;
     const entry = this.equipData.find((e) => e.id === equipId);
     if (entry) entry.count += 1;
     else this.equipData.push({ id: equipId, lv: 1, count: 0 });
@@ -1086,6 +1135,7 @@ export class GameData {
     return true;
   }
   setEquipSlot(slotIndex: number, equipId: number): void {
+    if (!this.finite("setEquipSlot", slotIndex, equipId)) return;
     if (!isIndex(slotIndex, this.equipSlot.length)) return;
     this.equipSlot[slotIndex] = equipId;
     this.save();

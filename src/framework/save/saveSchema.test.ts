@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { checkField, safeParse } from "./saveSchema";
+import { checkField, copyJson, MAX_DEPTH, MAX_ENTRIES, safeParse } from "./saveSchema";
 
 describe("field shapes", () => {
   it.each([
@@ -40,5 +40,47 @@ describe("field shapes", () => {
     const v = safeParse('{"a":{"__proto__":{"p":1},"constructor":2,"b":3},"prototype":1}') as Record<string, unknown>;
     expect(JSON.stringify(v)).toBe('{"a":{"b":3}}');
     expect(Object.getPrototypeOf(v.a)).toBe(Object.prototype);
+  });
+});
+
+describe("nesting and length caps", () => {
+  const nested = (levels: number): unknown => {
+    let v: unknown = 1;
+    for (let i = 0; i < levels; i++) v = [v];
+    return v;
+  };
+  const wide = (n: number) => Object.fromEntries(Array.from({ length: n }, (_, i) => [`k${i}`, i]));
+
+  it.each([
+    ["a list nested to the cap", true, () => nested(MAX_DEPTH)],
+    ["a list nested one level past the cap", false, () => nested(MAX_DEPTH + 1)],
+    ["a list nested far past the call stack", false, () => nested(200_000)],
+    ["a list of as many entries as the cap", true, () => new Array(MAX_ENTRIES).fill(0)],
+    ["a list of one entry more", false, () => new Array(MAX_ENTRIES + 1).fill(0)],
+    ["an object of one member more", false, () => wide(MAX_ENTRIES + 1)],
+  ])("copies %s: %s", (_what, ok, make) => {
+    const value = make();
+    const r = copyJson(value, "v");
+    expect(r.ok).toBe(ok);
+    if (r.ok) expect(JSON.stringify(r.value)).toBe(JSON.stringify(value));
+    else expect(r.why).toMatch(/^v: .*refused/);
+  });
+
+  it("keeps member order and turns what JSON cannot hold into null inside lists", () => {
+    const r = copyJson({ b: [1, Number.NaN, { d: 1, c: 2 }], a: undefined, e: "x" });
+    expect(r.ok && JSON.stringify(r.value)).toBe('{"b":[1,null,{"d":1,"c":2}],"e":"x"}');
+  });
+
+  it("parses text nested far past the call stack, dropping prototype keys on the way", () => {
+    const text = `${"[".repeat(100_000)}{"__proto__":1,"a":2}${"]".repeat(100_000)}`;
+    let v = safeParse(text);
+    for (let i = 0; i < 100_000; i++) v = (v as unknown[])[0];
+    expect(JSON.stringify(v)).toBe('{"a":2}');
+  });
+
+  it("refuses a list longer than the cap and logs a bounded number of corrections", () => {
+    expect(checkField("heroData", new Array(MAX_ENTRIES + 1).fill(1), []).ok).toBe(false);
+    const r = checkField("heroData", new Array(500).fill("x"), []);
+    expect(r.ok && [r.value, r.notes.length, r.notes.at(-1)]).toEqual([[], 21, "heroData: 480 more corrections"]);
   });
 });

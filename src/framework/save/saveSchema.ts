@@ -7,7 +7,8 @@
  * written other shapes, and a write cut short leaves half a text. A value of
  * the wrong kind never reaches the record; the field keeps what it had and the
  * problem is logged. Object keys that would reach the prototype chain are
- * never copied.
+ * never copied. No check recurses over stored data or spreads it into one
+ * call: nesting and length are capped, and a value past the caps is refused.
  */
 
 /** Keys that must never be copied from outside input onto an object. */
@@ -17,33 +18,86 @@ export function isForbiddenKey(key: string): boolean {
   return FORBIDDEN_KEYS.has(key);
 }
 
+/** How deep a stored value may nest; deeper values are refused, never walked. */
+export const MAX_DEPTH = 64;
+/** How many entries a stored list (or members an object) may hold; longer ones are refused. */
+export const MAX_ENTRIES = 10_000;
+/** How many corrections of one field are logged one by one; the rest are counted. */
+const MAX_NOTES = 20;
+
 /**
  * JSON.parse that drops prototype keys at every depth. Throws like JSON.parse
- * on text that is not JSON; callers catch and log.
+ * on text that is not JSON; callers catch and log. The walk that drops the
+ * keys keeps its own stack, so no nesting depth overflows the call stack.
  */
 export function safeParse(text: string): unknown {
-  return JSON.parse(text, (key, value) => (isForbiddenKey(key) ? undefined : value));
+  const root: unknown = JSON.parse(text);
+  const stack: unknown[] = [root];
+  while (stack.length > 0) {
+    const v = stack.pop();
+    if (Array.isArray(v)) {
+      for (const e of v) if (typeof e === "object" && e !== null) stack.push(e);
+    } else if (isPlainObject(v)) {
+      for (const k of Object.keys(v)) {
+        if (isForbiddenKey(k)) delete v[k];
+        else if (typeof v[k] === "object" && v[k] !== null) stack.push(v[k]);
+      }
+    }
+  }
+  return root;
 }
 
 export function isPlainObject(v: unknown): v is Record<string, unknown> {
   return typeof v === "object" && v !== null && !Array.isArray(v);
 }
 
-/** A deep copy of a JSON value without prototype keys; undefined for what JSON cannot hold. */
-export function cloneJson(v: unknown): unknown {
-  if (v === null || typeof v === "boolean" || typeof v === "string") return v;
-  if (typeof v === "number") return Number.isFinite(v) ? v : undefined;
-  if (Array.isArray(v)) return v.map((e) => cloneJson(e) ?? null);
-  if (isPlainObject(v)) {
-    const out: Record<string, unknown> = {};
-    for (const k of Object.keys(v)) {
-      if (isForbiddenKey(k)) continue;
-      const c = cloneJson(v[k]);
-      if (c !== undefined) out[k] = c;
+export type CopyResult = { ok: true; value: unknown } | { ok: false; why: string };
+
+/**
+ * A deep copy of a JSON value without prototype keys: undefined for what JSON
+ * cannot hold (null inside a list). A value nested deeper than `MAX_DEPTH`, or
+ * with a list or object of more than `MAX_ENTRIES` entries, is refused whole.
+ * Iterative: one job per value on its own stack, children written into their
+ * parent when their job runs, so members keep their order.
+ */
+export function copyJson(v: unknown, path = "value"): CopyResult {
+  const holder: unknown[] = [undefined];
+  const stack: [unknown, Record<string, unknown> | unknown[], string | number, number][] = [[v, holder, 0, 0]];
+  while (stack.length > 0) {
+    const [src, into, at, depth] = stack.pop()!;
+    let out: unknown;
+    if (src === null || typeof src === "boolean" || typeof src === "string") out = src;
+    else if (typeof src === "number") out = Number.isFinite(src) ? src : undefined;
+    else if (Array.isArray(src) || isPlainObject(src)) {
+      if (depth >= MAX_DEPTH) return { ok: false, why: `${path}: nested deeper than ${MAX_DEPTH} levels (refused)` };
+      if (Array.isArray(src)) {
+        if (src.length > MAX_ENTRIES) return tooMany(path, src.length);
+        const list: unknown[] = new Array(src.length).fill(null);
+        for (let i = src.length - 1; i >= 0; i--) stack.push([src[i], list, i, depth + 1]);
+        out = list;
+      } else {
+        const keys = Object.keys(src).filter((k) => !isForbiddenKey(k));
+        if (keys.length > MAX_ENTRIES) return tooMany(path, keys.length);
+        const obj: Record<string, unknown> = {};
+        for (let i = keys.length - 1; i >= 0; i--) stack.push([src[keys[i]], obj, keys[i], depth + 1]);
+        out = obj;
+      }
     }
-    return out;
+    if (out === undefined) continue;
+    if (Array.isArray(into)) into[at as number] = out;
+    else into[at as string] = out;
   }
-  return undefined;
+  return { ok: true, value: holder[0] };
+}
+
+function tooMany(path: string, n: number): { ok: false; why: string } {
+  return { ok: false, why: `${path}: ${n} entries, more than ${MAX_ENTRIES} (refused)` };
+}
+
+/** A deep copy of a value the game made itself (a default); undefined for what JSON cannot hold or the caps refuse. */
+export function cloneJson(v: unknown): unknown {
+  const r = copyJson(v);
+  return r.ok ? r.value : undefined;
 }
 
 export type Shape =
@@ -186,13 +240,29 @@ export function check(shape: Shape, value: unknown, def: unknown, path = ""): Ch
       return check(shape.entry, value, undefined, path);
     case "entry": {
       if (!isPlainObject(value)) return bad();
-      const out: Record<string, unknown> = shape.open ? (cloneJson(value) as Record<string, unknown>) : {};
+      const checked: Record<string, unknown> = {};
       for (const [m, s] of Object.entries(shape.members)) {
         const r = check(s, value[m], undefined, `${path}.${m}`);
         if (!r.ok) return r;
-        out[m] = r.value;
+        checked[m] = r.value;
       }
-      return { ok: true, value: out, notes: [] };
+      if (!shape.open) return { ok: true, value: checked, notes: [] };
+      // Other members travel along in their stored order; one that the caps refuse is dropped alone.
+      const keys = Object.keys(value);
+      if (keys.length > MAX_ENTRIES) return tooMany(path, keys.length);
+      const out: Record<string, unknown> = {};
+      const notes: string[] = [];
+      for (const k of keys) {
+        if (isForbiddenKey(k)) continue;
+        if (Object.hasOwn(shape.members, k)) {
+          out[k] = checked[k];
+          continue;
+        }
+        const c = copyJson(value[k], `${path}.${k}`);
+        if (!c.ok) notes.push(`${c.why}, member dropped`);
+        else if (c.value !== undefined) out[k] = c.value;
+      }
+      return { ok: true, value: out, notes };
     }
     case "record": {
       if (!isPlainObject(value)) return bad();
@@ -208,7 +278,7 @@ export function check(shape: Shape, value: unknown, def: unknown, path = ""): Ch
         const r = check(s, value[m], base[m], `${path}.${m}`);
         if (r.ok) {
           out[m] = r.value;
-          notes.push(...r.notes);
+          for (const note of r.notes) notes.push(note);
         } else {
           out[m] = fallback;
           notes.push(r.why);
@@ -218,6 +288,7 @@ export function check(shape: Shape, value: unknown, def: unknown, path = ""): Ch
     }
     case "list": {
       if (!Array.isArray(value)) return bad();
+      if (value.length > MAX_ENTRIES) return tooMany(path, value.length);
       const defList = Array.isArray(def) ? def : [];
       const notes: string[] = [];
       const out: unknown[] = [];
@@ -230,7 +301,7 @@ export function check(shape: Shape, value: unknown, def: unknown, path = ""): Ch
         const r = check(shape.of, value[i], defList[i], `${path}[${i}]`);
         if (r.ok) {
           out.push(r.value);
-          notes.push(...r.notes);
+          for (const note of r.notes) notes.push(note);
         } else if (shape.length !== undefined) {
           out.push(cloneJson(defList[i]));
           notes.push(r.why);
@@ -248,5 +319,8 @@ export function check(shape: Shape, value: unknown, def: unknown, path = ""): Ch
 
 /** Checks one persisted field's value; `def` is the value the field holds now. */
 export function checkField(name: FieldName, value: unknown, def: unknown): CheckResult {
-  return check(FIELD_SHAPES[name], value, def, name);
+  const r = check(FIELD_SHAPES[name], value, def, name);
+  if (!r.ok || r.notes.length <= MAX_NOTES) return r;
+  const more = r.notes.length - MAX_NOTES;
+  return { ...r, notes: [...r.notes.slice(0, MAX_NOTES), `${name}: ${more} more corrections`] };
 }

@@ -168,7 +168,9 @@ export class PixiRenderSystem implements FrameSystem {
     let idx = lead;
     for (let i = 0; i < kids.length; i++) {
       const c = kids[i];
-      if (!c.active || !c.isValid) {
+      // an inactive subtree, or one at opacity 0 (what a full-screen panel
+      // covers), draws nothing: its view is hidden and not walked at all
+      if (!c.active || !c.isValid || c.opacity === 0) {
         const cv = c._view as NodeView | null;
         if (cv) {
           cv.root.visible = false;
