@@ -4,11 +4,11 @@ import type { Label } from "../engine/ui/Label";
 import { Layout, LayoutType } from "../engine/ui/Layout";
 import { FillType, SpriteType } from "../engine/ui/Sprite";
 import { barFrame, boxFrame, button, currencyIcon, label, node, palette, picture, pinEdge, sprite } from "../framework/ui/kit";
-import { addTaskWidget } from "../hub/Task.prefab";
 import { BattleFightPanel } from "./BattleFightPanel";
 import { buildBaseNode } from "./BuildBase.prefab";
 import { buildBulletNode } from "./Bullet.prefab";
 import { BATTLE_PICTURES as P } from "./battlePictures";
+import { battlePorts } from "./ports";
 import { buildTimeScaleNode } from "./TimeScaleScript.prefab";
 
 /** Where the bases stand on the field, relative to the unit layer's origin. */
@@ -141,7 +141,7 @@ export function buildBattleFightPanelNode(): Node {
   // The daily quest widget goes here (placed by the hub's quest module).
   const task = node({ name: "Task", parent: ui, at: [0, 420], size: [600, 120] });
   pinEdge(task, "top", 667 - 420 - 60);
-  addTaskWidget(task);
+  battlePorts.questWidget.add(task);
 
   const comp = root.addComponent(BattleFightPanel);
   comp.selfBase = self.base.node;

@@ -1,9 +1,9 @@
 import { Prefab } from "../engine/instantiate";
 import type { Node } from "../engine/Node";
 import { button, node, picture, pinEdge, sprite } from "../framework/ui/kit";
-import { addTaskWidget } from "../hub/Task.prefab";
 import { BattlePanel } from "./BattlePanel";
 import { BATTLE_PICTURES as P } from "./battlePictures";
+import { battlePorts } from "./ports";
 import { buildTimeScaleNode } from "./TimeScaleScript.prefab";
 
 /** Text id of the battle button's caption ("Battle"). */
@@ -51,7 +51,7 @@ export function buildBattlePanelNode(): Node {
   // The daily quest widget goes here (placed by the hub's quest module).
   const task = node({ name: "Task", parent: root, at: [0, 300], size: [600, 120] });
   pinEdge(task, "top", 667 - 300 - 60);
-  addTaskWidget(task);
+  battlePorts.questWidget.add(task);
 
   const comp = root.addComponent(BattlePanel);
   comp.battleBtn = battle;

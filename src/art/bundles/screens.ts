@@ -1,7 +1,7 @@
 /**
  * Bundle "res": the pictures the screens' prefab builders reach by asset
  * path (currency icons, the loading screen, the battle's and the hub's own
- * pictures), and the prefabs of the root UI, the toast and the fly items.
+ * pictures), and the prefabs of the root UI and the toast.
  */
 // After the stand-ins of bundle "res", so these builders replace them.
 import "./res";
@@ -12,11 +12,9 @@ import { buildMainUI } from "../../framework/boot/mainUI.prefab";
 import { palette } from "../../framework/ui/kit/palette";
 import { circle } from "../../framework/ui/kit/shapes";
 import { CURRENCY_PICTURES } from "../../framework/ui/kit/uiKit";
-import { FLY_ITEM_PREFABS } from "../../hub/FlyCoin";
-import { buildFlyItem } from "../../hub/FlyItems.prefab";
+import { TIPS_PREFAB } from "../../framework/ui/Tips";
+import { buildTips } from "../../framework/ui/Tips.prefab";
 import { HUB_PICTURES } from "../../hub/hubPictures";
-import { TIPS_PREFAB } from "../../hub/Tips";
-import { buildTips } from "../../hub/Tips.prefab";
 import { coin, diamond, figure, key, playIcon, potion, ring, sky, tile, titleBanner } from "../draw";
 import { addPictures, defineBundle } from "../kit";
 
@@ -67,6 +65,3 @@ addPictures(HUB_PICTURES, {
 const res = defineBundle("res");
 res.addPrefab(MAIN_UI_PREFAB, buildMainUI);
 res.addPrefab(TIPS_PREFAB, buildTips);
-FLY_ITEM_PREFABS.forEach((path, i) => {
-  res.addPrefab(path, () => buildFlyItem(i));
-});

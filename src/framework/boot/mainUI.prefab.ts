@@ -2,7 +2,7 @@ import { game } from "../../engine/game";
 import { Prefab } from "../../engine/instantiate";
 import { Node } from "../../engine/Node";
 import { BlockInputEvents } from "../../engine/ui/BlockInputEvents";
-import { FlyCoin } from "../../hub/FlyCoin";
+import { FlyCoin } from "../ui/FlyCoin";
 import { flatFrame, node, palette, pinEdge, sprite } from "../ui/kit";
 import { MAIN_UI_PREFAB, mainUI } from "./mainUI";
 

@@ -1,7 +1,7 @@
-import { Prefab } from "../engine/instantiate";
-import type { Node } from "../engine/Node";
-import { Overflow } from "../engine/ui/Label";
-import { boxFrame, label, node, palette, sprite, typeScale } from "../framework/ui/kit";
+import { Prefab } from "../../engine/instantiate";
+import type { Node } from "../../engine/Node";
+import { Overflow } from "../../engine/ui/Label";
+import { boxFrame, label, node, palette, sprite, typeScale } from "./kit";
 import { TIPS_PREFAB, Tips } from "./Tips";
 
 const WIDTH = 580;
