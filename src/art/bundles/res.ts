@@ -1,9 +1,13 @@
 /** Bundle "res": the hub's panels and effects, fly pieces, era and shop pictures, skill and talent pictures. */
+
+import { SKILL_MEAT_PREFAB } from "../../battle/talents/Talent_DropRate";
+import { TALENT_FLY_PREFAB } from "../../battle/talents/TalentSkillMgr";
+import { TalentFly } from "../../collections/TalentFly";
 import { cfgTable, tableRows } from "../../config/cfgTable";
 import { Node } from "../../engine/Node";
-import { palette } from "../../framework/ui/kit/palette";
-import { sprite } from "../../framework/ui/kit/uiKit";
-import { caption, diamondPile, eraPicture, iceBlock, playIcon, potion, ring, tile } from "../draw";
+import { palette, typeScale } from "../../framework/ui/kit/palette";
+import { kitFrame, label, sprite } from "../../framework/ui/kit/uiKit";
+import { caption, diamondPile, eraPicture, iceBlock, meat, playIcon, potion, ring, tile } from "../draw";
 import { defineBundle } from "../kit";
 import { flyPieceShell, itemShell } from "./shells";
 
@@ -19,13 +23,25 @@ res.addPrefab("prefab/animPre/ZembieDieAnimPre", itemShell("prefab/animPre/Zembi
 res.addPrefab("prefab/MainPanel/DieShowPre", itemShell("prefab/MainPanel/DieShowPre", 120, 50, "+"));
 res.addPrefab("prefab/skill/Skill_Stone", itemShell("prefab/skill/Skill_Stone", 90, 90, ""));
 res.addPrefab("prefab/skill/Skill_Shadow", itemShell("prefab/skill/Skill_Shadow", 90, 40, ""));
-res.addPrefab("prefab/skill/Skill_Meat", itemShell("prefab/skill/Skill_Meat", 70, 70, ""));
-res.addPrefab("prefab/talent/TalentFly", () => {
+res.addPrefab(SKILL_MEAT_PREFAB, buildSkillMeatNode);
+res.addPrefab(TALENT_FLY_PREFAB, buildTalentFlyNode);
+
+/** The meat drop's label: "icon" with the meat picture, "+n" in "icon/txt". */
+function buildSkillMeatNode(): Node {
+  const n = new Node("Skill_Meat");
+  n.setContentSize(70, 70);
+  const icon = sprite({ name: "icon", frame: kitFrame("meat", 56, 56, meat), size: [56, 56], parent: n }).node;
+  label({ name: "txt", text: "+1", size: typeScale.body, color: palette.white, parent: icon, at: [0, 40] });
+  return n;
+}
+
+/** The floating talent label: the picture of the effect in "icon", set by its `TalentFly`. */
+function buildTalentFlyNode(): Node {
   const n = new Node("TalentFly");
   n.setContentSize(160, 60);
-  sprite({ name: "icon", frame: null, size: [160, 60], parent: n });
+  n.addComponent(TalentFly).icon = sprite({ name: "icon", frame: null, size: [160, 60], parent: n });
   return n;
-});
+}
 
 // fly pieces, one per currency
 res.addPrefab("prefab/MainPanel/AssetPre", flyPieceShell("prefab/MainPanel/AssetPre", "coin"));
