@@ -6,6 +6,11 @@ import { entryFileOf, isMiniGameMode, miniGamePackage, outDirOf } from "./script
 // debug build (`vite build --mode debug`), so a release build never opens
 // the debug panel or its grants.
 //
+// The test hooks ("?battleSpeed", the `__engine` and `__startup` windows)
+// exist only in the web build for the browser tests and benchmarks
+// (`vite build --mode e2e`, into dist-e2e/) and in mini-game packages built
+// with GAME_TEST_HOOKS=1 (`node scripts/buildMinigames.mjs --test-hooks`).
+//
 // Build modes "wechat", "douyin", "oppo" and "vivo" make that platform's
 // mini-game package (dist-minigame/<platform>/): one classic script from
 // src/minigame.ts, no HTML, the platform fixed at build time; the Douyin
@@ -16,6 +21,7 @@ export default defineConfig(({ command, mode }) => {
   const platform = isMiniGameMode(mode) ? mode : "";
   const define = {
     __DEBUG__: JSON.stringify(command === "serve" || mode === "debug"),
+    __TEST_HOOKS__: JSON.stringify(mode === "e2e" || (platform !== "" && process.env.GAME_TEST_HOOKS === "1")),
     __BUILD_PLATFORM__: JSON.stringify(platform),
   };
   if (platform) {
@@ -50,12 +56,13 @@ export default defineConfig(({ command, mode }) => {
       },
     };
   }
+  const outDir = mode === "e2e" ? "dist-e2e" : "dist";
   return {
     base: "./",
     define,
-    plugins: [attributionScript(import.meta.dirname, "dist")],
+    plugins: [attributionScript(import.meta.dirname, outDir)],
     build: {
-      outDir: "dist",
+      outDir,
       target: "es2020",
       chunkSizeWarningLimit: 2000,
       // Click handlers and prefab bindings find components by class name, so

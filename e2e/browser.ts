@@ -30,9 +30,16 @@ export function launchBrowser(): Promise<Browser> {
   });
 }
 
-/** Serves the production build (dist/) on 127.0.0.1 and starts headless chromium. */
-export async function openSession(): Promise<BrowserSession> {
-  const server = await preview({ preview: { host: "127.0.0.1", port: 0, strictPort: false, open: false }, logLevel: "warn" });
+/** The build with the test hooks (`vite build --mode e2e`) and the release build (`vite build`). */
+export const BUILDS = { test: "dist-e2e", release: "dist" } as const;
+
+/** Serves a production build (by default the one with the test hooks) on 127.0.0.1 and starts headless chromium. */
+export async function openSession(build: keyof typeof BUILDS = "test"): Promise<BrowserSession> {
+  const server = await preview({
+    build: { outDir: BUILDS[build] },
+    preview: { host: "127.0.0.1", port: 0, strictPort: false, open: false },
+    logLevel: "warn",
+  });
   const url = server.resolvedUrls?.local?.[0] ?? "";
   const browser = await launchBrowser();
   return {

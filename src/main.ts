@@ -1,7 +1,6 @@
 // Browser entry: the game on the browser host (a canvas in the page,
 // localStorage, fetch, howler).
-import { installBattleSpeedHook } from "./battle/battleTestHook";
 import { createBrowserHost } from "./engine/backend/browserHost";
 import { startGame } from "./startGame";
 
-startGame(createBrowserHost(document.getElementById("game")!), installBattleSpeedHook).catch((e) => console.error("[boot] failed:", e));
+startGame(createBrowserHost(document.getElementById("game")!)).catch((e) => console.error("[boot] failed:", e));

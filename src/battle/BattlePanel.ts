@@ -10,10 +10,10 @@ import type { SpriteFrame } from "../engine/ui/SpriteFrame";
 import { ResMgr } from "../framework/assets/ResMgr";
 import { EventMgr } from "../framework/core/EventMgr";
 import { GuideStep } from "../framework/core/typeEnum";
+import { frameworkPorts } from "../framework/ports";
 import { DataMgr } from "../framework/save/DataMgr";
 import type { GameData } from "../framework/save/GameData";
 import { Common } from "../framework/util/Common";
-import { guideSeam } from "../hub/HubSeams";
 import { Analytics } from "../sdk/Analytics";
 import { SDKMgr } from "../sdk/SDKMgr";
 import { BattleFightMgr } from "./BattleFightMgr";
@@ -68,7 +68,7 @@ export class BattlePanel extends Component {
 
   start(): void {
     this.battleBtn?.on(Button.EVENT_CLICK, this.onBattleBtn, this);
-    // The settings screen comes with its own issue; until then its button stays hidden.
+    // The game has no settings screen, so its button stays hidden.
     if (this.settingBtn) this.settingBtn.active = false;
     this.leftBtn?.on(Button.EVENT_CLICK, this.onLeftBtn, this);
     this.rightBtn?.on(Button.EVENT_CLICK, this.onRightBtn, this);
@@ -169,7 +169,7 @@ export class BattlePanel extends Component {
     Analytics.mainBattleOpen(this.gameData?.getMaxLevel() ?? 1, row.battle);
     SDKMgr.ins.vibrateShort("medium");
     EventMgr.Instance().emitShowPanel({ prefab: BATTLE_FIGHT_PANEL, data: row });
-    guideSeam.changeGuideStep(GuideStep.StartFight, GuideStep.ProductionSchedule);
+    frameworkPorts.tutorial.changeGuideStep(GuideStep.StartFight, GuideStep.ProductionSchedule);
   }
 
   /** The end of a main battle: unlock on a win, then the end panel or an immediate close. */

@@ -1,7 +1,8 @@
-import "../battle/battle.art";
-import "./hub.art";
+import "../art/bundles/battle";
+import "../art/bundles/hub";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { installArt } from "../art";
+import { registerServices } from "../boot";
 import { cfgTable } from "../config/cfgTable";
 import { assetManager } from "../engine/assets";
 import { director } from "../engine/director";
@@ -12,14 +13,13 @@ import { tap } from "../engine/ui/input";
 import type { Label } from "../engine/ui/Label";
 import { AudioMgr } from "../framework/assets/AudioMgr";
 import { ResMgr } from "../framework/assets/ResMgr";
-import { registerServices } from "../framework/boot/services";
 import { EventMgr, type FlyEffectRecord } from "../framework/core/EventMgr";
 import { CurrencyType, GuideStep, MainPanelTitleType, RedDotId } from "../framework/core/typeEnum";
+import { frameworkPorts } from "../framework/ports";
 import type { GameData } from "../framework/save/GameData";
 import { Common } from "../framework/util/Common";
 import { UtilOne } from "../framework/util/UtilOne";
 import { AndroidSDk } from "../sdk/AndroidSDk";
-import { guideSeam } from "./HubSeams";
 import { HubText, MainPanel, PAGE_PREFABS, Panel } from "./MainPanel";
 import { buildMainPanel } from "./MainPanel.prefab";
 import { freshGame, quietConsole, recordEvents, recordTips, text } from "./testing";
@@ -119,7 +119,7 @@ describe("tabs and locks", () => {
     expect(hidden).toEqual([]);
   });
 
-  it("the pages still to come keep their tab but open nothing", async () => {
+  it("the pages no subsystem registers keep their tab but open nothing", async () => {
     for (let i = 0; i < 4; i++) gd.setPassInfo();
     const { hub } = await openHub();
     tap(tabOf(hub, Panel.Shop));
@@ -133,7 +133,7 @@ describe("tutorial hooks", () => {
   it("the first Upgrades page moves ClickUpgradesPanel on, later taps do not", async () => {
     gd.setPassInfo();
     gd.setGuideStep(GuideStep.ClickUpgradesPanel);
-    const change = vi.spyOn(guideSeam, "changeGuideStep");
+    const change = vi.spyOn(frameworkPorts.tutorial, "changeGuideStep");
     const { hub } = await openHub();
     tap(tabOf(hub, Panel.Upgrades));
     tap(tabOf(hub, Panel.Battle));
@@ -144,12 +144,12 @@ describe("tutorial hooks", () => {
   it("the first Upgrades page opens the overlay of the step it moved to on the next frame", async () => {
     gd.setPassInfo();
     gd.setGuideStep(GuideStep.ClickUpgradesPanel);
-    // As the tutorial service will: the move happens when the saved step is the expected one.
-    vi.spyOn(guideSeam, "changeGuideStep").mockImplementation((expected, next) => {
+    // As a tutorial service does: the move happens when the saved step is the expected one.
+    vi.spyOn(frameworkPorts.tutorial, "changeGuideStep").mockImplementation((expected, next) => {
       if (gd.getGuideStep() === expected) gd.setGuideStep(next);
     });
     const { hub } = await openHub();
-    const overlay = vi.spyOn(guideSeam, "showGuidePanel");
+    const overlay = vi.spyOn(frameworkPorts.tutorial, "showGuidePanel");
     tap(tabOf(hub, Panel.Upgrades));
     director.advance(1 / 60);
     expect(gd.getGuideStep()).toBe(GuideStep.UpgradeOutputFoodSpeed);
@@ -159,7 +159,7 @@ describe("tutorial hooks", () => {
   it("at ClickCard with four settled battles any unlocked tab moves the step to ClickDrawCard", async () => {
     for (let i = 0; i < 4; i++) gd.setPassInfo();
     gd.setGuideStep(GuideStep.ClickCard);
-    const change = vi.spyOn(guideSeam, "changeGuideStep");
+    const change = vi.spyOn(frameworkPorts.tutorial, "changeGuideStep");
     const { hub } = await openHub();
     tap(tabOf(hub, Panel.Shop));
     expect(change.mock.calls[0]).toEqual([GuideStep.ClickCard, GuideStep.ClickDrawCard]);
@@ -169,7 +169,7 @@ describe("tutorial hooks", () => {
     gd.timeLine = 3;
     gd.addRedDot();
     gd.setGuideStep(GuideStep.Complete);
-    const overlay = vi.spyOn(guideSeam, "showGuidePanel");
+    const overlay = vi.spyOn(frameworkPorts.tutorial, "showGuidePanel");
     const { hub } = await openHub();
     expect(gd.getGuideStep()).toBe(GuideStep.SkillClickCards);
     expect(overlay).toHaveBeenCalledWith(hub.node, hub.node.getChildByPath("content/buttonRoot"));

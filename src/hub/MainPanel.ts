@@ -12,6 +12,7 @@ import { ResMgr } from "../framework/assets/ResMgr";
 import { EventMgr, type FlyRequest } from "../framework/core/EventMgr";
 import { Global } from "../framework/core/Global";
 import { AnimType, type CardsPanelInterfaceType, CurrencyType, EnumDefine, GuideStep, MainPanelTitleType, RedDotId } from "../framework/core/typeEnum";
+import { frameworkPorts, hubPagePort } from "../framework/ports";
 import { DataMgr } from "../framework/save/DataMgr";
 import type { GameData } from "../framework/save/GameData";
 import { CompBase } from "../framework/ui/CompBase";
@@ -20,7 +21,6 @@ import { Common } from "../framework/util/Common";
 import { UtilOne } from "../framework/util/UtilOne";
 import { AndroidSDk } from "../sdk/AndroidSDk";
 import { umSDK } from "../sdk/umSDK";
-import { guideSeam, hubPageSeam } from "./HubSeams";
 import { launchedFromSideBar, UI_BROADSIDE_PREFAB } from "./UIBroadside";
 
 /** The hub's tabs, in tab-bar order. */
@@ -90,7 +90,7 @@ export class MainPanel extends CompBase {
     this.diamond_icon = this.node.getChildByPath("content/top/root/diamond_icon");
     this.cion_icon?.on(NodeEventType.TOUCH_END, this.onCoinIconTap, this);
     const content = this.node.getChildByName("content");
-    if (content) guideSeam.setMainPanelContent(content);
+    if (content) frameworkPorts.tutorial.setMainPanelContent(content);
     this.addEvent();
     this.btnShow();
     this.initShop();
@@ -227,7 +227,7 @@ export class MainPanel extends CompBase {
     container.active = true;
     if (container.children.length > 0) return;
     const path = PAGE_PREFABS[tab];
-    if (!hubPageSeam.isAvailable(path)) return;
+    if (!hubPagePort.isAvailable(path)) return;
     // The page prefabs referenced by the hub's own prefab came with it; the bundle's copy wins when loaded.
     const prefab = ResMgr.Instance().getRes<Prefab>("res", path, "prefab") ?? this.pagePrefab(tab);
     if (!prefab) {
@@ -235,7 +235,7 @@ export class MainPanel extends CompBase {
       return;
     }
     container.addChild(instantiate(prefab));
-    if (tab === Panel.Upgrades) guideSeam.changeGuideStep(GuideStep.ClickUpgradesPanel, GuideStep.UpgradeOutputFoodSpeed);
+    if (tab === Panel.Upgrades) frameworkPorts.tutorial.changeGuideStep(GuideStep.ClickUpgradesPanel, GuideStep.UpgradeOutputFoodSpeed);
   }
 
   private pagePrefab(tab: Panel): Prefab | null {
@@ -270,9 +270,9 @@ export class MainPanel extends CompBase {
     }
     const step = data.getGuideStep();
     if (step === GuideStep.ClickCard && data.getPassInfo().passCount >= cfgTable.commonData.cardopen) {
-      guideSeam.changeGuideStep(GuideStep.ClickCard, GuideStep.ClickDrawCard);
+      frameworkPorts.tutorial.changeGuideStep(GuideStep.ClickCard, GuideStep.ClickDrawCard);
     } else if (step === GuideStep.SkillClickCards) {
-      guideSeam.changeGuideStep(GuideStep.SkillClickCards, GuideStep.SkillClickCardsSkillBtn);
+      frameworkPorts.tutorial.changeGuideStep(GuideStep.SkillClickCards, GuideStep.SkillClickCardsSkillBtn);
     }
     this.hideAll();
     const btn = this.buttonBtnsRoot?.children[tab];
@@ -437,13 +437,13 @@ export class MainPanel extends CompBase {
     if (!data) return;
     const step = data.getGuideStep();
     if (step === GuideStep.StartFight) {
-      guideSeam.showGuidePanel(this.node);
+      frameworkPorts.tutorial.showGuidePanel(this.node);
       return;
     }
     if (this.guideOnTabBar()) return;
     if ((step === GuideStep.Complete || step === GuideStep.SkillClickCards) && data.getTimeLine() >= 3) {
       data.setGuideStep(GuideStep.SkillClickCards);
-      guideSeam.showGuidePanel(this.node, this.node.getChildByPath("content/buttonRoot"));
+      frameworkPorts.tutorial.showGuidePanel(this.node, this.node.getChildByPath("content/buttonRoot"));
       data.setRedDot(RedDotId.CardsPanlBtn, true);
       data.setRedDot(RedDotId.CardsPanelSkillBtn, true);
     }
@@ -456,7 +456,7 @@ export class MainPanel extends CompBase {
     const step = data.getGuideStep();
     const cards = step === GuideStep.ClickCard && data.getPassInfo().passCount >= cfgTable.commonData.cardopen;
     if (step !== GuideStep.ClickUpgradesPanel && !cards) return false;
-    guideSeam.showGuidePanel(this.node, this.node.getChildByPath("content/buttonRoot"));
+    frameworkPorts.tutorial.showGuidePanel(this.node, this.node.getChildByPath("content/buttonRoot"));
     return true;
   }
 

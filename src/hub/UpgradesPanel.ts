@@ -15,13 +15,13 @@ import { LanguageMgr } from "../framework/assets/LanguageMgr";
 import { ResMgr } from "../framework/assets/ResMgr";
 import { EventMgr } from "../framework/core/EventMgr";
 import { type CurrencyType, EnumDefine, GuideStep, RedDotId } from "../framework/core/typeEnum";
+import { frameworkPorts } from "../framework/ports";
 import { DataMgr } from "../framework/save/DataMgr";
 import type { GameData } from "../framework/save/GameData";
 import { Common } from "../framework/util/Common";
 import { UtilOne } from "../framework/util/UtilOne";
 import { AndroidSDk } from "../sdk/AndroidSDk";
 import { umSDK } from "../sdk/umSDK";
-import { guideSeam, redDotSeam } from "./HubSeams";
 
 export const UPGRADES_PREFAB = "prefab/MainPanel/UpgradesPanel";
 export const EVOLUTION_PROCESS_PREFAB = "prefab/MainPanel/EvolutionProcessPanel";
@@ -185,7 +185,7 @@ export class UpgradesPanel extends Component {
     if (data.canTravel) return 1;
     const next = nextEra(this.eraIndex);
     if (next && next.evolutionmoney !== 0 && this.coins >= next.evolutionmoney) return 1;
-    redDotSeam.changeRedDotState(RedDotId.UpgradePanelUpgradeBtn, false);
+    frameworkPorts.redDots.changeRedDotState(RedDotId.UpgradePanelUpgradeBtn, false);
     return 0;
   }
 
@@ -224,9 +224,9 @@ export class UpgradesPanel extends Component {
     if (page === 1) {
       const step = this.data?.getGuideStep();
       if (step === GuideStep.EvolutionaryAgeUnlockArmyTips || step === GuideStep.EvolutionaryAgeResetCoinTips) {
-        this.scheduleOnce(() => guideSeam.showGuidePanel(), 0);
+        this.scheduleOnce(() => frameworkPorts.tutorial.showGuidePanel(), 0);
       }
-      guideSeam.changeGuideStep(GuideStep.ClickEvolve, GuideStep.EvolutionaryAgeUnlockArmyTips, false);
+      frameworkPorts.tutorial.changeGuideStep(GuideStep.ClickEvolve, GuideStep.EvolutionaryAgeUnlockArmyTips, false);
     }
   }
 
@@ -462,7 +462,7 @@ export class UpgradesPanel extends Component {
   }
 
   touchMeatStart(): void {
-    guideSeam.changeGuideStep(GuideStep.UpgradeOutputFoodSpeed, GuideStep.SendArmySpeedTips, false);
+    frameworkPorts.tutorial.changeGuideStep(GuideStep.UpgradeOutputFoodSpeed, GuideStep.SendArmySpeedTips, false);
     this.onAddMeatBtnClick();
     this.openTouchAddMeat();
   }
@@ -647,7 +647,7 @@ export class UpgradesPanel extends Component {
     ];
     this.scheduleOnce(() => {
       const step = this.data?.getGuideStep();
-      if (step !== undefined && open.includes(step)) guideSeam.showGuidePanel();
+      if (step !== undefined && open.includes(step)) frameworkPorts.tutorial.showGuidePanel();
     }, 0);
   }
 
