@@ -4,72 +4,8 @@
  * headless. Flat shapes, dark outlines, canvas y pointing down.
  */
 import type { TextureDraw } from "../engine/ui/textureRegistry";
-import { FONT, OUTLINE, palette, RADIUS } from "./palette";
-
-type Ctx = CanvasRenderingContext2D;
-
-export function roundRectPath(ctx: Ctx, x: number, y: number, w: number, h: number, r: number): void {
-  const rr = Math.max(0, Math.min(r, w / 2, h / 2));
-  ctx.beginPath();
-  ctx.moveTo(x + rr, y);
-  ctx.lineTo(x + w - rr, y);
-  ctx.arcTo(x + w, y, x + w, y + rr, rr);
-  ctx.lineTo(x + w, y + h - rr);
-  ctx.arcTo(x + w, y + h, x + w - rr, y + h, rr);
-  ctx.lineTo(x + rr, y + h);
-  ctx.arcTo(x, y + h, x, y + h - rr, rr);
-  ctx.lineTo(x, y + rr);
-  ctx.arcTo(x, y, x + rr, y, rr);
-  ctx.closePath();
-}
-
-/** Fills the current path and strokes it with the outline colour. */
-function fillOutlined(ctx: Ctx, fill: string, width = OUTLINE): void {
-  ctx.fillStyle = fill;
-  ctx.fill();
-  ctx.lineWidth = width;
-  ctx.strokeStyle = palette.ink;
-  ctx.stroke();
-}
-
-function circlePath(ctx: Ctx, x: number, y: number, r: number): void {
-  ctx.beginPath();
-  ctx.arc(x, y, r, 0, Math.PI * 2);
-}
-
-function text(ctx: Ctx, s: string, x: number, y: number, size: number, fill: string = palette.white): void {
-  ctx.font = `bold ${Math.max(8, Math.round(size))}px ${FONT}`;
-  ctx.textAlign = "center";
-  ctx.textBaseline = "middle";
-  ctx.lineJoin = "round";
-  ctx.lineWidth = Math.max(2, size / 8);
-  ctx.strokeStyle = palette.ink;
-  ctx.strokeText(s, x, y);
-  ctx.fillStyle = fill;
-  ctx.fillText(s, x, y);
-}
-
-/** A rounded box with a lighter top band: frames, buttons, tabs. */
-export function box(fill: string, light: string, radius = RADIUS): TextureDraw {
-  return (ctx, w, h) => {
-    const o = OUTLINE / 2 + 1;
-    roundRectPath(ctx, o, o, w - 2 * o, h - 2 * o, radius);
-    fillOutlined(ctx, fill);
-    ctx.save();
-    roundRectPath(ctx, o + 4, o + 4, w - 2 * o - 8, Math.max(4, (h - 2 * o) * 0.35), Math.max(2, radius - 4));
-    ctx.fillStyle = light;
-    ctx.globalAlpha = 0.55;
-    ctx.fill();
-    ctx.restore();
-  };
-}
-
-export function circle(fill: string): TextureDraw {
-  return (ctx, w, h) => {
-    circlePath(ctx, w / 2, h / 2, Math.min(w, h) / 2 - OUTLINE);
-    fillOutlined(ctx, fill);
-  };
-}
+import { FONT, OUTLINE, palette, RADIUS } from "../framework/ui/kit/palette";
+import { box, circle, circlePath, drawText, fillOutlined, roundRectPath } from "../framework/ui/kit/shapes";
 
 export function coin(): TextureDraw {
   return (ctx, w, h) => {
@@ -80,7 +16,7 @@ export function coin(): TextureDraw {
     ctx.lineWidth = Math.max(2, r * 0.1);
     ctx.strokeStyle = palette.coinDark;
     ctx.stroke();
-    text(ctx, "$", w / 2, h / 2 + 1, r * 1.1, palette.coin);
+    drawText(ctx, "$", w / 2, h / 2 + 1, r * 1.1, palette.coin);
   };
 }
 
@@ -193,7 +129,7 @@ export function tile(fill: string, caption: string, captionColor: string = palet
   const base = box(fill, palette.highlight, RADIUS);
   return (ctx, w, h) => {
     base(ctx, w, h);
-    if (caption) text(ctx, caption, w / 2, h / 2, Math.min(w / Math.max(2, caption.length * 0.62), h * 0.45), captionColor);
+    if (caption) drawText(ctx, caption, w / 2, h / 2, Math.min(w / Math.max(2, caption.length * 0.62), h * 0.45), captionColor);
   };
 }
 
@@ -237,7 +173,7 @@ export function eraPicture(caption: string, timeline: number, place: number): Te
         ctx.arc(cx, cy - s * 0.1, s * 0.5, 0, Math.PI, true);
     }
     fillOutlined(ctx, palette.paper);
-    if (caption) text(ctx, caption, cx, h * 0.85, h * 0.16);
+    if (caption) drawText(ctx, caption, cx, h * 0.85, h * 0.16);
   };
 }
 
@@ -251,7 +187,7 @@ export function figure(trim: string, caption = ""): TextureDraw {
     fillOutlined(ctx, palette.paper);
     roundRectPath(ctx, cx - s * 0.24, h * 0.5, s * 0.48, h * 0.36, s * 0.1);
     fillOutlined(ctx, trim);
-    if (caption) text(ctx, caption, cx, h * 0.9, h * 0.12);
+    if (caption) drawText(ctx, caption, cx, h * 0.9, h * 0.12);
   };
 }
 
@@ -302,15 +238,50 @@ export function playIcon(double: boolean): TextureDraw {
   };
 }
 
-/** A horizontal bar track or fill. */
-export function bar(fill: string): TextureDraw {
+/** A floating caption such as a crit or a defence mark. */
+export function caption(s: string, fill: string): TextureDraw {
+  return (ctx, w, h) => drawText(ctx, s, w / 2, h / 2, h * 0.7, fill);
+}
+
+/** A sky over a strip of grass, for a screen's background. */
+export function sky(): TextureDraw {
   return (ctx, w, h) => {
-    roundRectPath(ctx, 1.5, 1.5, w - 3, h - 3, (h - 3) / 2);
-    fillOutlined(ctx, fill, 2);
+    const g = ctx.createLinearGradient(0, 0, 0, h);
+    g.addColorStop(0, "#5aa9e6");
+    g.addColorStop(0.68, "#bfe3f7");
+    ctx.fillStyle = g;
+    ctx.fillRect(0, 0, w, h);
+    ctx.fillStyle = palette.timeline[0];
+    ctx.fillRect(0, h * 0.68, w, h * 0.32);
+    ctx.fillStyle = palette.ink;
+    ctx.fillRect(0, h * 0.68, w, OUTLINE);
   };
 }
 
-/** A floating caption such as a crit or a defence mark. */
-export function caption(s: string, fill: string): TextureDraw {
-  return (ctx, w, h) => text(ctx, s, w / 2, h / 2, h * 0.7, fill);
+/** A banner with a title fitted to its width: the game's logo. */
+export function titleBanner(title: string): TextureDraw {
+  return (ctx, w, h) => {
+    const r = 28;
+    ctx.beginPath();
+    ctx.roundRect(OUTLINE, OUTLINE, w - 2 * OUTLINE, h - 2 * OUTLINE, r);
+    ctx.fillStyle = palette.titleBar;
+    ctx.fill();
+    ctx.lineWidth = OUTLINE * 2;
+    ctx.strokeStyle = palette.ink;
+    ctx.stroke();
+    let size = h * 0.42;
+    ctx.font = `bold ${size}px ${FONT}`;
+    const room = w * 0.86;
+    const measured = ctx.measureText(title).width;
+    if (measured > room) size *= room / measured;
+    ctx.font = `bold ${Math.round(size)}px ${FONT}`;
+    ctx.textAlign = "center";
+    ctx.textBaseline = "middle";
+    ctx.lineJoin = "round";
+    ctx.lineWidth = Math.max(4, size / 7);
+    ctx.strokeStyle = palette.ink;
+    ctx.strokeText(title, w / 2, h / 2);
+    ctx.fillStyle = palette.white;
+    ctx.fillText(title, w / 2, h / 2);
+  };
 }

@@ -5,7 +5,7 @@
  * by their trim (blue "e1", red "e2"). Canvas y points down.
  */
 import type { TextureDraw } from "../../engine/ui/textureRegistry";
-import { OUTLINE, palette } from "../palette";
+import { OUTLINE, palette } from "../../framework/ui/kit/palette";
 import type { UnitLook, Weapon } from "./unitLook";
 
 type Ctx = CanvasRenderingContext2D;

@@ -22,7 +22,7 @@ import { Sprite } from "../../engine/ui/Sprite";
 import { SpriteAtlas } from "../../engine/ui/SpriteAtlas";
 import { SpriteFrame } from "../../engine/ui/SpriteFrame";
 import { registerTexture, type TextureDraw } from "../../engine/ui/textureRegistry";
-import { palette } from "../palette";
+import { palette } from "../../framework/ui/kit/palette";
 import { backgroundDraw, barDraw, baseDraw, effectDraw, emblemDraw, type Pose, portraitDraw, projectileDraw, unitDraw } from "./drawUnit";
 import { eraProjectiles, type UnitLook, unitLook } from "./unitLook";
 
