@@ -152,7 +152,7 @@ describe("pictures the screens reach by path", () => {
     ["loading", LOADING_PICTURES],
     ["battle", BATTLE_PICTURES],
     ["hub", HUB_PICTURES],
-  ] as const)("draws every %s picture at the size its spec says", (_, specs) => {
+  ] as const)("draws every %s picture at the size its catalog gives", (_, specs) => {
     for (const spec of Object.values<PictureSpec>(specs)) {
       const e = getTextureEntry(pictureKey(spec.bundle, spec.path));
       expect([e?.width, e?.height, typeof e?.draw], spec.path).toEqual([spec.width, spec.height, "function"]);

@@ -156,7 +156,7 @@ export function artBundles(): ArtBundle[] {
 }
 
 /**
- * Gives each picture spec of a catalog its drawing, in the spec's bundle;
+ * Gives each picture spec of a catalog its drawing, in the bundle it names;
  * the catalog's names are the keys, so a picture left without a drawing
  * does not compile.
  */
