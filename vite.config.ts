@@ -1,6 +1,7 @@
 import { defineConfig } from "vite";
 import { attributionScript, buildAttributionScript } from "./scripts/attributionScript.ts";
 import { entryFileOf, isMiniGameMode, miniGamePackage, outDirOf } from "./scripts/minigamePackage.ts";
+import { pixiTrim, preloadFirstRenderer } from "./scripts/pixiBuild.ts";
 
 // The debug switch is on only under the dev server (`npm run dev`) and in a
 // debug build (`vite build --mode debug`), so a release build never opens
@@ -42,7 +43,7 @@ export default defineConfig(({ command, mode }) => {
       define,
       resolve,
       publicDir: false,
-      plugins: [miniGamePackage(platform, douyin ? { afterWrite: (dir) => buildAttributionScript(import.meta.dirname, dir) } : {})],
+      plugins: [pixiTrim(), miniGamePackage(platform, douyin ? { afterWrite: (dir) => buildAttributionScript(import.meta.dirname, dir) } : {})],
       build: {
         outDir,
         emptyOutDir: true,
@@ -72,7 +73,7 @@ export default defineConfig(({ command, mode }) => {
     base: "./",
     define,
     resolve,
-    plugins: [attributionScript(import.meta.dirname, outDir)],
+    plugins: [pixiTrim(), preloadFirstRenderer(), attributionScript(import.meta.dirname, outDir)],
     build: {
       outDir,
       target: "es2020",

@@ -56,6 +56,20 @@ describe("the release build", () => {
     expect(errors.filter((e) => !e.includes("加载资源错误"))).toEqual([]);
   });
 
+  it("loads every script it ships but the fallback renderer's, those of the WebGL renderer named by the page", async () => {
+    const asked = new Set<string>();
+    const { page } = await openPhonePage(s, "", async (p) => {
+      p.on("request", (r) => {
+        if (r.url().endsWith(".js")) asked.add(r.url().split("/").pop() ?? "");
+      });
+    });
+    await waitForStart(page);
+    const shipped = readdirSync(join(root, BUILDS.release, "assets")).filter((f) => f.endsWith(".js"));
+    expect(shipped.filter((f) => !asked.has(f))).toEqual(shipped.filter((f) => f.startsWith("CanvasRenderer-")));
+    const html = readFileSync(join(root, BUILDS.release, "index.html"), "utf8");
+    expect([...asked].filter((f) => !html.includes(`./assets/${f}`))).toEqual([]);
+  });
+
   it("carries no test hook in its scripts", () => {
     const text = bundleText("release");
     for (const hook of ["battleSpeed", "__engine", "__startup"]) expect(text).not.toContain(hook);
