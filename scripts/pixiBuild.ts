@@ -40,7 +40,7 @@ export function applyPixiEdits(id: string, code: string, edits: readonly PixiEdi
   let out: string | null = null;
   for (const e of edits) {
     if (!path.endsWith(`/pixi.js${e.file}`)) continue;
-    const src = out ?? code;
+    const src: string = out ?? code;
     if (!src.includes(e.find)) throw new Error(`pixi trim: ${e.file} no longer contains ${JSON.stringify(e.find)}`);
     out = src.replace(e.find, e.replace);
   }
