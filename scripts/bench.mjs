@@ -74,7 +74,7 @@ function kindOf(id) {
     return `library ${m ? m[1] : "other"}`;
   }
   if (/\/src\/config\/data\/languageData\.ts$|\/src\/config\/glossary\.ts$|\/src\/art\/.*[Tt]exts?\.ts$/.test(path)) return "texts";
-  if (/\/src\/config\/(data\/|skillLevels\.ts$)/.test(path)) return "tables";
+  if (/\/src\/config\/(data\/|skillLevels\.ts$|campaignUnits\.ts$|campaignLevels\.mjs$)/.test(path)) return "tables";
   return "code";
 }
 

@@ -1,6 +1,6 @@
 // The campaign's shared numbering and the rules of the stage table
-// (levelData). Plain JavaScript so that the table generator under gen/ runs
-// it in Node; the game builds levelData from it when it loads
+// (levelData), in plain JavaScript with its types in campaignLevels.d.mts;
+// the game builds levelData from it when it loads
 // (src/config/data/levelData.ts).
 
 export const TIMELINES = 18;

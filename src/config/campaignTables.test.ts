@@ -26,6 +26,10 @@ const timeline = (era: number) => Math.ceil(era / 6);
 const factor = (t: number) => (t <= 2 ? 1 : Math.round(1.2 ** (t - 2) * 100) / 100);
 
 describe("evolutionData", () => {
+  it("is built at load to the very rows once written out: every column, value and key order", () => {
+    expect(digest(evolutionData)).toBe("cd675501bc3db938b2bc27b572e3e3d2fc349c1ab6b6baa32f30cb37a344a8c0");
+  });
+
   it("has eras 1 to 108 keyed by ID, with the id schemes", () => {
     expect(keys(evolutionData)).toEqual(range(1, 108));
     for (const id of range(1, 108)) {
@@ -330,6 +334,10 @@ describe("skillData", () => {
 });
 
 describe("warriorsData", () => {
+  it("is built at load to the very rows once written out: every column, value and key order", () => {
+    expect(digest(warriorsData)).toBe("78ac4351c063080d9a12cc8a6f75b2b853bcc3c19a1462d823bf3e66f7eb38b8");
+  });
+
   const byUnit = new Map(Object.values(warriorsData).map((r) => [r.warriorsid, r]));
   const unit = (id: number) => byUnit.get(id)!;
 

@@ -1,11 +1,36 @@
-// Generates the campaign tables evolutionData and warriorsData. The game
-// builds the upgrade table skillData (src/config/skillLevels.ts) and the stage
-// table levelData (src/config/campaignLevels.mjs) at load from their rules.
-// Run with `node src/config/gen/campaign.mjs` after changing it or the glossary.
+// The rules of the era table (evolutionData) and the unit table
+// (warriorsData); the game builds both when it loads
+// (src/config/data/evolutionData.ts, warriorsData.ts). Unit names and era
+// texts are the Chinese texts of each row's own text ids.
+import { eraIndex, PLACES, stageId, TIMELINES, unitId } from "./campaignLevels.mjs";
+import type { EvolutionRow, RewardList, WarriorRow } from "./campaignRows";
+import { languageData } from "./data/languageData";
 
-import { eraIndex, PLACES, stageId, TIMELINES, unitId } from "../campaignLevels.mjs";
-import { writeTable } from "./campaignEmit.mjs";
-import { eras, unitNames } from "./glossary.mjs";
+/** The Chinese text of a text id ("914001"). */
+const text = (id: string): string => languageData[Number(id)].CN;
+
+type T1Row = [number, number, number, string, number, number, string, number, number, number, number, number, number, string, string];
+
+/** A unit's figures while its row is worked out. */
+interface Unit {
+  id: number;
+  type: number;
+  attack: number;
+  hp: string;
+  bd: number;
+  ourbd: number;
+  reach: number;
+  rest: string;
+  wait: number;
+  meat: number;
+  sd: number;
+  sr: number;
+  perp: number;
+  track: number;
+  ratation: number;
+  bullet: string;
+  audio: string;
+}
 
 // ---------------------------------------------------------------- evolutionData
 
@@ -86,8 +111,9 @@ const PRICES = [
   ],
 ];
 
-function evolutionRows() {
-  const rows = [];
+/** The era table's rows as [era, row] pairs, eras 1 to 108 in order. */
+export function evolutionRows(): [number, EvolutionRow][] {
+  const rows: [number, EvolutionRow][] = [];
   for (let t = 1; t <= TIMELINES; t++) {
     for (let e = 1; e <= PLACES; e++) {
       const id = eraIndex(t, e);
@@ -97,7 +123,7 @@ function evolutionRows() {
       const [p2, p3, evolve] = PRICES[(t - 1) % 9][e - 1];
       // Eras 97–108 have no art of their own and borrow that of eras 43–54.
       const art = id <= 96 ? id : id - 54;
-      let reward = [];
+      let reward: RewardList = [];
       if (t >= 3)
         reward =
           t >= 7 && e === 6
@@ -106,7 +132,6 @@ function evolutionRows() {
                 [3, 9],
               ]
             : [[3, 9]];
-      const era = eras[textEra - 1];
       rows.push([
         id,
         {
@@ -120,11 +145,11 @@ function evolutionRows() {
           Timeline: t,
           Timelinelevel: e === 6 ? t : 0,
           evolutionnameid: `915${three}`,
-          evolutionname: era.name.CN,
+          evolutionname: text(`915${three}`),
           evolutiontimeid: `916${three}`,
-          evolutiontime: era.span.CN,
+          evolutiontime: text(`916${three}`),
           evolutiontextid: `917${three}`,
-          evolutiontext: era.text.CN,
+          evolutiontext: text(`917${three}`),
           evolutionPic: `${t}-${e}`,
           basemoney: 9,
           leveltype: id === 17 || id === 71 ? 2 : 1,
@@ -140,7 +165,7 @@ function evolutionRows() {
 
 // The designers' timeline-1 units:
 // [id, type, attack, hp, baseDamage, reach, rest, strikeWait, meat, splashDmg, splashRange, perpetual, track, bulletspeed, audio]
-const T1 = [
+const T1: T1Row[] = [
   [10011, 1, 2, "6", 2, 2, "0.43", 0, 3, 0, 0, 0, NaN, "", "19"],
   [10012, 2, 2, "2", 2, 250, "1.13", 0, 5, 0, 0, 0, 1, "0.5", "17"],
   [10013, 1, 5, "32", 4, 2, "0.57", 0.16, 7, 0, 0, 0, NaN, "", "24"],
@@ -170,7 +195,7 @@ const LATER_MEAT = [
 
 // Unit kinds (1 melee, 2 ranged) by era place and slot for the three designed
 // timelines; later timelines cycle through them.
-const KINDS = {
+const KINDS: Record<number, number[][]> = {
   1: [
     [1, 2, 1],
     [1, 2, 1],
@@ -198,23 +223,23 @@ const KINDS = {
 };
 
 /** A fixed per-unit spread of ±10 % so units of one era and slot differ between timelines. */
-function spread(id, salt) {
+function spread(id: number, salt: number): number {
   const h = (id * 2246822519 + salt * 3266489917) >>> 0;
   return 0.9 + (h % 201) / 1000;
 }
 
-function t1Row(e, s) {
+function t1Row(e: number, s: number): Omit<Unit, "ourbd" | "ratation"> {
   const [id, type, attack, hp, bd, reach, rest, wait, meat, sd, sr, perp, track, bullet, audio] = T1[(e - 1) * 3 + s - 1];
   return { id, type, attack, hp, bd, reach, rest, wait, meat, sd, sr, perp, track, bullet, audio };
 }
 
-function unitRow(t, e, s) {
+function unitRow(t: number, e: number, s: number): [number, WarriorRow] {
   const key = (t - 1) * 18 + (e - 1) * 3 + s;
   const id = unitId(t, e, s);
   const base = t1Row(e, s);
   const nameKey = ((t - 1) % 9) * 18 + (e - 1) * 3 + s;
   const nameid = `914${String(nameKey).padStart(3, "0")}`;
-  let u;
+  let u: Unit;
   if (t === 1) {
     u = { ...base, ourbd: base.bd, ratation: NaN };
   } else {
@@ -228,6 +253,8 @@ function unitRow(t, e, s) {
       hp: String(Math.max(1, Math.round(Number(base.hp) * f2))),
       bd: Math.max(1, Math.round(base.bd * f3)),
       meat: LATER_MEAT[s - 1][e - 1],
+      // set once the row's base damage is final
+      ourbd: 0,
       ratation: NaN,
       perp: 0,
     };
@@ -263,12 +290,20 @@ function unitRow(t, e, s) {
   // The designed exceptions of timelines 2 and 3, and the patterns later
   // timelines copy from them.
   const pattern = ((t - 1) % 3) * 10000 + e * 10 + s; // 1xxxx-like id of the pattern timeline
-  const set = (fields) => Object.assign(u, fields);
+  const set = (fields: Partial<Unit>) => Object.assign(u, fields);
   const perpetual = new Set([10052, 10062, 20062, 30051, 30063]);
   const patternId = pattern + 10000;
   if (t > 1 && perpetual.has(patternId)) set({ perp: 1, rest: "0" });
   if (t > 1) {
-    const splash = { 10043: [8, 10], 10053: [42, 10], 20043: [8, 10], 30052: [42, 10], 30062: [42, 10], 20053: [41, 10], 30033: [3.8, 10] };
+    const splash: Record<number, [number, number]> = {
+      10043: [8, 10],
+      10053: [42, 10],
+      20043: [8, 10],
+      30052: [42, 10],
+      30062: [42, 10],
+      20053: [41, 10],
+      30033: [3.8, 10],
+    };
     if (splash[patternId]) set({ sd: splash[patternId][0], sr: splash[patternId][1] });
   }
   if (t === 2 || t === 3) {
@@ -287,7 +322,7 @@ function unitRow(t, e, s) {
       id: key,
       warriorsid: id,
       nameid,
-      warriorsname: unitNames[nameKey - 1].CN,
+      warriorsname: text(nameid),
       warriortype: u.type,
       attack: u.attack,
       armor: 0,
@@ -319,7 +354,7 @@ function unitRow(t, e, s) {
  * set by the skill. `battle` 0 keeps it out of every stage's unit list, so a new
  * save (which owns the first unit of stage 700101) never owns it.
  */
-const DECOY = {
+const DECOY: WarriorRow = {
   id: 325,
   warriorsid: 10000,
   nameid: "",
@@ -348,15 +383,12 @@ const DECOY = {
   audioId: "",
 };
 
-function warriorRows() {
-  const rows = [];
+/** The unit table's rows as [key, row] pairs: the 324 campaign units in unit order, then the decoy. */
+export function warriorRows(): [number, WarriorRow][] {
+  const rows: [number, WarriorRow][] = [];
   for (let t = 1; t <= TIMELINES; t++) {
     for (let e = 1; e <= PLACES; e++) for (let s = 1; s <= 3; s++) rows.push(unitRow(t, e, s));
   }
   rows.push([DECOY.id, DECOY]);
   return rows;
 }
-
-const generator = "campaign.mjs";
-writeTable({ file: "evolutionData.ts", name: "evolutionData", rowType: "EvolutionRow", rows: evolutionRows(), generator });
-writeTable({ file: "warriorsData.ts", name: "warriorsData", rowType: "WarriorRow", rows: warriorRows(), generator });
