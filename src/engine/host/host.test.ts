@@ -10,7 +10,7 @@ import { input } from "../ui/input";
 import { measureText, setTextMeasurer } from "../ui/textMeasure";
 import { InnerAudioBackend } from "./innerAudio";
 import { createMiniGameHost, type MiniGameApi, type MiniGameRequest, MiniGameStorage, miniGameApiOf } from "./miniGameHost";
-import { FIRST_TOUCH_EVENT, type HostView, installHostServices, resetFirstTouch, runOnHost } from "./runHost";
+import { FIRST_TOUCH_EVENT, type HostView, installHostServices, resetFirstTouch, runOnHost, screenFit } from "./runHost";
 
 /** A platform object as the mini-game platforms document it, small enough to drive by hand. */
 function fakePlatform(opts: { width?: number; height?: number; pixelRatio?: number; objectStorage?: boolean } = {}) {
@@ -131,7 +131,11 @@ describe("screen fit and touches", () => {
     const p = fakePlatform({ width: w, height: h, pixelRatio: dpr });
     const { view, calls } = recordingView();
     const spy = vi.spyOn(input, "dispatchTouch");
-    runOnHost(hostOn(p), view);
+    const host = hostOn(p);
+    // the renderer is made at this fit, so the first fit must resize nothing
+    const fit = screenFit(host);
+    runOnHost(host, view);
+    expect(calls.resize).toEqual([[fit.width, fit.height, fit.pixelRatio]]);
     expect(calls.resize.at(-1)).toEqual(canvas);
     p.touch("touchstart", touch[0], touch[1]);
     const [phase, x, y, id] = spy.mock.calls[0];

@@ -75,6 +75,35 @@ export function canvasTextMeasurer(host: Pick<Host, "createCanvas">): TextMeasur
   };
 }
 
+/** The screen canvas for the host's screen as it is now, in CSS px, and where the design's width lies on it. */
+export interface ScreenFit {
+  width: number;
+  height: number;
+  pixelRatio: number;
+  /** the design's width on the screen: all of it, or less when the sides are letterboxed */
+  designWidth: number;
+  /** the left edge of the design's width on the canvas */
+  designX: number;
+}
+
+/**
+ * How the 750 × 1334 design fits the host's screen: taller than the design,
+ * the width fits and more height shows; wider, the sides are letterboxed
+ * (inside the canvas when the host's canvas always fills the screen).
+ */
+export function screenFit(host: Pick<Host, "screenSize" | "pixelRatio" | "canvasFillsScreen">): ScreenFit {
+  const { width: ww, height: wh } = host.screenSize();
+  const design = game.designWidth / game.designHeight;
+  const cw = wh > 0 && ww / wh > design ? Math.round(wh * design) : ww;
+  return {
+    width: host.canvasFillsScreen ? ww : cw,
+    height: wh,
+    pixelRatio: Math.min(MAX_PIXEL_RATIO, host.pixelRatio() || 1),
+    designWidth: cw,
+    designX: host.canvasFillsScreen ? (ww - cw) / 2 : 0,
+  };
+}
+
 let firstTouchDone = false;
 
 /**
@@ -90,16 +119,12 @@ export function runOnHost(host: Host, view: HostView): HostRun {
   let viewH = game.designHeight;
 
   const fitScreen = () => {
-    const { width: ww, height: wh } = host.screenSize();
-    const design = game.designWidth / game.designHeight;
-    // taller than the design: fit the width and show more height; wider: letterbox the sides
-    const cw = wh > 0 && ww / wh > design ? Math.round(wh * design) : ww;
-    const ch = wh;
-    const dpr = Math.min(MAX_PIXEL_RATIO, host.pixelRatio() || 1);
-    const canvasW = host.canvasFillsScreen ? ww : cw;
-    offsetX = host.canvasFillsScreen ? (ww - cw) / 2 : 0;
-    view.resize(canvasW, ch, dpr);
-    host.canvasResized?.(canvasW, ch);
+    const fit = screenFit(host);
+    const cw = fit.designWidth;
+    const ch = fit.height;
+    offsetX = fit.designX;
+    view.resize(fit.width, ch, fit.pixelRatio);
+    host.canvasResized?.(fit.width, ch);
     game.setFrameSize(cw, ch);
     scale = cw / game.designWidth;
     viewH = game.visibleHeight;

@@ -6,7 +6,7 @@ import "pixi.js/filters";
 import { DOMAdapter, type ICanvas } from "pixi.js";
 import { director } from "../../director";
 import type { Host } from "../../host/Host";
-import { runOnHost } from "../../host/runHost";
+import { runOnHost, screenFit } from "../../host/runHost";
 import { hostAdapter } from "./adapter";
 import { type PixiApp, startApplication } from "./renderer";
 import { PixiRenderSystem } from "./sync";
@@ -33,16 +33,18 @@ export interface PixiBackend {
 export async function startPixiBackend(host: Host): Promise<PixiBackend> {
   DOMAdapter.set(hostAdapter(host));
   const canvas = host.screenCanvas() as unknown as ICanvas;
-  const size = host.screenSize();
+  // made at the size and pixel ratio the first fit asks for, so that fit
+  // changes nothing: resizing a fresh WebGL canvas reallocates its buffers
+  const fit = screenFit(host);
   const app = await startApplication({
     canvas,
     skipExtensionImports: true,
     background: 0x101418,
     antialias: true,
-    resolution: 1,
+    resolution: fit.pixelRatio,
     autoDensity: false,
-    width: size.width,
-    height: size.height,
+    width: fit.width,
+    height: fit.height,
   });
 
   const render = new PixiRenderSystem(() => app.renderer.render(app.stage));
