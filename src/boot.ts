@@ -61,7 +61,8 @@ export const hostPort: HostPort = {
   uploadGameData: () => AndroidSDk.ins.uploadGameData(),
   sendStartTime: () => {
     const p = UserProperty.last_game_start_time;
-    AndroidSDk.ins.setUserProperties(p.name, beijingTimeText(), p.mode);
+    // the time text is made only on the app: formatting in a time zone loads the zone data
+    AndroidSDk.ins.setUserProperties(p.name, beijingTimeText, p.mode);
   },
 };
 

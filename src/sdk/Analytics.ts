@@ -213,7 +213,8 @@ export class Analytics {
   /** At start-up: at the account load with a local save, else once the cloud request is answered. */
   static lastGameStartTime(): void {
     const p = UserProperty.last_game_start_time;
-    AndroidSDk.ins.setUserProperties(p.name, beijingTimeText(), p.mode);
+    // the time text is made only on the app: formatting in a time zone loads the zone data
+    AndroidSDk.ins.setUserProperties(p.name, beijingTimeText, p.mode);
   }
 
   /** The host reported a successful payment: the price text of the host's product list. */

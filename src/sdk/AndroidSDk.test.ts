@@ -36,6 +36,12 @@ describe("registry and host calls", () => {
 
   it.each<[string, () => void, string, unknown[]]>([
     ["setUserProperties", () => bridge.setUserProperties("last_game_start_time", "x", 1), "setUserProperties", ["last_game_start_time", "x", 1]],
+    [
+      "setUserProperties made late",
+      () => bridge.setUserProperties("last_game_start_time", () => "x", 1),
+      "setUserProperties",
+      ["last_game_start_time", "x", 1],
+    ],
     ["kavelThink", () => bridge.kavelThink("Guidance", "id,3"), "kavelThink", ["Guidance", "id,3"]],
     ["kavelLogin", () => bridge.kavelLogin(), "kavelLogin", []],
     ["uploadGameData", () => bridge.uploadGameData(), "uploadGameData", ['{"coin":10}']],
@@ -79,6 +85,13 @@ describe("registry and host calls", () => {
     bridge.pullProductInfoListSuccess("a:b:c");
     bridge.KavelPayBridgePaySuccess();
     bridge.onAdHidden(1);
+    bridge.setUserProperties(
+      "last_game_start_time",
+      () => {
+        throw new Error("a property value made off the app");
+      },
+      1,
+    );
     expect(host.calls).toEqual([]);
     expect(events).toEqual([]);
     expect(paid).toBe(0);

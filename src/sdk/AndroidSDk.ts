@@ -140,10 +140,10 @@ export class AndroidSDk {
     this.callHost("setCreateRoleTimeStamp", Math.floor(clock.now() / 1000));
   }
 
-  /** mode 1, 2 or 3: the host's own meaning */
-  setUserProperties(name: string, value: string, mode: number): void {
+  /** mode 1, 2 or 3: the host's own meaning; a value given as a function is made only when the call goes out */
+  setUserProperties(name: string, value: string | (() => string), mode: number): void {
     if (!this.isApp) return;
-    this.callHost("setUserProperties", name, value, mode);
+    this.callHost("setUserProperties", name, typeof value === "function" ? value() : value, mode);
   }
 
   setFirstUserProperties(): void {
