@@ -1,10 +1,13 @@
 /**
  * Time from navigation to the root UI in headless chromium, on the
- * production build: a first start (empty storage) and a start with a save
- * (the same profile reloaded). The page stamps its own times (ms since
- * navigation start): when the root UI enters the scene, and the end of the
- * first frame drawn with it. The driver only waits for the stamps, so its
- * polling adds nothing to them.
+ * production build: a first start (empty storage, nothing cached, a fresh
+ * page process), a start with a save (the same profile reloaded), and a
+ * start with empty storage again on the page already loaded twice (its
+ * scripts cached and compiled), which tells what the empty storage itself
+ * costs from what a first load of the page costs. The page stamps its own
+ * times (ms since navigation start): when the root UI enters the scene, and
+ * the end of the first frame drawn with it. The driver only waits for the
+ * stamps, so its polling adds nothing to them.
  */
 import { stats, withBuiltGame } from "./browserHarness";
 
@@ -35,16 +38,20 @@ export default async (print: (line: string) => void): Promise<void> => {
   await withBuiltGame(print, "startup-bench-dist", async (browser, url) => {
     const first: Stamps[] = [];
     const withSave: Stamps[] = [];
+    const emptyCached: Stamps[] = [];
     for (let i = 0; i < RUNS; i++) {
       const ctx = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
       const page = await ctx.newPage();
       first.push(await stampsOf(page, () => page.goto(url)));
       withSave.push(await stampsOf(page, () => page.reload()));
+      await page.evaluate(() => localStorage.clear());
+      emptyCached.push(await stampsOf(page, () => page.reload()));
       await ctx.close();
     }
     for (const [what, runs] of [
       ["empty storage", first],
       ["with a save  ", withSave],
+      ["empty storage, page cached", emptyCached],
     ] as const) {
       print(`  ${what}: navigation to root UI in the scene: ${stats(runs.map((r) => r.rootUIInScene))}`);
       print(`  ${what}: navigation to the first frame showing it: ${stats(runs.map((r) => r.rootUIDrawn))}`);
