@@ -2,6 +2,7 @@ import type { WarriorRow } from "../config/campaignRows";
 import { cfgTable } from "../config/cfgTable";
 import { warriorRow } from "../config/lookups";
 import { type Animation, type AnimationState, WrapMode } from "../engine/animation";
+import type { Prefab } from "../engine/instantiate";
 import { type Point, Vec2 } from "../engine/math";
 import type { Node } from "../engine/Node";
 import type { CircleCollider, Collider, PhysicsContact, RigidBody } from "../engine/physics";
@@ -24,9 +25,11 @@ import { ETalentEft, FightQuest, FightServices, FightSound, type TalentUnit } fr
 import { playDamageTrail, UNIT_BAR_WIDTH } from "./healthTrail";
 import { meleeGroup, rangedGroup } from "./physicsGroups";
 
-/** Names of the two base nodes; units recognise a base by them. */
+/** Names of the base nodes; units recognise a base by them. */
 export const SELF_BASE = "selfBase";
 export const OTHER_BASE = "otherBase";
+/** The player's base in the side modes, the only base of those fights. */
+export const SIDE_BASE = "selfBuild";
 
 /** Nothing found yet: farther than anything on the field. */
 const FAR = 100000;
@@ -40,8 +43,8 @@ export interface SearchResult {
   base: Candidate;
 }
 
-function isBaseNode(node: Node): boolean {
-  return node.name === OTHER_BASE || node.name === SELF_BASE;
+export function isBaseNode(node: Node): boolean {
+  return node.name === OTHER_BASE || node.name === SELF_BASE || node.name === SIDE_BASE;
 }
 
 function lives(c: Candidate): c is Candidate & { base: FightTarget } {
@@ -76,7 +79,8 @@ export class RoleBase extends CompBase implements FightUnitContract {
   bulletPos: Point = { x: 0, y: 0 };
   bulletRotation = 0;
   bulletScale = 1;
-  bulletEff = "";
+  /** The trail effect: a name in the era bundle, or (side-mode units) the effect prefab itself. */
+  bulletEff: string | Prefab | null = "";
 
   health: ProgressBar | null = null;
   levelUrl = "";
@@ -173,7 +177,7 @@ export class RoleBase extends CompBase implements FightUnitContract {
       this.moveSpeed = num(row.movespeed);
       this.sputAttack = num(row.splashdamage);
       this.sputRange = num(row.splashrange);
-      this.killRewards = Math.round(num(row.Killrewards));
+      this.killRewards = this.killRewardOf(num(row.Killrewards));
       this.bulletspeed = row.bulletspeed === "" || row.bulletspeed === undefined ? 0.2 : num(row.bulletspeed, 0.2);
     } else {
       console.error("兵种数据缺失:", unitId);
@@ -300,7 +304,7 @@ export class RoleBase extends CompBase implements FightUnitContract {
   }
 
   playAttack(index: number): AnimationState | null {
-    if (this.isDeath() || this.isFightOver()) return null;
+    if (this.isDeath() || this.clipsStopWithFight()) return null;
     const st = this.anim?.play(index) ?? null;
     if (st) {
       st.wrapMode = WrapMode.Normal;
@@ -585,6 +589,20 @@ export class RoleBase extends CompBase implements FightUnitContract {
   /** Whether the fight is decided: units stand and start no new clip. */
   protected isFightOver(): boolean {
     return BattleFightMgr.Instance().isEnd;
+  }
+
+  /**
+   * Whether clips are refused once the fight is decided. In the main battle
+   * every unit freezes in its pose; a side-mode unit lets an attack under
+   * way finish.
+   */
+  protected clipsStopWithFight(): boolean {
+    return this.isFightOver();
+  }
+
+  /** The kill reward a unit carries in its blows, from its row's cell: whole coins in the main battle. */
+  protected killRewardOf(cell: number): number {
+    return Math.round(cell);
   }
 
   /** The bundle of the unit's era art: the stage's era for enemies, the player's era for own units. */
