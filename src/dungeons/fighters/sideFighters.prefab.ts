@@ -2,15 +2,17 @@ import type { BuildBase } from "../../battle/BuildBase";
 import { type BasePrefabArt, buildBaseNode } from "../../battle/BuildBase.prefab";
 import { buildBulletNode } from "../../battle/Bullet.prefab";
 import { buildDieAnimNode } from "../../battle/DieAnimPre.prefab";
+import { BASE_BAR_WIDTH } from "../../battle/healthTrail";
 import { buildRoleNode, type RolePrefabArt } from "../../battle/Role.prefab";
 import type { Prefab } from "../../engine/instantiate";
 import type { Node } from "../../engine/Node";
 import { Layout } from "../../engine/ui/Layout";
 import type { SpriteAtlas } from "../../engine/ui/SpriteAtlas";
 import { palette, typeScale } from "../../framework/ui/kit/palette";
-import { boxFrame, label, sprite } from "../../framework/ui/kit/uiKit";
+import { barFrame, boxFrame, label, picture, sprite } from "../../framework/ui/kit/uiKit";
 import { DungeonBullet } from "./DungeonBullet";
 import type { SideRoleBase } from "./SideRoleBase";
+import { SIDE_BASE_PICTURES } from "./sidePictures";
 import { ZembieDieAnimPre } from "./ZembieDieAnimPre";
 
 /** The puff prefab of the side modes, in bundle "res". */
@@ -56,9 +58,26 @@ export function buildSideRoleNode(name: string, roleClass: new () => SideRoleBas
   return root;
 }
 
-/** The side modes' base node "selfBuild" with the mode's base class, wrapped in its shake holder. */
+/**
+ * The side modes' base node "selfBuild" with the mode's base class, wrapped
+ * in its shake holder; its pictures and bar are the side base's own unless
+ * given (the fight panel may put the level's base pictures on it).
+ */
 export function buildSideBaseNode<B extends BuildBase>(baseClass: new () => B, art: BasePrefabArt = {}): { holder: Node; base: B } {
-  return buildBaseNode("selfBuild", art, baseClass);
+  return buildBaseNode(
+    "selfBuild",
+    {
+      base1: picture(SIDE_BASE_PICTURES.base_1),
+      base2: picture(SIDE_BASE_PICTURES.base_2),
+      bar: {
+        bg: barFrame({ width: BASE_BAR_WIDTH + 2, height: 12, fill: palette.barBack }),
+        fill: barFrame({ width: BASE_BAR_WIDTH, height: 10, fill: palette.own }),
+        white: barFrame({ width: BASE_BAR_WIDTH, height: 10, fill: palette.white }),
+      },
+      ...art,
+    },
+    baseClass,
+  );
 }
 
 /** The side modes' projectile node. */

@@ -26,3 +26,8 @@ export function sideUnitBundle(mode: WaveMode, unitId: number, isEnemy: boolean)
 export function sideUnitPrefab(mode: WaveMode, unitId: number): string {
   return `${SIDE_UNIT_ART[mode].prefab}${unitId}`;
 }
+
+/** Which side a unit of the shipped tables fights on: zombie-mode ids from 6 and legend-mode ids from 3 are the enemies. */
+export function isWaveEnemyUnit(mode: WaveMode, unitId: number): boolean {
+  return String(unitId)[0] === (mode === "Zembie" ? "6" : "3");
+}

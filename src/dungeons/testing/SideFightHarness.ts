@@ -38,7 +38,7 @@ import type { SideBuildBase } from "../fighters/SideBuildBase";
 import { LegendBuildBase, ZembieBuildBase } from "../fighters/SideBuildBase";
 import type { SideRoleBase } from "../fighters/SideRoleBase";
 import { buildDungeonBulletNode, buildSideBaseNode, buildSideRoleNode } from "../fighters/sideFighters.prefab";
-import { SIDE_UNIT_ART, sideUnitBundle, sideUnitPrefab, type WaveMode } from "../fighters/sideUnits";
+import { isWaveEnemyUnit, SIDE_UNIT_ART, sideUnitBundle, sideUnitPrefab, type WaveMode } from "../fighters/sideUnits";
 import { ZembieRole } from "../fighters/ZembieRole";
 
 export const SIDE_DT = 1 / 60;
@@ -157,9 +157,7 @@ function registerTestBundles(mode: WaveMode, clips: () => ReturnType<typeof test
   const art = SIDE_UNIT_ART[mode];
   for (const row of tableRows(table)) {
     const id = row.warriorsid;
-    // own units' ids start 5 (zombie) or 2 (legend), enemies' 6 or 3
-    const isEnemy = String(id)[0] === (mode === "Zembie" ? "6" : "3");
-    const bundle = sideUnitBundle(mode, id, isEnemy);
+    const bundle = sideUnitBundle(mode, id, isWaveEnemyUnit(mode, id));
     const m = manifests.get(bundle) ?? {};
     manifests.set(bundle, m);
     const name = sideUnitPrefab(mode, id);
