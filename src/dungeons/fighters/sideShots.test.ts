@@ -1,9 +1,13 @@
 import { describe, expect, it, vi } from "vitest";
 import type { FightPanelContract } from "../../battle/FightContracts";
 import { Animation, AnimationClip } from "../../engine/animation";
+import { assetManager } from "../../engine/assets";
+import { Prefab } from "../../engine/instantiate";
+import { Node } from "../../engine/Node";
 import { NodePool } from "../../engine/NodePool";
 import { SpriteAtlas } from "../../engine/ui/SpriteAtlas";
 import { SpriteFrame } from "../../engine/ui/SpriteFrame";
+import type { ProjectileRequest } from "../../framework/core/EventMgr";
 import { createSideHarness, type SideHarness } from "../testing/SideFightHarness";
 import { DungeonBullet } from "./DungeonBullet";
 import type { SideRoleBase } from "./SideRoleBase";
@@ -34,6 +38,15 @@ function fire(h: SideHarness, shooter: SideRoleBase, target: SideRoleBase): Dung
   h.panel.fire({ root: shooter.weapon!, target, father: shooter });
   const nodes = h.panel.gameFactory!.children.filter((n) => n.getComponent(DungeonBullet));
   return nodes[nodes.length - 1].getComponent(DungeonBullet)!;
+}
+
+/** A fresh projectile node on the fighting layer, launched with a request for `panel`. */
+function launch(h: SideHarness, request: ProjectileRequest, panel: FightPanelContract = h.panel): DungeonBullet {
+  const node = buildDungeonBulletNode();
+  h.panel.gameFactory!.addChild(node);
+  const b = node.getComponent(DungeonBullet)!;
+  b.initBullet(request, panel);
+  return b;
 }
 
 const hitsOn = (h: SideHarness, t: SideRoleBase) => h.panel.hits.filter((m) => m.id === t.getId());
@@ -125,17 +138,62 @@ describe("side-mode projectiles", () => {
   it("lands destroyed instead of pooled when its panel is gone, and a target gone before launch destroys it at once", async () => {
     const { h, shooter, target } = await range(150);
     const closed = { isValid: false, bulletNodePool: new NodePool() } as unknown as FightPanelContract;
-    const node = buildDungeonBulletNode();
-    h.panel.gameFactory!.addChild(node);
-    const b = node.getComponent(DungeonBullet)!;
-    b.initBullet({ root: shooter.weapon!, target, father: shooter }, closed);
+    const b = launch(h, { root: shooter.weapon!, target, father: shooter }, closed);
     h.step(0.6);
     expect(hitsOn(h, target)).toHaveLength(1);
-    expect([node.isValid, closed.bulletNodePool.size()]).toEqual([false, 0]);
+    expect([b.node.isValid, closed.bulletNodePool.size()]).toEqual([false, 0]);
 
     target.node.destroy();
     const late = fire(h, shooter, target);
     expect(late.node.isValid).toBe(false);
+  });
+});
+
+describe("a hero's side-mode projectile", () => {
+  /** A ranged hero as projectiles read it; its art in a small "equip" bundle. */
+  function hero(heroId: number) {
+    assetManager.registerBundle("equip", {
+      "hero/hero_7/level": { kind: "spriteAtlas", create: () => new SpriteAtlas("level", [new SpriteFrame("e1_arrow", { rect: { width: 30, height: 8 } })]) },
+      "hero/hero_7/e1_glow": { kind: "prefab", create: () => new Prefab("e1_glow", () => new Node("glow")) },
+    });
+    return {
+      heroId,
+      isEnemy: false,
+      bullet: "arrow",
+      bulletEff: "glow",
+      bulletPos: { x: 0, y: 0 },
+      bulletRotation: 0,
+      bulletScale: 1,
+      bulletspeed: 0.3,
+      roleDate: { track: 2 },
+      attack: 4,
+      damageToOurBuild: 0,
+      damageToOtherBuild: 0,
+      sputAttack: 0,
+      sputRange: 0,
+    };
+  }
+
+  it("waits for the hero's atlas and effect, then flies and hits", async () => {
+    const { h, shooter, target } = await range(150);
+    const b = launch(h, { root: shooter.weapon!, target, father: hero(7) as never });
+    expect(b.logo!.spriteFrame).toBeNull();
+    await h.settle();
+    expect(b.logo!.spriteFrame!.name).toBe("e1_arrow");
+    expect(b.ParticleNode!.children.map((n) => n.name)).toEqual(["glow"]);
+    h.step(0.35);
+    expect(hitsOn(h, target).at(-1)).toMatchObject({ attack: [4, 0, 0], owner: null });
+  });
+
+  it("without its atlas the projectile is destroyed without a hit", async () => {
+    const { h, shooter, target } = await range(150);
+    const errors = vi.spyOn(console, "error").mockImplementation(() => {});
+    const b = launch(h, { root: shooter.weapon!, target, father: hero(8) as never });
+    await h.settle();
+    h.step(0.6);
+    expect(b.node.isValid).toBe(false);
+    expect(hitsOn(h, target)).toHaveLength(0);
+    errors.mockRestore();
   });
 });
 
