@@ -9,6 +9,7 @@ import type { CircleCollider, Collider, PhysicsContact, RigidBody } from "../eng
 import { tween } from "../engine/tween";
 import type { ProgressBar } from "../engine/ui/ProgressBar";
 import type { Sprite } from "../engine/ui/Sprite";
+import type { SpriteFrame } from "../engine/ui/SpriteFrame";
 import { levelBundleAddress } from "../framework/assets/ResMgr";
 import type { AttackMessage } from "../framework/core/EventMgr";
 import { EventMgr } from "../framework/core/EventMgr";
@@ -31,6 +32,8 @@ export const OTHER_BASE = "otherBase";
 /** The player's base in the side modes, the only base of those fights. */
 export const SIDE_BASE = "selfBuild";
 
+/** Space between the top of the body and the health bar. */
+const BAR_GAP = 10;
 /** Nothing found yet: farther than anything on the field. */
 const FAR = 100000;
 /** Collider density of a unit, and while it touches an opposing warrior. */
@@ -192,6 +195,30 @@ export class RoleBase extends CompBase implements FightUnitContract {
 
   /** Sprite set-up; the warrior's own class does it. */
   async onShow(): Promise<void> {}
+
+  /**
+   * Sizes the unit by its body frame W × H: the node takes W × H (the edge
+   * distance reads it), the health bar goes hidden to (0, H + 10) with its
+   * fill in the side's colour where `sideFrame` has one, and the collider
+   * gets radius H / 4, raised by H / 4.
+   */
+  protected fitToBody(body: SpriteFrame | null, sideFrame: (name: string) => SpriteFrame | null): void {
+    const w = body?.rect.width ?? this.node.width;
+    const h = body?.rect.height ?? this.node.height;
+    if (this.health) {
+      const fill = this.health.barSprite;
+      const sideFill = sideFrame(fill?.spriteFrame?.name ?? "");
+      if (fill && sideFill) fill.spriteFrame = sideFill;
+      this.health.node.setPosition(0, h + BAR_GAP);
+      this.health.node.active = false;
+    }
+    if (this.physics) {
+      this.physics.offset = { x: 0, y: h / 4 };
+      this.physics.radius = h / 4;
+      this.physics.apply();
+    }
+    this.node.setContentSize(w, h);
+  }
 
   /** Is this a ranged unit (its strike fires a projectile)? */
   get isRanged(): boolean {

@@ -13,9 +13,6 @@ import { RoleBaseType } from "../../framework/core/typeEnum";
 import { UtilOne } from "../../framework/util/UtilOne";
 import { DungeonFightMgr } from "../DungeonFightMgr";
 
-/** Space between the top of the body and the health bar. */
-const BAR_GAP = 10;
-
 /**
  * A fighter of a side mode, on the fight core of every battle (`RoleBase`):
  * the scan, steering, clip cycle, damage, splash and death are the core's.
@@ -110,22 +107,7 @@ export abstract class SideRoleBase extends RoleBase {
     }
     if (this.icon) this.icon.spriteFrame = frameOf(iconName);
 
-    const w = body?.rect.width ?? this.node.width;
-    const h = body?.rect.height ?? this.node.height;
-    if (this.health) {
-      // the bar in the side's colour
-      const fill = this.health.barSprite;
-      const sideFill = frameOf(fill?.spriteFrame?.name ?? "");
-      if (fill && sideFill) fill.spriteFrame = sideFill;
-      this.health.node.setPosition(0, h + BAR_GAP);
-      this.health.node.active = false;
-    }
-    if (this.physics) {
-      this.physics.offset = { x: 0, y: h / 4 };
-      this.physics.radius = h / 4;
-      this.physics.apply();
-    }
-    this.node.setContentSize(w, h);
+    this.fitToBody(body, frameOf);
     const jx = UtilOne.randInt(-1, 1);
     const jy = UtilOne.randInt(-1, 1);
     const birth: Point = this.isEnemy ? this.Birthpoint.enemyBirthpoint : this.Birthpoint.myBirthpoint;

@@ -12,6 +12,7 @@
 import type { BirthPoints, FightPanelContract, FightTarget, UnitRow } from "../../battle/FightContracts";
 import { FightServices } from "../../battle/fightServices";
 import { configureFightPhysics, enableFightPhysics } from "../../battle/physicsGroups";
+import { settleAssets } from "../../battle/testing/FightHarness";
 import { useTalents } from "../../battle/testing/talentFixture";
 import { type ClipTimes, testClips, UNIT_H, UNIT_W } from "../../battle/testing/testEra";
 import type { WarriorRow } from "../../config/campaignRows";
@@ -237,13 +238,6 @@ export async function createSideHarness(opts: SideHarnessOptions = {}): Promise<
     () => false,
   );
 
-  const settle = async () => {
-    for (let i = 0; i < 5; i++) {
-      await assetManager.settle();
-      for (let k = 0; k < 20; k++) await Promise.resolve();
-    }
-  };
-
   return {
     mode,
     panel,
@@ -253,7 +247,7 @@ export async function createSideHarness(opts: SideHarnessOptions = {}): Promise<
     step(seconds: number) {
       director.advance(seconds, SIDE_DT);
     },
-    settle,
+    settle: settleAssets,
     async spawn(unitId: number, isEnemy: boolean, so: SpawnOptions = {}) {
       const bundle = sideUnitBundle(mode, unitId, isEnemy);
       const prefab = await ResMgr.Instance().loadAndGetRes<Prefab>(bundle, sideUnitPrefab(mode, unitId), "prefab");
