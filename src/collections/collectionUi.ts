@@ -1,0 +1,55 @@
+/**
+ * What the talent, equipment and hero screens share: the price look, click
+ * wiring by the component's own class name, texts with their "{0}" and
+ * "{1}" filled in, and the reuse of a list's line nodes.
+ */
+import { Component } from "../engine/Component";
+import { instantiate } from "../engine/instantiate";
+import { Color } from "../engine/math";
+import type { Node } from "../engine/Node";
+import type { Label } from "../engine/ui/Label";
+import { Sprite } from "../engine/ui/Sprite";
+import { LanguageMgr } from "../framework/assets/LanguageMgr";
+import { DataMgr } from "../framework/save/DataMgr";
+import type { GameData } from "../framework/save/GameData";
+import { ClickTransition, type CompBase } from "../framework/ui/CompBase";
+
+/** The price colours: reached, and short of the saved amount. */
+export const PRICE_OK = "#FFFFFF";
+export const PRICE_SHORT = "#FF0000";
+
+export function record(): GameData | null {
+  return DataMgr.Instance().getPlayerData();
+}
+
+/** The text of an id in the player's language, with "{0}", "{1}" ... replaced by the values. */
+export function textOf(id: number | string, ...values: (string | number)[]): string {
+  const t = LanguageMgr.ins.getText(Number(id)) ?? "";
+  return values.reduce<string>((s, v, i) => s.split(`{${i}}`).join(String(v)), t);
+}
+
+/** A price label and its button: white on the normal material when reached, red on the grey one when short. */
+export function priceLook(price: Label | null, btn: Node | null, reached: boolean): void {
+  if (price) price.node.color = Color.fromHex(reached ? PRICE_OK : PRICE_SHORT);
+  const s = btn?.getComponent(Sprite);
+  if (s) s.grayscale = !reached;
+}
+
+/** Wires a node's click to a handler of the component, found by the component's class name. */
+export function wire(comp: CompBase, n: Node | null | undefined, handler: string): void {
+  if (n) comp.addClick(n, ClickTransition.scale, handler, "", Component.nameOf(comp.constructor));
+}
+
+/**
+ * The first `count` children of a list node, cloning its first child for
+ * more and hiding the rest; an empty list node gives nothing.
+ */
+export function reuseLines(list: Node | null, count: number): Node[] {
+  if (!list || list.childrenCount === 0) return [];
+  const first = list.children[0];
+  while (list.childrenCount < count) list.addChild(instantiate(first));
+  list.children.forEach((c, i) => {
+    c.active = i < count;
+  });
+  return list.children.slice(0, count);
+}
