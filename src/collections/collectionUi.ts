@@ -7,9 +7,12 @@ import { Component } from "../engine/Component";
 import { instantiate } from "../engine/instantiate";
 import { Color } from "../engine/math";
 import type { Node } from "../engine/Node";
-import type { Label } from "../engine/ui/Label";
+import { Label } from "../engine/ui/Label";
 import { Sprite } from "../engine/ui/Sprite";
+import type { SpriteAtlas } from "../engine/ui/SpriteAtlas";
+import type { SpriteFrame } from "../engine/ui/SpriteFrame";
 import { LanguageMgr } from "../framework/assets/LanguageMgr";
+import { ResMgr } from "../framework/assets/ResMgr";
 import { DataMgr } from "../framework/save/DataMgr";
 import type { GameData } from "../framework/save/GameData";
 import { ClickTransition, type CompBase } from "../framework/ui/CompBase";
@@ -52,4 +55,30 @@ export function reuseLines(list: Node | null, count: number): Node[] {
     c.active = i < count;
   });
   return list.children.slice(0, count);
+}
+
+/** The picture each sprite asked for last; an answer for an earlier ask is dropped. */
+const asked = new WeakMap<Sprite, string>();
+
+/**
+ * Shows a picture of a bundle in a sprite once it has loaded: the sprite
+ * frame at `path`, or with `frame` that frame of the atlas at `path`. A
+ * picture that cannot be had leaves the sprite empty.
+ */
+export function showPicture(target: Sprite | null | undefined, bundle: string, path: string, frame?: string): void {
+  if (!target) return;
+  const key = `${bundle}/${path}#${frame ?? ""}`;
+  asked.set(target, key);
+  const kind = frame === undefined ? "spriteFrame" : "spriteAtlas";
+  void ResMgr.Instance()
+    .loadAndGetRes<SpriteFrame | SpriteAtlas>(bundle, path, kind)
+    .then((asset) => {
+      if (!target.isValid || asked.get(target) !== key) return;
+      target.spriteFrame = frame === undefined ? ((asset as SpriteFrame | null) ?? null) : ((asset as SpriteAtlas | null)?.getSpriteFrame(frame) ?? null);
+    });
+}
+
+/** The label component of a child, by path below a node. */
+export function labelAt(root: Node | null | undefined, path: string): Label | null {
+  return root?.getChildByPath(path)?.getComponent(Label) ?? null;
 }

@@ -1,16 +1,22 @@
 /**
  * The collection screens: the talent tab's pictures and panels in bundle
- * "res". Importing this module adds them to the art kit.
+ * "res", the equipment and hero screens in bundle "equip". Importing this
+ * module adds them to the art kit.
  */
 import "./res";
-import { TALENT_ICONS, TALENT_PICTURES } from "../../collections/collectionPictures";
+import "./equip";
+import { EQUIP_PICTURES, TALENT_ICONS, TALENT_PICTURES } from "../../collections/collectionPictures";
+import { HERO_PANEL } from "../../collections/equip/EquipUIScript";
+import { buildEquipDetailPanel, buildEquipPanel, buildHeroDetailPanel, buildHeroGetPanel, buildHeroPanel } from "../../collections/equip/equip.prefab";
+import { EQUIP_BUNDLE, EQUIP_DETAIL_PANEL, EQUIP_PANEL } from "../../collections/equip/equipView";
+import { HERO_DETAIL_PANEL, HERO_GET_PANEL } from "../../collections/equip/heroView";
 import { TALENT_INFO_PANEL } from "../../collections/talent/TalentItemScript";
 import { TALENT_ADDITION, TALENT_RESET_PANEL } from "../../collections/talent/TalentUIScript";
 import { buildTalentAddition, buildTalentInfoPanel, buildTalentResetPanel } from "../../collections/talent/talent.prefab";
 import type { TextureDraw } from "../../engine/ui/textureRegistry";
 import { palette } from "../../framework/ui/kit/palette";
 import { bar, circle, circlePath, fillOutlined, flat } from "../../framework/ui/kit/shapes";
-import { coin, playIcon, symbolTile, tile } from "../draw";
+import { coin, playIcon, ring, symbolTile, tile } from "../draw";
 import { addPictures, defineBundle } from "../kit";
 
 /** A round node frame: a rim in `rim` around a disc in `fill`. */
@@ -53,3 +59,17 @@ defineBundle("res")
   .addPrefab(TALENT_INFO_PANEL, buildTalentInfoPanel)
   .addPrefab(TALENT_RESET_PANEL, buildTalentResetPanel)
   .addPrefab(TALENT_ADDITION, buildTalentAddition);
+
+addPictures(EQUIP_PICTURES, {
+  ring: ring(palette.secondaryLight, 0.06),
+  lock: symbolTile(palette.disabled, "padlock"),
+  arrow: symbolTile(palette.primary, "arrowUp"),
+  glow: ring(palette.coin, 0.2),
+});
+
+defineBundle(EQUIP_BUNDLE)
+  .addPrefab(EQUIP_PANEL, buildEquipPanel)
+  .addPrefab(EQUIP_DETAIL_PANEL, buildEquipDetailPanel)
+  .addPrefab(HERO_PANEL, buildHeroPanel)
+  .addPrefab(HERO_DETAIL_PANEL, buildHeroDetailPanel)
+  .addPrefab(HERO_GET_PANEL, buildHeroGetPanel);

@@ -1,13 +1,13 @@
 import { Prefab } from "../../engine/instantiate";
 import type { Node } from "../../engine/Node";
-import { BlockInputEvents } from "../../engine/ui/BlockInputEvents";
 import { Layout, LayoutType, ResizeMode } from "../../engine/ui/Layout";
 import { Mask } from "../../engine/ui/Mask";
 import { RichText } from "../../engine/ui/RichText";
 import { SpriteAtlas } from "../../engine/ui/SpriteAtlas";
-import { button, currencyIcon, fillParent, flatFrame, label, node, palette, panelFrame, picture, pinEdge, sprite, typeScale } from "../../framework/ui/kit";
+import { button, currencyIcon, fillParent, label, node, palette, picture, pinEdge, sprite, typeScale } from "../../framework/ui/kit";
 import { SuperScrollView } from "../../framework/ui/SuperScrollView";
 import { TALENT_ICONS, TALENT_NODE, TALENT_PICTURES, TALENT_ROW_H } from "../collectionPictures";
+import { popup } from "../collectionPrefabs";
 import { TalentAddition } from "./TalentAddition";
 import { TalentInfoPanel } from "./TalentInfoPanel";
 import { TalentItemScript } from "./TalentItemScript";
@@ -87,29 +87,6 @@ export function buildTalentTab(): Node {
   return tab;
 }
 
-function popupShade(opts: { parent: Node }): void {
-  sprite({
-    name: "shade",
-    parent: opts.parent,
-    frame: flatFrame({ width: 264, height: 8, fill: "rgba(20,20,30,0.7)" }),
-    size: [750, 1334],
-    fill: true,
-  }).node.addComponent(BlockInputEvents);
-}
-
-function popup(name: string, width: number, height: number, title?: string | number): { root: Node; panel: Node } {
-  const root = node({ name, size: [750, 1334], fill: true });
-  popupShade({ parent: root });
-  const panel = panelFrame({ name: "Panel", parent: root, width, height, title: typeof title === "string" ? title : undefined });
-  if (typeof title === "number")
-    label({ name: "title", parent: panel, textId: title, at: [0, height / 2 - 50], size: typeScale.heading, fit: [width - 140, 60] });
-  return { root, panel };
-}
-
-function closeButton(panel: Node, name = "close"): Node {
-  return button({ name, parent: panel, at: [panel.width / 2 - 40, panel.height / 2 - 40], width: 72, height: 72, style: "danger", text: "X" });
-}
-
 /** A button with a currency icon and the price "costLabel". */
 function priceButton(parent: Node, name: string, at: readonly [number, number], kind: "talentPotion" | "diamond" | "potion"): Node {
   const b = button({ name, parent, at, width: 260, height: 96, style: "primary" });
@@ -120,8 +97,7 @@ function priceButton(parent: Node, name: string, at: readonly [number, number], 
 
 /** "prefab/talent/TalentInfoPanel": the talent's node, name, value line and upgrade or "max". */
 export function buildTalentInfoPanel(): Node {
-  const { root, panel } = popup("TalentInfoPanel", 620, 720);
-  closeButton(panel);
+  const { root, panel } = popup({ name: "TalentInfoPanel", width: 620, height: 720 });
   node({ name: "item", parent: panel, at: [0, 200], size: [TALENT_NODE, TALENT_NODE] });
   label({ name: "name", parent: panel, at: [0, 70], size: typeScale.heading, fit: [520, 60] });
   const info = node({ name: "info", parent: panel, at: [0, -40], size: [520, 120] });
@@ -136,8 +112,7 @@ export function buildTalentInfoPanel(): Node {
 
 /** "prefab/talent/TalentResetPanel": the title, the refund note, the priced reset and the close button. */
 export function buildTalentResetPanel(): Node {
-  const { root, panel } = popup("TalentResetPanel", 600, 480, T.reset);
-  closeButton(panel);
+  const { root, panel } = popup({ name: "TalentResetPanel", width: 600, height: 480, titleId: T.reset });
   label({ name: "note", parent: panel, textId: T.resetNote, at: [0, 30], size: typeScale.body, fit: [520, 120] });
   priceButton(panel, "resetBtn", [0, -140], "diamond");
   root.addComponent(TalentResetPanel);
@@ -146,8 +121,7 @@ export function buildTalentResetPanel(): Node {
 
 /** "prefab/talent/TalentAddition": "Total Boosts" over one label per talent kind that gives something. */
 export function buildTalentAddition(): Node {
-  const { root, panel } = popup("TalentAddition", 620, 820, T.summary);
-  const close = closeButton(panel, "closeBtn");
+  const { root, panel, close } = popup({ name: "TalentAddition", width: 620, height: 820, titleId: T.summary, closeName: "closeBtn" });
   const content = node({ name: "content", parent: panel, at: [0, 320], size: [560, 0] });
   content.setAnchorPoint(0.5, 1);
   const layout = content.addComponent(Layout);
