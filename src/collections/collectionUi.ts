@@ -4,7 +4,7 @@
  * "{1}" filled in, and the reuse of a list's line nodes.
  */
 import { Component } from "../engine/Component";
-import { instantiate } from "../engine/instantiate";
+import { instantiate, type Prefab } from "../engine/instantiate";
 import { Color } from "../engine/math";
 import type { Node } from "../engine/Node";
 import { Label } from "../engine/ui/Label";
@@ -45,9 +45,11 @@ export function wire(comp: CompBase, n: Node | null | undefined, handler: string
 
 /**
  * The first `count` children of a list node, cloning its first child for
- * more and hiding the rest; an empty list node gives nothing.
+ * more and hiding the rest; an empty list node starts from `template`, and
+ * gives nothing without one.
  */
-export function reuseLines(list: Node | null, count: number): Node[] {
+export function reuseLines(list: Node | null, count: number, template?: Prefab | Node | null): Node[] {
+  if (list && list.childrenCount === 0 && template && count > 0) list.addChild(instantiate(template));
   if (!list || list.childrenCount === 0) return [];
   const first = list.children[0];
   while (list.childrenCount < count) list.addChild(instantiate(first));

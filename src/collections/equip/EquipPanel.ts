@@ -1,4 +1,4 @@
-import { instantiate, type Prefab } from "../../engine/instantiate";
+import type { Prefab } from "../../engine/instantiate";
 import type { Node } from "../../engine/Node";
 import { Button } from "../../engine/ui/Button";
 import { Sprite } from "../../engine/ui/Sprite";
@@ -57,8 +57,9 @@ export class EquipPanel extends EquipViewPanel {
     if (btn) btn.interactable = !!entry && canLevelUp(entry);
     const list = this.node.getChildByPath("Panel/list");
     const owned = data.getEquipsByType(kind);
-    if (list && list.childrenCount === 0 && this.itemPrefab) list.addChild(instantiate(this.itemPrefab));
-    reuseLines(list, owned.length).forEach((cell, i) => cell.getComponent(ItemEquipUpLv)?.init(owned[i], this.slot));
+    reuseLines(list, owned.length, this.itemPrefab).forEach((cell, i) => {
+      cell.getComponent(ItemEquipUpLv)?.init(owned[i], this.slot);
+    });
   }
 
   /** The head's tap, while the worn piece can level up: its detail. */

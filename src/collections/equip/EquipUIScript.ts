@@ -1,4 +1,4 @@
-import { instantiate, type Prefab } from "../../engine/instantiate";
+import type { Prefab } from "../../engine/instantiate";
 import type { Node } from "../../engine/Node";
 import type { Sprite } from "../../engine/ui/Sprite";
 import { EventMgr } from "../../framework/core/EventMgr";
@@ -47,8 +47,9 @@ export class EquipUIScript extends CompBase {
     const root = this.slotRoot;
     const kinds = Common.ins.equipSlot;
     if (!root) return;
-    if (root.childrenCount === 0 && this.slotPrefab) root.addChild(instantiate(this.slotPrefab));
-    reuseLines(root, kinds.length).forEach((cell, i) => cell.getComponent(ItemEquipSlot)?.init(i, kinds[i]));
+    reuseLines(root, kinds.length, this.slotPrefab).forEach((cell, i) => {
+      cell.getComponent(ItemEquipSlot)?.init(i, kinds[i]);
+    });
   }
 
   initHero(): void {

@@ -1,5 +1,5 @@
 import { cfgTable } from "../../config/cfgTable";
-import { instantiate, type Prefab } from "../../engine/instantiate";
+import type { Prefab } from "../../engine/instantiate";
 import type { Node } from "../../engine/Node";
 import { EventMgr } from "../../framework/core/EventMgr";
 import { EGameEvent, Observer } from "../../framework/core/Observer";
@@ -79,8 +79,9 @@ export class HeroPanel extends PanelBase {
     }
     const list = panel.getChildByName("list");
     const owned = data.getHeroList();
-    if (list && list.childrenCount === 0 && this.itemPrefab) list.addChild(instantiate(this.itemPrefab));
-    reuseLines(list, owned.length).forEach((cell, i) => cell.getComponent(ItemHero)?.init(owned[i]));
+    reuseLines(list, owned.length, this.itemPrefab).forEach((cell, i) => {
+      cell.getComponent(ItemHero)?.init(owned[i]);
+    });
   }
 
   /** Pays the price and draws one hero not owned, by weight; it is owned, not slotted, and revealed. */
