@@ -5,14 +5,15 @@
  */
 import "./res";
 import "./equip";
-import { EQUIP_PICTURES, TALENT_ICONS, TALENT_PICTURES } from "../../collections/collectionPictures";
 import { HERO_PANEL } from "../../collections/equip/EquipUIScript";
 import { buildEquipDetailPanel, buildEquipPanel, buildHeroDetailPanel, buildHeroGetPanel, buildHeroPanel } from "../../collections/equip/equip.prefab";
+import { EQUIP_PICTURES } from "../../collections/equip/equipPictures";
 import { EQUIP_BUNDLE, EQUIP_DETAIL_PANEL, EQUIP_PANEL } from "../../collections/equip/equipView";
 import { HERO_DETAIL_PANEL, HERO_GET_PANEL } from "../../collections/equip/heroView";
 import { TALENT_INFO_PANEL } from "../../collections/talent/TalentItemScript";
 import { TALENT_ADDITION, TALENT_RESET_PANEL } from "../../collections/talent/TalentUIScript";
 import { buildTalentAddition, buildTalentInfoPanel, buildTalentResetPanel } from "../../collections/talent/talent.prefab";
+import { TALENT_ICONS, TALENT_PICTURES } from "../../collections/talent/talentPictures";
 import type { TextureDraw } from "../../engine/ui/textureRegistry";
 import { palette } from "../../framework/ui/kit/palette";
 import { bar, circle, circlePath, fillOutlined, flat } from "../../framework/ui/kit/shapes";

@@ -1,5 +1,5 @@
 import { Common } from "../../framework/util/Common";
-import { record, wire } from "../collectionUi";
+import { record, wire } from "../viewHelpers";
 import { canLevelUp, EquipViewPanel, levelInfo, showLevel, showLines, showPiece } from "./equipView";
 
 /** The detail of a piece: its look, lines with their increases, level-up, and equip into or remove from a slot. */

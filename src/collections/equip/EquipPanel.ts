@@ -4,7 +4,7 @@ import { Button } from "../../engine/ui/Button";
 import { Sprite } from "../../engine/ui/Sprite";
 import { EventMgr } from "../../framework/core/EventMgr";
 import { Common } from "../../framework/util/Common";
-import { labelAt, record, reuseLines, showPicture, textOf, wire } from "../collectionUi";
+import { labelAt, record, reuseLines, showPicture, textOf, wire } from "../viewHelpers";
 import { canLevelUp, EMPTY_TEXT, EQUIP_BUNDLE, EQUIP_DETAIL_PANEL, EquipViewPanel, showLevel, showLines, showPiece } from "./equipView";
 import { ItemEquipUpLv } from "./ItemEquipUpLv";
 

@@ -5,7 +5,7 @@ import { EventMgr } from "../../framework/core/EventMgr";
 import { EGameEvent, Observer } from "../../framework/core/Observer";
 import { CompBase } from "../../framework/ui/CompBase";
 import { Common } from "../../framework/util/Common";
-import { record, reuseLines, showPicture, wire } from "../collectionUi";
+import { record, reuseLines, showPicture, wire } from "../viewHelpers";
 import { EQUIP_BUNDLE } from "./equipView";
 import { ItemEquipSlot } from "./ItemEquipSlot";
 

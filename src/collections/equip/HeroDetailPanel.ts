@@ -1,5 +1,5 @@
 import { PanelBase } from "../../framework/ui/PanelBase";
-import { record, wire } from "../collectionUi";
+import { record, wire } from "../viewHelpers";
 import { showHero } from "./heroView";
 
 /** The detail of an owned hero: its look and stat lines, and putting it into the hero slot or taking it out. */

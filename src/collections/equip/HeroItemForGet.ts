@@ -2,7 +2,7 @@ import type { HeroRow } from "../../config/types";
 import { Component } from "../../engine/Component";
 import { tween } from "../../engine/tween";
 import type { Sprite } from "../../engine/ui/Sprite";
-import { showPicture } from "../collectionUi";
+import { showPicture } from "../viewHelpers";
 import { EQUIP_BUNDLE } from "./equipView";
 import { HERO_ICONS } from "./heroView";
 

@@ -5,7 +5,7 @@ import { EventMgr } from "../../framework/core/EventMgr";
 import { EGameEvent, Observer } from "../../framework/core/Observer";
 import { PanelBase } from "../../framework/ui/PanelBase";
 import { UtilOne } from "../../framework/util/UtilOne";
-import { labelAt, record, reuseLines, wire } from "../collectionUi";
+import { labelAt, record, reuseLines, wire } from "../viewHelpers";
 import { EQUIP_BUNDLE } from "./equipView";
 import { HERO_GET_PANEL, heroRows, showHero } from "./heroView";
 import { ItemHero } from "./ItemHero";

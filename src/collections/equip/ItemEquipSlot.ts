@@ -3,7 +3,7 @@ import { Button } from "../../engine/ui/Button";
 import { Sprite } from "../../engine/ui/Sprite";
 import { EventMgr } from "../../framework/core/EventMgr";
 import { CompBase } from "../../framework/ui/CompBase";
-import { labelAt, record, showPicture, wire } from "../collectionUi";
+import { labelAt, record, showPicture, wire } from "../viewHelpers";
 import { EQUIP_ATLAS, EQUIP_BUNDLE, EQUIP_PANEL } from "./equipView";
 
 /** One of the six slots of the equipment tab: locked with its timeline, empty with its kind's picture, or the worn piece. */

@@ -3,7 +3,7 @@ import { EventMgr } from "../../framework/core/EventMgr";
 import type { EquipEntry } from "../../framework/save/GameData";
 import { CompBase } from "../../framework/ui/CompBase";
 import { Common } from "../../framework/util/Common";
-import { showPicture, wire } from "../collectionUi";
+import { showPicture, wire } from "../viewHelpers";
 import { canLevelUp, EQUIP_ATLAS, EQUIP_BUNDLE, EQUIP_DETAIL_PANEL, showLevel, WORN_OPACITY } from "./equipView";
 
 /** One owned piece in the slot view's list: icon, level, progress and arrow; dimmed with its label while worn. */

@@ -1,7 +1,7 @@
 import { Sprite } from "../../engine/ui/Sprite";
 import { EventMgr } from "../../framework/core/EventMgr";
 import { CompBase } from "../../framework/ui/CompBase";
-import { record, showPicture, wire } from "../collectionUi";
+import { record, showPicture, wire } from "../viewHelpers";
 import { EQUIP_BUNDLE, WORN_OPACITY } from "./equipView";
 import { HERO_DETAIL_PANEL, HERO_ICONS } from "./heroView";
 

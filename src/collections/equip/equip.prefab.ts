@@ -4,11 +4,11 @@ import { Button } from "../../engine/ui/Button";
 import { Layout, LayoutType, ResizeMode } from "../../engine/ui/Layout";
 import { RichText } from "../../engine/ui/RichText";
 import { boxFrame, button, currencyIcon, label, node, palette, picture, progressBar, sprite, typeScale } from "../../framework/ui/kit";
-import { EQUIP_PICTURES } from "../collectionPictures";
 import { popup, shadeOver } from "../collectionPrefabs";
 import { EquipDetailPanel } from "./EquipDetailPanel";
 import { EquipPanel } from "./EquipPanel";
 import { EquipUIScript } from "./EquipUIScript";
+import { EQUIP_PICTURES } from "./equipPictures";
 import { HeroDetailPanel } from "./HeroDetailPanel";
 import { HeroGetPanel } from "./HeroGetPanel";
 import { HeroItemForGet } from "./HeroItemForGet";
@@ -101,12 +101,15 @@ export function buildItemEquipSlot(): Node {
 
 const slotPrefab = new Prefab("ItemEquipSlot", buildItemEquipSlot);
 
-/** Fills a tab node with the equipment tab: the portrait "heroImg" in its ring and the six cells in "slotRoot". */
+/** The portrait's height in the Cards panel, between the hub's top bar and the panel's tab row. */
+const TAB_Y = 130;
+
+/** Fills a tab node of the Cards panel (a 750 x 1334 screen) with the equipment tab: the portrait "heroImg" in its ring and the six cells in "slotRoot". */
 export function fillEquipTab(tab: Node): EquipUIScript {
-  sprite({ name: "ring", parent: tab, frame: picture(EQUIP_PICTURES.ring), at: [0, 40], size: [560, 560] });
-  const hero = sprite({ name: "heroImg", parent: tab, frame: null, at: [0, 40], size: [300, 400] });
+  sprite({ name: "ring", parent: tab, frame: picture(EQUIP_PICTURES.ring), at: [0, TAB_Y], size: [560, 560] });
+  const hero = sprite({ name: "heroImg", parent: tab, frame: null, at: [0, TAB_Y], size: [300, 400] });
   hero.node.addComponent(Button);
-  const root = node({ name: "slotRoot", parent: tab, at: [0, 40], size: [700, 560] });
+  const root = node({ name: "slotRoot", parent: tab, at: [0, TAB_Y], size: [700, 560] });
   for (const at of SLOT_AT) {
     const cell = buildItemEquipSlot();
     cell.setPosition(at[0], at[1]);
@@ -119,9 +122,9 @@ export function fillEquipTab(tab: Node): EquipUIScript {
   return comp;
 }
 
-/** The equipment tab alone, as the collections panel holds it. */
+/** The equipment tab alone, as the Cards panel's "equip" node holds it. */
 export function buildEquipTab(): Node {
-  const tab = node({ name: "EquipUIScript", size: [750, 1000], fill: true });
+  const tab = node({ name: "equip", size: [750, 1334] });
   fillEquipTab(tab);
   return tab;
 }

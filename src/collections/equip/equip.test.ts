@@ -11,7 +11,7 @@ import { AudioMgr } from "../../framework/assets/AudioMgr";
 import { EGameEvent, Observer } from "../../framework/core/Observer";
 import type { GameData } from "../../framework/save/GameData";
 import { text } from "../../hub/testing";
-import { collectionsStage, openPanel, settle } from "../testing";
+import { collectionsStage, openPanel, settle } from "../testing/stage";
 import { EquipDetailPanel } from "./EquipDetailPanel";
 import { EquipPanel } from "./EquipPanel";
 import { EquipUIScript, FIRST_HERO } from "./EquipUIScript";
@@ -79,7 +79,7 @@ afterEach(() => vi.restoreAllMocks());
 
 async function openTab(): Promise<EquipUIScript> {
   const page = new Node("page");
-  page.setContentSize(750, 1000);
+  page.setContentSize(750, 1334);
   scene.insertChild(page, scene.children.indexOf(stack));
   page.addChild(buildEquipTab());
   await settle();

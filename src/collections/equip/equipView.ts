@@ -15,7 +15,7 @@ import { EquipGlobalType } from "../../framework/core/typeEnum";
 import type { EquipEntry } from "../../framework/save/GameData";
 import { PanelBase } from "../../framework/ui/PanelBase";
 import { Common } from "../../framework/util/Common";
-import { labelAt, reuseLines, showPicture, textOf, wire } from "../collectionUi";
+import { labelAt, reuseLines, showPicture, textOf, wire } from "../viewHelpers";
 
 /** The bundle of the equipment and hero screens and pictures. */
 export const EQUIP_BUNDLE = "equip";

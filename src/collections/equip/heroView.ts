@@ -5,7 +5,7 @@ import type { Node } from "../../engine/Node";
 import { Label } from "../../engine/ui/Label";
 import { Sprite } from "../../engine/ui/Sprite";
 import { Common } from "../../framework/util/Common";
-import { labelAt, reuseLines, showPicture, textOf } from "../collectionUi";
+import { labelAt, reuseLines, showPicture, textOf } from "../viewHelpers";
 import { EMPTY_TEXT, EQUIP_BUNDLE, valueText } from "./equipView";
 
 export const HERO_ICONS = "res/heroicon";

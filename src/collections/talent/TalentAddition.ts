@@ -4,8 +4,8 @@ import { Label } from "../../engine/ui/Label";
 import { ETalentType } from "../../framework/core/typeEnum";
 import { PanelBase } from "../../framework/ui/PanelBase";
 import { Common } from "../../framework/util/Common";
-import { textOf, wire } from "../collectionUi";
 import { TalentMgr } from "../TalentMgr";
+import { textOf, wire } from "../viewHelpers";
 import { percentText } from "./TalentInfoPanel";
 
 /** A summary percentage: two decimals, and from 2000 on thousands with one decimal and "k". */

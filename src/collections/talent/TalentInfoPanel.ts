@@ -5,7 +5,7 @@ import { Label } from "../../engine/ui/Label";
 import { RichText } from "../../engine/ui/RichText";
 import { EventMgr } from "../../framework/core/EventMgr";
 import { PanelBase } from "../../framework/ui/PanelBase";
-import { priceLook, record, textOf, wire } from "../collectionUi";
+import { priceLook, record, textOf, wire } from "../viewHelpers";
 import { TalentItemScript } from "./TalentItemScript";
 
 /** Toast of a level step the talent potions do not reach. */

@@ -5,7 +5,7 @@ import type { SpriteAtlas } from "../../engine/ui/SpriteAtlas";
 import type { SpriteFrame } from "../../engine/ui/SpriteFrame";
 import { EventMgr } from "../../framework/core/EventMgr";
 import { CompBase } from "../../framework/ui/CompBase";
-import { record, wire } from "../collectionUi";
+import { record, wire } from "../viewHelpers";
 
 export const TALENT_INFO_PANEL = "prefab/talent/TalentInfoPanel";
 

@@ -3,7 +3,7 @@ import { Label } from "../../engine/ui/Label";
 import { EventMgr } from "../../framework/core/EventMgr";
 import { PanelBase } from "../../framework/ui/PanelBase";
 import type { SuperScrollView } from "../../framework/ui/SuperScrollView";
-import { priceLook, record, textOf, wire } from "../collectionUi";
+import { priceLook, record, textOf, wire } from "../viewHelpers";
 
 /** Toast of a reset the diamonds do not reach. */
 export const NO_DIAMOND_TEXT = 933106;

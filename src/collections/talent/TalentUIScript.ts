@@ -7,11 +7,11 @@ import { CompBase } from "../../framework/ui/CompBase";
 import { SuperScrollView } from "../../framework/ui/SuperScrollView";
 import { UtilOne } from "../../framework/util/UtilOne";
 import { Vector2 } from "../../framework/util/Vector2";
-import { TALENT_ROW_H } from "../collectionPictures";
-import { record, wire } from "../collectionUi";
 import { TalentMgr } from "../TalentMgr";
+import { record, wire } from "../viewHelpers";
 import type { TalentItemScript } from "./TalentItemScript";
 import { TalentLayoutItemScript } from "./TalentLayoutItemScript";
+import { TALENT_ROW_H } from "./talentPictures";
 
 export const TALENT_RESET_PANEL = "prefab/talent/TalentResetPanel";
 export const TALENT_ADDITION = "prefab/talent/TalentAddition";

@@ -4,9 +4,8 @@ import { Layout, LayoutType, ResizeMode } from "../../engine/ui/Layout";
 import { Mask } from "../../engine/ui/Mask";
 import { RichText } from "../../engine/ui/RichText";
 import { SpriteAtlas } from "../../engine/ui/SpriteAtlas";
-import { button, currencyIcon, fillParent, label, node, palette, picture, pinEdge, sprite, typeScale } from "../../framework/ui/kit";
+import { button, currencyIcon, label, node, palette, picture, sprite, typeScale } from "../../framework/ui/kit";
 import { SuperScrollView } from "../../framework/ui/SuperScrollView";
-import { TALENT_ICONS, TALENT_NODE, TALENT_PICTURES, TALENT_ROW_H } from "../collectionPictures";
 import { popup } from "../collectionPrefabs";
 import { TalentAddition } from "./TalentAddition";
 import { TalentInfoPanel } from "./TalentInfoPanel";
@@ -14,10 +13,9 @@ import { TalentItemScript } from "./TalentItemScript";
 import { TalentLayoutItemScript } from "./TalentLayoutItemScript";
 import { TalentResetPanel } from "./TalentResetPanel";
 import { TalentUIScript } from "./TalentUIScript";
+import { TALENT_ICONS, TALENT_NODE, TALENT_PICTURES, TALENT_ROW_H } from "./talentPictures";
 
 const T = Object.freeze({ reset: 933118, resetNote: 933119, summary: 933107 });
-/** Height of the tab's bottom bar with the counter and its two buttons. */
-const BAR_H = 130;
 
 /** The line from a talent to a child: its length is set when it is drawn. */
 export const talentLinePrefab = new Prefab("talentLine", () => sprite({ name: "line", frame: picture(TALENT_PICTURES.line), size: [18, 64] }).node);
@@ -50,16 +48,19 @@ export function buildTalentLayoutItem(): Node {
   return root;
 }
 
+/** Where the tree's view stands in the Cards panel, between the hub's top bar and the panel's tab row, and the strip below it. */
+const VIEW_Y = 130;
+const VIEW_H = 740;
+const STRIP_Y = -290;
+
 /**
- * Fills a tab node with the talent tree: the scroll list "talentScrollView"
- * over the whole node but its bottom bar, and in the bar the counter
- * "talentPotionBg" / "talentPotionNum", "resetBtn" and "pointBtn".
+ * Fills a tab node of the Cards panel (a 750 x 1334 screen) with the talent
+ * tree: the scroll list "talentScrollView", and in a strip below it the
+ * counter "talentPotionBg" / "talentPotionNum", "resetBtn" and "pointBtn".
  */
 export function fillTalentTab(tab: Node): TalentUIScript {
-  const scroll = node({ name: "talentScrollView", parent: tab, size: [750, 900] });
-  const fit = fillParent(scroll);
-  fit.bottom = BAR_H;
-  const view = node({ name: "view", parent: scroll, size: [750, 900], fill: true });
+  const scroll = node({ name: "talentScrollView", parent: tab, at: [0, VIEW_Y], size: [750, VIEW_H] });
+  const view = node({ name: "view", parent: scroll, size: [750, VIEW_H] });
   view.addComponent(Mask);
   const content = node({ name: "content", parent: view, size: [750, TALENT_ROW_H] });
   const list = scroll.addComponent(SuperScrollView);
@@ -67,22 +68,20 @@ export function fillTalentTab(tab: Node): TalentUIScript {
   list.horizontal = false;
   list.ItemPrefab = new Prefab("talentLayoutItem", buildTalentLayoutItem);
 
-  // the counter and the two buttons stand in a strip along the tab's bottom edge
-  const counter = sprite({ name: "talentPotionBg", parent: tab, frame: picture(TALENT_PICTURES.row), at: [-230, 0], size: [240, 80] }).node;
+  const counter = sprite({ name: "talentPotionBg", parent: tab, frame: picture(TALENT_PICTURES.row), at: [-230, STRIP_Y], size: [240, 80] }).node;
   currencyIcon({ kind: "talentPotion", size: 60, parent: counter, at: [-80, 0] });
   label({ name: "talentPotionNum", parent: counter, at: [30, 0], size: typeScale.body, color: palette.talentPotion, fit: [140, 60] });
-  const reset = button({ name: "resetBtn", parent: tab, at: [60, 0], width: 200, height: 84, style: "danger", textId: T.reset });
-  const point = button({ name: "pointBtn", parent: tab, at: [270, 0], width: 200, height: 84, style: "info", textId: T.summary });
-  for (const n of [counter, reset, point]) pinEdge(n, "bottom", (BAR_H - n.height) / 2);
+  button({ name: "resetBtn", parent: tab, at: [60, STRIP_Y], width: 200, height: 84, style: "danger", textId: T.reset });
+  button({ name: "pointBtn", parent: tab, at: [270, STRIP_Y], width: 200, height: 84, style: "info", textId: T.summary });
 
   const comp = tab.addComponent(TalentUIScript);
   comp.line = talentLinePrefab;
   return comp;
 }
 
-/** The talent tab alone, as the collections panel holds it. */
+/** The talent tab alone, as the Cards panel's "talent" node holds it. */
 export function buildTalentTab(): Node {
-  const tab = node({ name: "TalentUIScript", size: [750, 1000], fill: true });
+  const tab = node({ name: "talent", size: [750, 1334] });
   fillTalentTab(tab);
   return tab;
 }

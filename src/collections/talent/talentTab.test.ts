@@ -11,15 +11,15 @@ import { Sprite } from "../../engine/ui/Sprite";
 import type { GameData } from "../../framework/save/GameData";
 import { UtilOne } from "../../framework/util/UtilOne";
 import { recordTips, text } from "../../hub/testing";
-import { TALENT_ROW_H } from "../collectionPictures";
-import { PRICE_OK, PRICE_SHORT } from "../collectionUi";
-import { collectionsStage, openPanel, settle } from "../testing";
+import { collectionsStage, openPanel, settle } from "../testing/stage";
+import { PRICE_OK, PRICE_SHORT } from "../viewHelpers";
 import { summaryLines, summaryPercent, TalentAddition } from "./TalentAddition";
 import { TalentInfoPanel } from "./TalentInfoPanel";
 import { NodeLook, type TalentItemScript } from "./TalentItemScript";
 import { TalentResetPanel } from "./TalentResetPanel";
 import { TalentUIScript } from "./TalentUIScript";
 import { buildTalentTab } from "./talent.prefab";
+import { TALENT_ROW_H } from "./talentPictures";
 
 let gd: GameData;
 let stack: Node;
@@ -33,7 +33,7 @@ afterEach(() => vi.restoreAllMocks());
 /** The tab in a 750 x 1000 page, after the frame that draws its lines and scrolls it. */
 function openTab(): TalentUIScript {
   const page = new Node("page");
-  page.setContentSize(750, 1000);
+  page.setContentSize(750, 1334);
   // below the panel stack, as the hub's pages lie below the pop-ups
   scene.insertChild(page, scene.children.indexOf(stack));
   page.addChild(buildTalentTab());

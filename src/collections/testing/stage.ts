@@ -1,12 +1,12 @@
-import { installArt } from "../art";
-import { registerServices } from "../boot";
-import { assetManager } from "../engine/assets";
-import type { Component, ComponentClass } from "../engine/Component";
-import { director } from "../engine/director";
-import { Node, type Scene } from "../engine/Node";
-import type { GameData } from "../framework/save/GameData";
-import { UIComp } from "../framework/ui/UIComp";
-import { freshGame, quietConsole } from "../hub/testing";
+import { installArt } from "../../art";
+import { registerServices } from "../../boot";
+import { assetManager } from "../../engine/assets";
+import type { Component, ComponentClass } from "../../engine/Component";
+import { director } from "../../engine/director";
+import { Node, type Scene } from "../../engine/Node";
+import type { GameData } from "../../framework/save/GameData";
+import { UIComp } from "../../framework/ui/UIComp";
+import { freshGame, quietConsole } from "../../hub/testing";
 
 /** Lets asset loads and the panels they open finish. */
 export async function settle(): Promise<void> {

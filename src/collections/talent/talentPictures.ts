@@ -1,9 +1,9 @@
 /**
- * The collection screens' own pictures, by asset path and the size they are
+ * The talent tab's own pictures, by asset path and the size they are
  * drawn at; the art bundles give each its drawing. Frames, buttons, bars and
  * shades are the UI kit's shapes and are not listed here.
  */
-import { type PictureSpec, pictureSpecs } from "../framework/ui/kit/uiKit";
+import { type PictureSpec, pictureSpecs } from "../../framework/ui/kit/uiKit";
 
 /** Node size of the talent tree and the height of one of its layer rows. */
 export const TALENT_NODE = 150;
@@ -27,20 +27,4 @@ export const TALENT_ICON_NAMES = Array.from({ length: 14 }, (_, i) => String(i +
 export const TALENT_ICONS: Readonly<Record<string, PictureSpec>> = pictureSpecs(
   "image/talent/icon",
   Object.fromEntries(TALENT_ICON_NAMES.map((n) => [n, [96, 96] as const])),
-);
-
-/** The equipment tab's and the hero screens' own pictures in bundle "equip". */
-export const EQUIP_PICTURES = pictureSpecs(
-  "image/equip",
-  {
-    /** the ring of slots around the hero portrait */
-    ring: [560, 560],
-    /** a locked slot's padlock */
-    lock: [64, 64],
-    /** the level-up marker and the list cells' arrow */
-    arrow: [44, 44],
-    /** the glow behind a revealed hero */
-    glow: [420, 420],
-  },
-  "equip",
 );
