@@ -43,6 +43,15 @@ export function wire(comp: CompBase, n: Node | null | undefined, handler: string
   if (n) comp.addClick(n, ClickTransition.scale, handler, "", Component.nameOf(comp.constructor));
 }
 
+const wiredOnce = new WeakSet<CompBase>();
+
+/** `wire` for a list cell that is set up again on every refresh: only its first set-up wires it. */
+export function wireOnce(comp: CompBase, n: Node | null | undefined, handler: string): void {
+  if (wiredOnce.has(comp)) return;
+  wiredOnce.add(comp);
+  wire(comp, n, handler);
+}
+
 /**
  * The first `count` children of a list node, cloning its first child for
  * more and hiding the rest; an empty list node starts from `template`, and

@@ -3,7 +3,7 @@ import { Button } from "../../engine/ui/Button";
 import { Sprite } from "../../engine/ui/Sprite";
 import { EventMgr } from "../../framework/core/EventMgr";
 import { CompBase } from "../../framework/ui/CompBase";
-import { labelAt, record, showPicture, wire } from "../viewHelpers";
+import { labelAt, record, showPicture, wireOnce } from "../viewHelpers";
 import { EQUIP_ATLAS, EQUIP_BUNDLE, EQUIP_PANEL } from "./equipView";
 
 /** One of the six slots of the equipment tab: locked with its timeline, empty with its kind's picture, or the worn piece. */
@@ -12,15 +12,11 @@ export class ItemEquipSlot extends CompBase {
 
   slot = 0;
   kind = 0;
-  private wired = false;
 
   init(slot: number, kind: number): void {
     this.slot = slot;
     this.kind = kind;
-    if (!this.wired) {
-      this.wired = true;
-      wire(this, this.node, "openSlot");
-    }
+    wireOnce(this, this.node, "openSlot");
     const data = record();
     const unlock = cfgTable.commonData.equipUnlock[slot] ?? Number.POSITIVE_INFINITY;
     const locked = (data?.getTimeLine() ?? 1) < unlock;

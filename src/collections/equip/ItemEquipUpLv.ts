@@ -3,7 +3,7 @@ import { EventMgr } from "../../framework/core/EventMgr";
 import type { EquipEntry } from "../../framework/save/GameData";
 import { CompBase } from "../../framework/ui/CompBase";
 import { Common } from "../../framework/util/Common";
-import { showPicture, wire } from "../viewHelpers";
+import { showPicture, wireOnce } from "../viewHelpers";
 import { canLevelUp, EQUIP_ATLAS, EQUIP_BUNDLE, EQUIP_DETAIL_PANEL, showLevel, WORN_OPACITY } from "./equipView";
 
 /** One owned piece in the slot view's list: icon, level, progress and arrow; dimmed with its label while worn. */
@@ -12,15 +12,11 @@ export class ItemEquipUpLv extends CompBase {
 
   id = 0;
   slot = 0;
-  private wired = false;
 
   init(entry: EquipEntry, slot: number): void {
     this.id = entry.id;
     this.slot = slot;
-    if (!this.wired) {
-      this.wired = true;
-      wire(this, this.node, "openDetail");
-    }
+    wireOnce(this, this.node, "openDetail");
     showLevel(this.node, entry);
     const arrow = this.node.getChildByName("arrow");
     if (arrow) arrow.active = canLevelUp(entry);

@@ -1,7 +1,7 @@
 import { Sprite } from "../../engine/ui/Sprite";
 import { EventMgr } from "../../framework/core/EventMgr";
 import { CompBase } from "../../framework/ui/CompBase";
-import { record, showPicture, wire } from "../viewHelpers";
+import { record, showPicture, wireOnce } from "../viewHelpers";
 import { EQUIP_BUNDLE, WORN_OPACITY } from "./equipView";
 import { HERO_DETAIL_PANEL, HERO_ICONS } from "./heroView";
 
@@ -10,14 +10,10 @@ export class ItemHero extends CompBase {
   static override className = "ItemHero";
 
   id = 0;
-  private wired = false;
 
   init(id: number): void {
     this.id = id;
-    if (!this.wired) {
-      this.wired = true;
-      wire(this, this.node, "openDetail");
-    }
+    wireOnce(this, this.node, "openDetail");
     showPicture(this.node.getChildByName("icon")?.getComponent(Sprite), EQUIP_BUNDLE, HERO_ICONS, String(id));
     const slotted = record()?.getHeroSlot() === id;
     this.node.opacity = slotted ? WORN_OPACITY : 255;

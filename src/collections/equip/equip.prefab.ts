@@ -76,27 +76,32 @@ function tipsParts(panel: Node): void {
   tips.active = false;
 }
 
+/** A list cell: a button of that size on a dark frame. */
+function cell(name: string, width: number, height: number): Node {
+  return button({ name, width, height, frame: boxFrame({ width, height, fill: palette.panelDark, light: palette.panel }) });
+}
+
+/** The "equipped" label of a list cell. */
+function equippedTag(parent: Node, at: At, width: number): void {
+  label({ name: "equipped", parent, textId: T.equipped, at, size: typeScale.tiny, color: palette.secondaryLight, fit: [width, 26] });
+}
+
 /** One slot cell: its frame, "lock" (padlock and the timeline in "num"), "empty" and "worn" (with "icon"). */
 export function buildItemEquipSlot(): Node {
-  const cell = button({
-    name: "ItemEquipSlot",
-    width: 150,
-    height: 150,
-    frame: boxFrame({ width: 150, height: 150, fill: palette.panelDark, light: palette.panel }),
-  });
-  const lock = node({ name: "lock", parent: cell, size: [150, 150] });
+  const root = cell("ItemEquipSlot", 150, 150);
+  const lock = node({ name: "lock", parent: root, size: [150, 150] });
   sprite({ parent: lock, frame: picture(EQUIP_PICTURES.lock), at: [0, 16], size: [64, 64] });
   label({ name: "num", parent: lock, at: [0, -44], size: typeScale.small, fit: [130, 34] });
-  sprite({ name: "empty", parent: cell, frame: null, size: [110, 110] });
+  sprite({ name: "empty", parent: root, frame: null, size: [110, 110] });
   const worn = sprite({
     name: "worn",
-    parent: cell,
+    parent: root,
     frame: boxFrame({ width: 140, height: 140, fill: palette.secondary, light: palette.secondaryLight }),
     size: [140, 140],
   });
   sprite({ name: "icon", parent: worn.node, frame: null, size: [110, 110] });
-  cell.addComponent(ItemEquipSlot);
-  return cell;
+  root.addComponent(ItemEquipSlot);
+  return root;
 }
 
 const slotPrefab = new Prefab("ItemEquipSlot", buildItemEquipSlot);
@@ -111,9 +116,9 @@ export function fillEquipTab(tab: Node): EquipUIScript {
   hero.node.addComponent(Button);
   const root = node({ name: "slotRoot", parent: tab, at: [0, TAB_Y], size: [700, 560] });
   for (const at of SLOT_AT) {
-    const cell = buildItemEquipSlot();
-    cell.setPosition(at[0], at[1]);
-    root.addChild(cell);
+    const slot = buildItemEquipSlot();
+    slot.setPosition(at[0], at[1]);
+    root.addChild(slot);
   }
   const comp = tab.addComponent(EquipUIScript);
   comp.slotPrefab = slotPrefab;
@@ -131,20 +136,15 @@ export function buildEquipTab(): Node {
 
 /** One owned piece in a slot view's list: icon, level, progress, arrow and the "equipped" label. */
 export function buildItemEquipUpLv(): Node {
-  const cell = button({
-    name: "ItemEquipUpLv",
-    width: 150,
-    height: 200,
-    frame: boxFrame({ width: 150, height: 200, fill: palette.panelDark, light: palette.panel }),
-  });
-  sprite({ name: "icon", parent: cell, frame: null, at: [0, 40], size: [100, 100] });
-  label({ name: "level", parent: cell, at: [0, -30], size: typeScale.small, fit: [140, 30] });
-  const bar = progressBar({ name: "progress", parent: cell, at: [0, -70], width: 130, height: 26, progress: 0 });
+  const root = cell("ItemEquipUpLv", 150, 200);
+  sprite({ name: "icon", parent: root, frame: null, at: [0, 40], size: [100, 100] });
+  label({ name: "level", parent: root, at: [0, -30], size: typeScale.small, fit: [140, 30] });
+  const bar = progressBar({ name: "progress", parent: root, at: [0, -70], width: 130, height: 26, progress: 0 });
   label({ name: "num", parent: bar, size: typeScale.tiny, fit: [120, 24] });
-  sprite({ name: "arrow", parent: cell, frame: picture(EQUIP_PICTURES.arrow), at: [54, 76], size: [44, 44] });
-  label({ name: "equipped", parent: cell, textId: T.equipped, at: [0, 84], size: typeScale.tiny, color: palette.secondaryLight, fit: [100, 26] });
-  cell.addComponent(ItemEquipUpLv);
-  return cell;
+  sprite({ name: "arrow", parent: root, frame: picture(EQUIP_PICTURES.arrow), at: [54, 76], size: [44, 44] });
+  equippedTag(root, [0, 84], 100);
+  root.addComponent(ItemEquipUpLv);
+  return root;
 }
 
 /** "ui/EquipPanel": the head (the worn piece or the empty slot) over the list of owned pieces of the slot's kind. */
@@ -200,16 +200,11 @@ function heroParts(panel: Node, iconAt: At, textAt: At): void {
 
 /** One owned hero in the hero screen's list: icon and the "equipped" label. */
 export function buildItemHero(): Node {
-  const cell = button({
-    name: "ItemHero",
-    width: 140,
-    height: 160,
-    frame: boxFrame({ width: 140, height: 160, fill: palette.panelDark, light: palette.panel }),
-  });
-  sprite({ name: "icon", parent: cell, frame: null, at: [0, 6], size: [110, 110] });
-  label({ name: "equipped", parent: cell, textId: T.equipped, at: [0, -62], size: typeScale.tiny, color: palette.secondaryLight, fit: [120, 26] });
-  cell.addComponent(ItemHero);
-  return cell;
+  const root = cell("ItemHero", 140, 160);
+  sprite({ name: "icon", parent: root, frame: null, at: [0, 6], size: [110, 110] });
+  equippedTag(root, [0, -62], 120);
+  root.addComponent(ItemHero);
+  return root;
 }
 
 /** A draw button: the potion price in "costLabel". */
