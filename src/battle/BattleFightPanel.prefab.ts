@@ -17,6 +17,10 @@ import { buildTimeScaleNode } from "./TimeScaleScript.prefab";
 export const BASE_POS = Object.freeze({ x: 330, y: -60 });
 
 /** One unit card: picture "bg/bgMask/logo", the meat price, the grey cover. */
+/** The cards are drawn at this scale, one step apart, so all three fit right of the meat video. */
+const CARD_SCALE = 0.78;
+const CARD_STEP = 113;
+
 function buildCard(parent: Node, i: number, x: number): { card: Node; cost: ReturnType<typeof makeLabel>; cover: Node } {
   const card = makeButton(`card${i + 1}`, parent, BattlePics.card(), x, 0, 140, 170);
   const bg = makeNode("bg", card, 0, 12, 120, 120);
@@ -94,10 +98,12 @@ export function buildBattleFightPanelNode(): Node {
   const meatPlay = makeSprite("meatPlay", buttons, BattlePics.meat(), -283, 0, 60, 60).node;
   meatPlay.active = false;
 
-  const cardRow = makeNode("cards", buttons, 60, 30, 480, 180);
-  const built = [0, 1, 2].map((i) => buildCard(cardRow, i, -160 + i * 160));
+  // The first card stands where the tutorial's send-a-unit step opens its highlight.
+  const cardRow = makeNode("cards", buttons, 206, 50, 340, 140);
+  const built = [0, 1, 2].map((i) => buildCard(cardRow, i, (i - 1) * CARD_STEP));
+  for (const b of built) b.card.setScale(CARD_SCALE, CARD_SCALE);
 
-  const adBtn = makeButton("meatAdBtn", buttons, BattlePics.green(), 283, 80, 150, 70);
+  const adBtn = makeButton("meatAdBtn", buttons, BattlePics.green(), -85, 40, 150, 70);
   makeSprite("video", adBtn, BattlePics.video(), -45, 0, 36, 36);
   makeLabel("num", adBtn, "+5", 30, 18, 0);
   adBtn.active = false;

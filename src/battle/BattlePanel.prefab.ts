@@ -9,6 +9,8 @@ import { buildTimeScaleNode } from "./TimeScaleScript.prefab";
 
 /** Text id of the battle button's caption ("Battle"). */
 const TEXT_BATTLE = 920001;
+/** Height of the row of the battle button and the two arrows. */
+const BATTLE_ROW_Y = -279;
 
 /**
  * The level picker page: the stage's background with both bases, the two
@@ -31,9 +33,10 @@ export function buildBattlePanelNode(): Node {
   const other2 = makeSprite("otherBase_2", other1.node, null, 0, 120);
   other2.node.setAnchorPoint(0.5, 0);
 
-  const left = makeButton("leftBtn", root, BattlePics.arrow(), -300, -360, 90, 90, "◀", 40);
-  const right = makeButton("rightBtn", root, BattlePics.arrow(), 300, -360, 90, 90, "▶", 40);
-  const battle = makeButton("battleBtn", root, BattlePics.orange(), 0, -360, 300, 130);
+  // The battle button stands where the first tutorial step's highlight opens.
+  const left = makeButton("leftBtn", root, BattlePics.arrow(), -300, BATTLE_ROW_Y, 90, 90, "◀", 40);
+  const right = makeButton("rightBtn", root, BattlePics.arrow(), 300, BATTLE_ROW_Y, 90, 90, "▶", 40);
+  const battle = makeButton("battleBtn", root, BattlePics.orange(), 0, BATTLE_ROW_Y, 300, 130);
   const caption = makeLabel("Label", battle, "Battle", 52);
   caption.node.addComponent(LanguageScript).id = TEXT_BATTLE;
   // The settings button, the speed-up and the quest widget follow the hub's

@@ -35,15 +35,17 @@ export function buildGameOverPanelNode(): Node {
   root.setContentSize(750, 1334);
   fillParent(root);
   dimmer(root);
-  const panel = makeSprite("Panel", root, BattlePics.panel(), 0, 60, 580, 520).node;
-  const title = makeLabel("title", panel, "", 56, 0, 200, palette.secondaryLight);
-  bindText(makeLabel("collected", panel, "", 32, 0, 110), 920002);
-  const lay = makeNode("lay", panel, 0, 30, 300, 70);
+  // The doubled collect stands alone where the tutorial's reward step opens
+  // its highlight; the plain collect sits below it, outside that highlight.
+  const panel = makeSprite("Panel", root, BattlePics.panel(), 0, 20, 580, 600).node;
+  const title = makeLabel("title", panel, "", 56, 0, 220, palette.secondaryLight);
+  bindText(makeLabel("collected", panel, "", 32, 0, 140), 920002);
+  const lay = makeNode("lay", panel, 0, 60, 300, 70);
   makeSprite("coinIcon", lay, BattlePics.coin(), -70, 0, 60, 60);
   makeLabel("coinNum", lay, "0", 52, 30, 0, palette.coin);
-  const close = makeButton("closeBtn", panel, BattlePics.blue(), -135, -150, 230, 90);
+  const close = makeButton("closeBtn", panel, BattlePics.blue(), 0, -240, 230, 90);
   bindText(makeLabel("Label", close, "", 28), 920002);
-  const dbl = makeButton("shipingdikuang", panel, BattlePics.green(), 135, -150, 230, 90);
+  const dbl = makeButton("shipingdikuang", panel, BattlePics.green(), 0, -110, 230, 90);
   makeSprite("shiping", dbl, BattlePics.video(), -78, 0, 44, 44);
   makeLabel("Label", dbl, "x2", 28, 20, 0);
   const comp = root.addComponent(GameOverPanel);

@@ -1,29 +1,38 @@
 /**
- * The calls of the hub and the battle into services that come with their
- * own issues. Each seam is the one place where the game calls that service and does nothing else
- * until the service exists; the issue that builds it replaces the body with
- * the call and the hub's callers stay as they are. With no tutorial service
- * the saved step never moves and no overlay opens.
+ * What the battle calls of the tutorial and the red dots, and the hub's
+ * list of the pages that exist.
  */
 import type { Node } from "../engine/Node";
 import type { GuideStep, RedDotId } from "../framework/core/typeEnum";
+import { GuideMgr } from "./GuideMgr";
+import { RedDotMgr } from "./RedDotMgr";
 
 /** The tutorial (`GuideMgr`) as the hub screens call it. */
 export const guideSeam = {
   /** Moves the saved step from `expected` to `next` when it is `expected`; `close` closes the open overlay. */
-  changeGuideStep(_expected: GuideStep, _next: GuideStep, _close = true): void {},
+  changeGuideStep(expected: GuideStep, next: GuideStep, close = true): void {
+    GuideMgr.ins.changeGuideStep(expected, next, close);
+  },
   /** Opens the overlay on `parent` (the hub's content when none), highlighting `highlight`. */
-  showGuidePanel(_parent?: Node | null, _highlight?: Node | null): void {},
+  showGuidePanel(parent?: Node | null, highlight?: Node | null): void {
+    GuideMgr.ins.showGuidePanel(parent, highlight);
+  },
   /** The default overlay parent (`mainPanelContent`). */
-  setMainPanelContent(_content: Node): void {},
+  setMainPanelContent(content: Node): void {
+    GuideMgr.ins.setMainPanelContent(content);
+  },
 };
 
 /** Red dots (`RedDotMgr`). */
 export const redDotSeam = {
   /** Shows or hides one dot and records it. */
-  changeRedDotState(_id: RedDotId, _shown: boolean): void {},
+  changeRedDotState(id: RedDotId, shown: boolean): void {
+    RedDotMgr.ins.changeRedDotState(id, shown);
+  },
   /** Re-evaluates the Upgrades tab's dots (after a battle pays). */
-  initUpgradeRedDot(): void {},
+  initUpgradeRedDot(): void {
+    RedDotMgr.ins.initUpgradeRedDot();
+  },
 };
 
 /**
@@ -33,7 +42,7 @@ export const redDotSeam = {
  */
 export const hubPageSeam = {
   /** Prefab paths (bundle "res") of the pages that exist. */
-  available: new Set<string>(["prefab/MainPanel/BattlePanel", "prefab/MainPanel/UpgradesPanel"]),
+  available: new Set<string>(["prefab/MainPanel/BattlePanel", "prefab/MainPanel/UpgradesPanel", "prefab/MainPanel/ShopPanel"]),
   isAvailable(prefab: string): boolean {
     return hubPageSeam.available.has(prefab);
   },

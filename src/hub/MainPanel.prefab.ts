@@ -5,8 +5,12 @@ import { Prefab } from "../engine/instantiate";
 import type { Node } from "../engine/Node";
 import { Button } from "../engine/ui/Button";
 import { pinEdge } from "../framework/boot/mainUI.prefab";
+import { RedDotId } from "../framework/core/typeEnum";
+import { Guide } from "./Guide";
 import { boxFrame, emptyNode, fill, place, sprite, text, textId, tileFrame } from "./hubUi";
 import { MainPanel, PAGE_PREFABS, Panel } from "./MainPanel";
+import { RedDotScript } from "./RedDotScript";
+import { buildShopPanel } from "./ShopPanel.prefab";
 import { buildUpgradesPanel } from "./UpgradesPanel.prefab";
 
 const TAB_W = 146;
@@ -21,6 +25,8 @@ const TAB_LIFT = 16;
 /** Each tab's picture: a glyph of its name. */
 const TAB_GLYPHS = ["洞", "升", "戰", "卡", "商"];
 const TAB_TEXT = [900001, 911001, 920001, 933001, 940001];
+/** The red dot of each tab. */
+const TAB_DOTS = [RedDotId.DungeonsBtn, RedDotId.UpgradeBtn, RedDotId.BattleBtn, RedDotId.CardsPanlBtn, RedDotId.ShopPanelBtn];
 
 function tabButton(parent: Node, i: number): Node {
   const tab = emptyNode(`tab${i}`, parent, (i - 2) * (TAB_W + 4), 0, TAB_W, TAB_H);
@@ -29,7 +35,7 @@ function tabButton(parent: Node, i: number): Node {
   sprite("icon", tab, tileFrame(`hubTab${i}`, 76, palette.panelDark, TAB_GLYPHS[i]), 0, 0, 76, 76);
   textId("name", tab, TAB_TEXT[i], 0, -48, { size: typeScale.tiny });
   const dot = place(badge({ name: "redDot" }), tab, 50, 40);
-  dot.active = false;
+  dot.addComponent(RedDotScript).id = TAB_DOTS[i];
   const lock = sprite("suoding", tab, tileFrame("hubLock", 48, palette.disabled, "鎖"), 0, 0, 48, 48).node;
   lock.active = false;
   tab.addComponent(Button);
@@ -68,7 +74,8 @@ export function buildMainPanel(): Node {
   const tabs = emptyNode("buttonRoot", content, 0, TAB_Y, 750, TAB_H);
   pinEdge(tabs, "bottom", TAB_Y - TAB_H / 2 + EDGE + TAB_LIFT);
   for (let i = 0; i < PAGE_PREFABS.length; i++) tabButton(tabs, i);
-  const arrow = sprite("jiantou", content, tileFrame("hubArrow", 70, palette.secondary, "↓"), tabs.children[Panel.Upgrades].x, TAB_Y + 110, 70, 70).node;
+  const arrow = sprite("jiantou", content, tileFrame("hubArrow", 140, palette.secondary, "↑"), tabs.children[Panel.Upgrades].x, TAB_Y + 110, 140, 140).node;
+  arrow.addComponent(Guide);
   pinEdge(arrow, "bottom", TAB_Y + TAB_H - 35 + EDGE + TAB_LIFT);
   arrow.active = false;
 
@@ -77,6 +84,7 @@ export function buildMainPanel(): Node {
   comp.buttonBtnsRoot = tabs;
   comp.BattlePanel = new Prefab(PAGE_PREFABS[Panel.Battle], buildBattlePanelNode);
   comp.UpgradesPanel = new Prefab(PAGE_PREFABS[Panel.Upgrades], buildUpgradesPanel);
+  comp.ShopPanel = new Prefab(PAGE_PREFABS[Panel.Shop], buildShopPanel);
   comp.curPanelName = title;
   comp.curShopPanelName = titleCount;
   comp.btnChangeColor = [boxFrame("hubTabOff", TAB_W, 400, palette.tabOff, palette.panelLight), boxFrame("hubTabOn", TAB_W, 400, palette.tabOn, palette.paper)];

@@ -20,7 +20,8 @@ import { Common } from "../framework/util/Common";
 import { UtilOne } from "../framework/util/UtilOne";
 import { AndroidSDk } from "../sdk/AndroidSDk";
 import { umSDK } from "../sdk/umSDK";
-import { guideSeam, hubPageSeam } from "./HubSeams";
+import { GuideMgr } from "./GuideMgr";
+import { hubPageSeam } from "./HubSeams";
 import { launchedFromSideBar, UI_BROADSIDE_PREFAB } from "./UIBroadside";
 
 /** The hub's tabs, in tab-bar order. */
@@ -90,7 +91,7 @@ export class MainPanel extends CompBase {
     this.diamond_icon = this.node.getChildByPath("content/top/root/diamond_icon");
     this.cion_icon?.on(NodeEventType.TOUCH_END, this.onCoinIconTap, this);
     const content = this.node.getChildByName("content");
-    if (content) guideSeam.setMainPanelContent(content);
+    if (content) GuideMgr.ins.setMainPanelContent(content);
     this.addEvent();
     this.btnShow();
     this.initShop();
@@ -235,7 +236,7 @@ export class MainPanel extends CompBase {
       return;
     }
     container.addChild(instantiate(prefab));
-    if (tab === Panel.Upgrades) guideSeam.changeGuideStep(GuideStep.ClickUpgradesPanel, GuideStep.UpgradeOutputFoodSpeed);
+    if (tab === Panel.Upgrades) GuideMgr.ins.changeGuideStep(GuideStep.ClickUpgradesPanel, GuideStep.UpgradeOutputFoodSpeed);
   }
 
   private pagePrefab(tab: Panel): Prefab | null {
@@ -270,9 +271,9 @@ export class MainPanel extends CompBase {
     }
     const step = data.getGuideStep();
     if (step === GuideStep.ClickCard && data.getPassInfo().passCount >= cfgTable.commonData.cardopen) {
-      guideSeam.changeGuideStep(GuideStep.ClickCard, GuideStep.ClickDrawCard);
+      GuideMgr.ins.changeGuideStep(GuideStep.ClickCard, GuideStep.ClickDrawCard);
     } else if (step === GuideStep.SkillClickCards) {
-      guideSeam.changeGuideStep(GuideStep.SkillClickCards, GuideStep.SkillClickCardsSkillBtn);
+      GuideMgr.ins.changeGuideStep(GuideStep.SkillClickCards, GuideStep.SkillClickCardsSkillBtn);
     }
     this.hideAll();
     const btn = this.buttonBtnsRoot?.children[tab];
@@ -437,13 +438,13 @@ export class MainPanel extends CompBase {
     if (!data) return;
     const step = data.getGuideStep();
     if (step === GuideStep.StartFight) {
-      guideSeam.showGuidePanel(this.node);
+      GuideMgr.ins.showGuidePanel(this.node);
       return;
     }
     if (this.guideOnTabBar()) return;
     if ((step === GuideStep.Complete || step === GuideStep.SkillClickCards) && data.getTimeLine() >= 3) {
       data.setGuideStep(GuideStep.SkillClickCards);
-      guideSeam.showGuidePanel(this.node, this.node.getChildByPath("content/buttonRoot"));
+      GuideMgr.ins.showGuidePanel(this.node, this.node.getChildByPath("content/buttonRoot"));
       data.setRedDot(RedDotId.CardsPanlBtn, true);
       data.setRedDot(RedDotId.CardsPanelSkillBtn, true);
     }
@@ -456,7 +457,7 @@ export class MainPanel extends CompBase {
     const step = data.getGuideStep();
     const cards = step === GuideStep.ClickCard && data.getPassInfo().passCount >= cfgTable.commonData.cardopen;
     if (step !== GuideStep.ClickUpgradesPanel && !cards) return false;
-    guideSeam.showGuidePanel(this.node, this.node.getChildByPath("content/buttonRoot"));
+    GuideMgr.ins.showGuidePanel(this.node, this.node.getChildByPath("content/buttonRoot"));
     return true;
   }
 

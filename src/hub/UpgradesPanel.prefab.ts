@@ -1,8 +1,10 @@
 import { palette, typeScale } from "../art/palette";
-import { button, CURRENCY_ICON_KINDS, currencyIcon, panelFrame } from "../art/uiKit";
+import { badge, button, CURRENCY_ICON_KINDS, currencyIcon, panelFrame } from "../art/uiKit";
 import type { Node } from "../engine/Node";
 import { Material } from "../engine/ui/Material";
+import { RedDotId } from "../framework/core/typeEnum";
 import { boxFrame, emptyNode, fill, place, pressable, sprite, text, textId, tileFrame } from "./hubUi";
+import { RedDotScript } from "./RedDotScript";
 import { UpgradesPanel } from "./UpgradesPanel";
 
 const T = Object.freeze({
@@ -51,12 +53,14 @@ export function buildUpgradesPanel(): Node {
   const comp = root.addComponent(UpgradesPanel);
   fill(sprite("bg", root, boxFrame("upgradesBg", 750, 1334, palette.panelDark, palette.panelDark), 0, 0, 750, 1334).node);
 
-  const switchBtn = emptyNode("switchBtn", root, 0, 470, 500, 90);
+  // The page switch stands low, where the tutorial's evolve step opens its highlight.
+  const switchBtn = emptyNode("switchBtn", root, 0, -352, 420, 90);
   const on = boxFrame("pageOn", 220, 84, palette.tabOn, palette.paper);
   const off = boxFrame("pageOff", 220, 84, palette.tabOff, palette.panelLight);
-  const up = pressable("upgraesBtn", switchBtn, on, -120, 0, 220, 84);
+  const up = pressable("upgraesBtn", switchBtn, on, -110, 0, 200, 84);
   textId("label", up, T.upgrades, 0, 0, { size: typeScale.body });
-  const evo = pressable("evolutionBtn", switchBtn, off, 120, 0, 220, 84);
+  place(badge({ name: "redDot" }), up, 95, 32).addComponent(RedDotScript).id = RedDotId.UpgradePanelUpgradeBtn;
+  const evo = pressable("evolutionBtn", switchBtn, off, 110, 0, 200, 84);
   textId("label", evo, T.evolve, 0, 0, { size: typeScale.body });
 
   // the Upgrades page
@@ -68,8 +72,8 @@ export function buildUpgradesPanel(): Node {
   // the Evolution page
   const evolution = emptyNode("evolution", root, 0, 0, 750, 1000);
   evolution.active = false;
-  // the frame ends below the page switch, which it would otherwise half cover
-  place(panelFrame({ name: "frame", width: 690, height: 800 }), evolution, 0, 30);
+  // the frame ends above the page switch, which it would otherwise half cover
+  place(panelFrame({ name: "frame", width: 690, height: 740 }), evolution, 0, 60);
   const timeLine = text("timeLine", evolution, 0, 390, { size: typeScale.heading });
   const redPoint = pressable("redPoint", evolution, tileFrame("eraStrip", 72, palette.info, "?"), -290, 390, 72, 72);
 

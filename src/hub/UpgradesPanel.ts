@@ -20,7 +20,8 @@ import { Common } from "../framework/util/Common";
 import { UtilOne } from "../framework/util/UtilOne";
 import { AndroidSDk } from "../sdk/AndroidSDk";
 import { umSDK } from "../sdk/umSDK";
-import { guideSeam, redDotSeam } from "./HubSeams";
+import { GuideMgr } from "./GuideMgr";
+import { RedDotMgr } from "./RedDotMgr";
 
 export const UPGRADES_PREFAB = "prefab/MainPanel/UpgradesPanel";
 export const EVOLUTION_PROCESS_PREFAB = "prefab/MainPanel/EvolutionProcessPanel";
@@ -207,7 +208,7 @@ export class UpgradesPanel extends Component {
     if (data.canTravel) return 1;
     const next = nextEra(this.eraIndex);
     if (next && next.evolutionmoney !== 0 && this.coins >= next.evolutionmoney) return 1;
-    redDotSeam.changeRedDotState(RedDotId.UpgradePanelUpgradeBtn, false);
+    RedDotMgr.ins.changeRedDotState(RedDotId.UpgradePanelUpgradeBtn, false);
     return 0;
   }
 
@@ -246,9 +247,9 @@ export class UpgradesPanel extends Component {
     if (page === 1) {
       const step = this.data?.getGuideStep();
       if (step === GuideStep.EvolutionaryAgeUnlockArmyTips || step === GuideStep.EvolutionaryAgeResetCoinTips) {
-        this.scheduleOnce(() => guideSeam.showGuidePanel(), 0);
+        this.scheduleOnce(() => GuideMgr.ins.showGuidePanel(), 0);
       }
-      guideSeam.changeGuideStep(GuideStep.ClickEvolve, GuideStep.EvolutionaryAgeUnlockArmyTips, false);
+      GuideMgr.ins.changeGuideStep(GuideStep.ClickEvolve, GuideStep.EvolutionaryAgeUnlockArmyTips, false);
     }
   }
 
@@ -484,7 +485,7 @@ export class UpgradesPanel extends Component {
   }
 
   touchMeatStart(): void {
-    guideSeam.changeGuideStep(GuideStep.UpgradeOutputFoodSpeed, GuideStep.SendArmySpeedTips, false);
+    GuideMgr.ins.changeGuideStep(GuideStep.UpgradeOutputFoodSpeed, GuideStep.SendArmySpeedTips, false);
     this.onAddMeatBtnClick();
     this.openTouchAddMeat();
   }
@@ -669,7 +670,7 @@ export class UpgradesPanel extends Component {
     ];
     this.scheduleOnce(() => {
       const step = this.data?.getGuideStep();
-      if (step !== undefined && open.includes(step)) guideSeam.showGuidePanel();
+      if (step !== undefined && open.includes(step)) GuideMgr.ins.showGuidePanel();
     }, 0);
   }
 

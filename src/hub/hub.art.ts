@@ -10,7 +10,11 @@ import { EVOLUTION_PROCESS_PANEL_PREFAB } from "./EvolutionProcessPanel";
 import { buildEvolutionProcessPanel } from "./EvolutionProcessPanel.prefab";
 import { EVO_PASS_PANEL_PREFAB } from "./EvoPassPanel";
 import { buildEvoPassPanel } from "./EvoPassPanel.prefab";
+import { GUIDE_PANEL_PREFAB, SKIP_GUIDE_PANEL_PREFAB } from "./GuideMgr";
+import { buildGuidePanel, buildSkipGuidePanel } from "./GuidePanel.prefab";
 import { buildMainPanel } from "./MainPanel.prefab";
+import { SHOP_PREFAB } from "./ShopPanel";
+import { buildShopPanel } from "./ShopPanel.prefab";
 import { UI_BROADSIDE_PREFAB } from "./UIBroadside";
 import { buildUIBroadside } from "./UIBroadside.prefab";
 import { UPGRADES_PREFAB } from "./UpgradesPanel";
@@ -22,7 +26,10 @@ export function registerHubArt(): void {
     .addPrefab(UPGRADES_PREFAB, buildUpgradesPanel)
     .addPrefab(EVOLUTION_PROCESS_PANEL_PREFAB, buildEvolutionProcessPanel)
     .addPrefab(EVO_PASS_PANEL_PREFAB, buildEvoPassPanel)
-    .addPrefab(UI_BROADSIDE_PREFAB, buildUIBroadside);
+    .addPrefab(UI_BROADSIDE_PREFAB, buildUIBroadside)
+    .addPrefab(SHOP_PREFAB, buildShopPanel)
+    .addPrefab(GUIDE_PANEL_PREFAB, buildGuidePanel)
+    .addPrefab(SKIP_GUIDE_PANEL_PREFAB, buildSkipGuidePanel);
 }
 
 registerHubArt();

@@ -69,17 +69,30 @@ const DEFAULT_LANGUAGE = LanguageType.TN;
 // Set-up of services that later parts of the game bring. Each stays a
 // named no-op until its service exists; that service fills its own here.
 
+/** Whether a service has joined the registry. */
+function joined(name: string): boolean {
+  return Object.hasOwn(Global, name);
+}
+
 /** Red dots: `Global.redDotMgr.init()`. */
-export function initRedDots(): void {}
+export function initRedDots(): void {
+  if (joined("redDotMgr")) Global.redDotMgr.init();
+}
 /** The store: `Global.ShopMgr.onTaskMgr()`, then `Global.ShopMgr.getShopData()`. */
-export function initShop(): void {}
+export function initShop(): void {
+  if (!joined("ShopMgr")) return;
+  Global.ShopMgr.onTaskMgr();
+  Global.ShopMgr.getShopData();
+}
 /** Daily quests: the chain check, then the quest service's listeners. */
 export function initDailyTasks(): void {
   DailyTaskMgr.Instance().initTaskList();
   DailyTaskMgr.Instance().onTaskMgr();
 }
 /** The tutorial: `Global.guideMgr.init()`. */
-export function initGuide(): void {}
+export function initGuide(): void {
+  if (joined("guideMgr")) Global.guideMgr.init();
+}
 /** Online rewards: `Global.onlineRewardMgr.init()`. */
 export function initOnlineRewards(): void {}
 /** Talents: `Global.talentMgr.init()`. */
