@@ -41,7 +41,7 @@ export function buildBattlePanelNode(): Node {
   caption.node.addComponent(LanguageScript).id = TEXT_BATTLE;
   // The settings button, the speed-up and the quest widget follow the hub's
   // top bar to the screen's top edge; the stage and its buttons stay centred.
-  const setting = makeButton("settingBtn", root, BattlePics.pause(), 320, 600, 80, 80);
+  const setting = makeButton("settingBtn", root, BattlePics.arrow(), 320, 600, 80, 80, "⚙", 44);
   pinEdge(setting, "top", 667 - 600 - 40);
   // below the hub's top bar, which covers the top 90 px of the screen
   const timeScale = makeNode("timeScale", root, -270, 480, 200, 150);

@@ -12,11 +12,15 @@ import { EVO_PASS_PANEL_PREFAB } from "./EvoPassPanel";
 import { buildEvoPassPanel } from "./EvoPassPanel.prefab";
 import { GUIDE_PANEL_PREFAB, SKIP_GUIDE_PANEL_PREFAB } from "./GuideMgr";
 import { buildGuidePanel, buildSkipGuidePanel } from "./GuidePanel.prefab";
+import { GM_PANEL_PREFAB } from "./MainPanel";
 import { buildMainPanel } from "./MainPanel.prefab";
+import { SETTING_PANEL_PREFAB } from "./SettingPanel";
+import { buildSettingPanel } from "./SettingPanel.prefab";
 import { SHOP_PREFAB } from "./ShopPanel";
 import { buildShopPanel } from "./ShopPanel.prefab";
 import { UI_BROADSIDE_PREFAB } from "./UIBroadside";
 import { buildUIBroadside } from "./UIBroadside.prefab";
+import { buildUIGMPlan } from "./UIGMPlan.prefab";
 import { UPGRADES_PREFAB } from "./UpgradesPanel";
 import { buildUpgradesPanel } from "./UpgradesPanel.prefab";
 
@@ -28,6 +32,8 @@ export function registerHubArt(): void {
     .addPrefab(EVO_PASS_PANEL_PREFAB, buildEvoPassPanel)
     .addPrefab(UI_BROADSIDE_PREFAB, buildUIBroadside)
     .addPrefab(SHOP_PREFAB, buildShopPanel)
+    .addPrefab(SETTING_PANEL_PREFAB, buildSettingPanel)
+    .addPrefab(GM_PANEL_PREFAB, buildUIGMPlan)
     .addPrefab(GUIDE_PANEL_PREFAB, buildGuidePanel)
     .addPrefab(SKIP_GUIDE_PANEL_PREFAB, buildSkipGuidePanel);
 }
