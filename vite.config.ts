@@ -1,13 +1,22 @@
 import { defineConfig } from "vite";
+import { attributionScript } from "./scripts/attributionScript.ts";
 
 // The debug switch is on only under the dev server (`npm run dev`) and in a
 // debug build (`vite build --mode debug`), so a release build never opens
 // the debug panel or its grants.
+//
+// Build modes "wechat", "douyin", "oppo" and "vivo" fix that platform at
+// build time; the web build leaves it to be found from the globals present.
+// Every build also writes the attribution script kv_rulk.js beside the game.
+const MINI_GAME_MODES = ["wechat", "douyin", "oppo", "vivo"];
+
 export default defineConfig(({ command, mode }) => ({
   base: "./",
   define: {
     __DEBUG__: JSON.stringify(command === "serve" || mode === "debug"),
+    __BUILD_PLATFORM__: JSON.stringify(MINI_GAME_MODES.includes(mode) ? mode : ""),
   },
+  plugins: [attributionScript(import.meta.dirname, "dist")],
   build: {
     outDir: "dist",
     target: "es2020",

@@ -41,8 +41,8 @@ export async function openSession(): Promise<BrowserSession> {
   };
 }
 
-/** A phone-sized page that collects page errors. */
-export async function openPhonePage(s: BrowserSession, query = ""): Promise<{ page: Page; errors: string[] }> {
+/** A phone-sized page that collects page errors; `beforeLoad` runs on the page before the game is loaded. */
+export async function openPhonePage(s: BrowserSession, query = "", beforeLoad?: (page: Page) => Promise<unknown>): Promise<{ page: Page; errors: string[] }> {
   const ctx = await s.browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, hasTouch: true });
   const page = await ctx.newPage();
   const errors: string[] = [];
@@ -50,6 +50,33 @@ export async function openPhonePage(s: BrowserSession, query = ""): Promise<{ pa
   page.on("console", (m) => {
     if (m.type() === "error") errors.push(m.text());
   });
+  await beforeLoad?.(page);
   await page.goto(s.url + query);
   return { page, errors };
+}
+
+/** Centre (CSS px) of the node at a scene path, or null while it is missing, hidden or transparent. */
+export async function centre(page: Page, path: string): Promise<{ x: number; y: number } | null> {
+  return page.evaluate((p) => {
+    const e = (globalThis as any).__engine;
+    const n = e?.director.getScene()?.getChildByPath(p);
+    if (!n?.activeInHierarchy || n.worldOpacity <= 0) return null;
+    const b = n.getBoundingBoxToWorld();
+    return e.toClient(b.x + b.width / 2, b.y + b.height / 2);
+  }, path);
+}
+
+export async function tapNode(page: Page, path: string): Promise<boolean> {
+  const c = await centre(page, path);
+  if (!c) return false;
+  await page.touchscreen.tap(c.x, c.y);
+  return true;
+}
+
+export async function labelAt(page: Page, path: string): Promise<string> {
+  return page.evaluate((p) => (globalThis as any).__engine.director.getScene().getChildByPath(p)?.getComponent("Label")?.string ?? "", path);
+}
+
+export async function waitFor(page: Page, path: string, timeout = 15000): Promise<void> {
+  await page.waitForFunction((p) => !!(globalThis as any).__engine?.director.getScene()?.getChildByPath(p), path, { timeout });
 }

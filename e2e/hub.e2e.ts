@@ -1,7 +1,7 @@
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, expect, it } from "vitest";
-import { ARTIFACTS, type BrowserSession, openPhonePage, openSession } from "./browser";
+import { ARTIFACTS, type BrowserSession, centre, labelAt, openPhonePage, openSession, tapNode, waitFor } from "./browser";
 
 let s: BrowserSession;
 beforeAll(async () => {
@@ -21,38 +21,12 @@ const MEAT_VALUE = `${UPGRADES}/upgrades/addMeat/value`;
 const BATTLE = "mainUI/Container/BattleFightPanel";
 const END = "mainUI/Container/GameOverPanel";
 
-/** Centre (CSS px) of the node at a scene path, or null while it is missing, hidden or transparent. */
-async function centre(page: Page, path: string): Promise<{ x: number; y: number } | null> {
-  return page.evaluate((p) => {
-    const e = (globalThis as any).__engine;
-    const n = e?.director.getScene()?.getChildByPath(p);
-    if (!n?.activeInHierarchy || n.worldOpacity <= 0) return null;
-    const b = n.getBoundingBoxToWorld();
-    return e.toClient(b.x + b.width / 2, b.y + b.height / 2);
-  }, path);
-}
-
 /** Whether the renderer shows the view of the node at a scene path. */
 async function viewShown(page: Page, path: string): Promise<boolean> {
   return page.evaluate((p) => {
     const v = (globalThis as any).__engine.director.getScene()?.getChildByPath(p)?._view;
     return !!v?.root.visible;
   }, path);
-}
-
-async function tapNode(page: Page, path: string): Promise<boolean> {
-  const c = await centre(page, path);
-  if (!c) return false;
-  await page.touchscreen.tap(c.x, c.y);
-  return true;
-}
-
-async function labelAt(page: Page, path: string): Promise<string> {
-  return page.evaluate((p) => (globalThis as any).__engine.director.getScene().getChildByPath(p)?.getComponent("Label")?.string ?? "", path);
-}
-
-async function waitFor(page: Page, path: string, timeout = 15000): Promise<void> {
-  await page.waitForFunction((p) => !!(globalThis as any).__engine?.director.getScene()?.getChildByPath(p), path, { timeout });
 }
 
 /** Index of the dearest unit card the player can press now, or -1. */

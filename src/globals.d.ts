@@ -1,2 +1,8 @@
 /** Set by the build: true only for `npm run dev` and debug builds. */
 declare const __DEBUG__: boolean;
+/**
+ * Set by the build: the mini-game platform a package is made for ("wechat",
+ * "douyin", "oppo", "vivo"); "" in the web build, which finds the platform
+ * from the globals present.
+ */
+declare const __BUILD_PLATFORM__: string;

@@ -3,7 +3,7 @@ import { director } from "../engine/director";
 import { EventMgr } from "../framework/core/EventMgr";
 import { Singleton } from "../framework/core/Singleton";
 import { DataMgr } from "../framework/save/DataMgr";
-import { ETalentType, TalentSkillMgr } from "./TalentSkillSeam";
+import { FightServices } from "./fightServices";
 
 /** Daily quest of coins earned through battles. */
 const QUEST_BATTLE_COINS = 1;
@@ -76,7 +76,7 @@ export class BattleFightMgr extends Singleton {
 
   /** Adds a coin drop after the coin-gain talent (`hero` counts the hero's equipment bonuses). */
   addCoinNum(amount: number, hero = false): void {
-    const gain = Number(TalentSkillMgr.ins.run(ETalentType.coinGet, amount, hero)) || 0;
+    const gain = FightServices.coinGain(amount, hero);
     if (!this.settled) {
       this.coinNum = this._coinNum + gain;
       return;

@@ -1,5 +1,6 @@
 import type { EvolutionRow, LevelRow, WarriorRow } from "../config/campaignRows";
 import { cfgTable } from "../config/cfgTable";
+import { eraPlace, unitRowsOf, upgradeBaseColumn, upgradeRow } from "../config/lookups";
 import { GameEvent, game } from "../engine/game";
 import { instantiate, type Prefab } from "../engine/instantiate";
 import type { Point } from "../engine/math";
@@ -32,9 +33,10 @@ import { BuildBase } from "./BuildBase";
 import { Bullet } from "./Bullet";
 import { DieAnimPre } from "./DieAnimPre";
 import type { BirthPoints, FightPanelContract, FightTarget, FightUnitContract } from "./FightContracts";
+import { firstWaveStart, wavesDue } from "./fightRules";
+import { FightServices } from "./fightServices";
 import { disableFightPhysics, enableFightPhysics } from "./physicsGroups";
 import { RoleBase } from "./RoleBase";
-import { ETalentType, SkillMgr, TalentSkillMgr } from "./TalentSkillSeam";
 import { TimeScaleScript } from "./TimeScaleScript";
 
 export const BATTLE_FIGHT_PANEL = "prefab/MainPanel/BattleFightPanel";
@@ -54,17 +56,14 @@ const FAST_MEAT_RATE = 2;
 
 /** Meat per second at a meat level, after the card and talent bonuses. */
 export function meatRate(meatLevel: number): number {
-  const row = cfgTable.skillData[meatLevel];
+  const row = upgradeRow(meatLevel);
   return Common.ins.getFoodNumber(Number(row?.foodnumber) || 0);
 }
 
-/** The own base's health column for era place k (1..6): `basenumber`, then `basenumber2`..6, falling back to `basenumber`. */
+/** The own base's health at a base level in an era: the level's base column for the era's place. */
 export function baseHealthOf(buildLevel: number, era: number): number {
-  const row = cfgTable.skillData[buildLevel] as unknown as Record<string, number> | undefined;
-  if (!row) return 0;
-  const k = era % 6 === 0 ? 6 : era % 6;
-  const v = k === 1 ? row.basenumber : row[`basenumber${k}`];
-  return Number(v) || Number(row.basenumber) || 0;
+  const row = upgradeRow(buildLevel);
+  return row ? upgradeBaseColumn(row, "basenumber", eraPlace(era)) : 0;
 }
 
 /** Stable in-place reorder by height: a child more than 2 above another is drawn behind it. */
@@ -450,7 +449,7 @@ export class BattleFightPanel extends PanelBase implements FightPanelContract {
     const show = used < cfgTable.commonData.adfoodnumber;
     btn.active = show;
     if (!show) return;
-    const row = cfgTable.skillData[this.gameData?.getMeatLevel() ?? 1];
+    const row = upgradeRow(this.gameData?.getMeatLevel() ?? 1);
     const num = btn.getChildByName("num")?.getComponent(Label);
     if (num) num.string = String(row?.adfood ?? 0);
   }
@@ -458,7 +457,7 @@ export class BattleFightPanel extends PanelBase implements FightPanelContract {
   onMeatAdBtn(): void {
     AndroidSDk.ins.showAd(() => {
       if (!this.isValid) return;
-      const row = cfgTable.skillData[this.gameData?.getMeatLevel() ?? 1];
+      const row = upgradeRow(this.gameData?.getMeatLevel() ?? 1);
       this.addMeat(Number(row?.adfood) || 0);
       this.gameData?.addMeataAdNum(1);
       AudioMgr.Instance().playEffect(SOUND_BUTTON);
@@ -475,14 +474,7 @@ export class BattleFightPanel extends PanelBase implements FightPanelContract {
 
   /** The unit rows of an era (the battle's era row when none is given). */
   getWarriorsInof(era?: EvolutionRow | null): WarriorRow[] {
-    const row = era ?? this.mgr.levels;
-    if (!row) return [];
-    const out: WarriorRow[] = [];
-    for (const id of row.warriorsid) {
-      const w = Object.values(cfgTable.warriorsData).find((r) => r.warriorsid === id);
-      if (w) out.push(w);
-    }
-    return out;
+    return unitRowsOf(era ?? this.mgr.levels);
   }
 
   private async initCards(): Promise<void> {
@@ -556,7 +548,7 @@ export class BattleFightPanel extends PanelBase implements FightPanelContract {
     BattleFightPanel.roleList = own ? [own] : [];
     BattleFightPanel.enemyList = enemy ? [enemy] : [];
     const base = baseHealthOf(this.gameData?.getBuildLevel() ?? 1, this.mgr.playerlevel);
-    const hp = Number(TalentSkillMgr.ins.run(ETalentType.baseHp, base, false)) || base;
+    const hp = FightServices.baseHealth(base);
     this.id++;
     own?.initBase({ hp, fightplan: this, id: this.id });
     this.id++;
@@ -619,7 +611,7 @@ export class BattleFightPanel extends PanelBase implements FightPanelContract {
       this.gameData?.addCurTaskCount(1, Quest.unitTrained);
     }
     unit.initRole(isEnemy, unitId, this.id, this);
-    if (!isEnemy) SkillMgr.ins.buffSkillWork(unit);
+    if (!isEnemy) FightServices.buffNewUnit(unit);
     return true;
   }
 
@@ -641,21 +633,12 @@ export class BattleFightPanel extends PanelBase implements FightPanelContract {
 
   /** Schedules every entry whose start second has passed; its units come `warriortime` ms apart. */
   private scheduleWaves(): void {
-    const list = this.data?.time ?? [];
+    const due = wavesDue(this.data?.time ?? [], this.createRoleIndex, this.gameTime);
+    if (due.length === 0) return;
     const spacing = cfgTable.commonData.warriortime / 1000;
-    for (let i = 0; i < list.length; i++) {
-      if (this.createRoleIndex.includes(i)) continue;
-      const entry = list[i];
-      const start = entry[0];
-      if (start === null || start === undefined) {
-        this.createRoleIndex.push(i);
-        continue;
-      }
-      if (!(Number(start) < this.gameTime)) continue;
-      const unitId = Number(entry[1]);
-      const count = Number(entry[2]) || 0;
+    for (const { index, unitId, count } of due) {
       for (let k = 0; k < count; k++) this.scheduleOnce(() => this.createRole(true, unitId), k * spacing);
-      this.createRoleIndex.push(i);
+      this.createRoleIndex.push(index);
     }
   }
 
@@ -678,9 +661,9 @@ export class BattleFightPanel extends PanelBase implements FightPanelContract {
 
   private checkBanner(): void {
     if (!this.isShowEffect) return;
-    const first = this.data?.time?.find((e) => e[0] !== null && e[0] !== undefined);
-    if (!first) return;
-    if (this.gameTime < Number(first[0]) - 1.5 * this.meatTimeScale) return;
+    const start = firstWaveStart(this.data?.time ?? []);
+    if (start === null) return;
+    if (this.gameTime < start - 1.5 * this.meatTimeScale) return;
     this.isShowEffect = false;
     const text = this.battleFightStartText;
     if (!text) return;

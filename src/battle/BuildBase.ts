@@ -14,6 +14,8 @@ import { UtilOne } from "../framework/util/UtilOne";
 import { BattleFightMgr } from "./BattleFightMgr";
 import { getEdgeDistance } from "./edgeDistance";
 import type { AttackValues, FightPanelContract, FightTarget, FightUnitContract } from "./FightContracts";
+import { listenForHits } from "./FightMessages";
+import { baseDamage, baseHitCoins, splashVictims } from "./fightRules";
 import { ETalentEft, FightServices, FightSound } from "./fightServices";
 import { BASE_BAR_WIDTH, playDamageTrail } from "./healthTrail";
 import { OTHER_BASE, SELF_BASE } from "./RoleBase";
@@ -60,15 +62,13 @@ export class BuildBase extends Component implements FightTarget {
     this.uiSet();
   }
 
+  /** Listens to both hit messages; the base acts only on its own id. */
   addEvent(): void {
-    const bus = EventMgr.Instance();
-    bus.onBulletHuit(this.onHitMessage, this);
-    bus.onAttacked(this.onHitMessage, this);
+    listenForHits(this);
   }
 
-  /** @internal bus handler of both hit messages */
+  /** @internal a hit message addressed to this base */
   onHitMessage(msg: AttackMessage): void {
-    if (!msg || msg.id !== this.id) return;
     this.attackedFunc(msg.attack, msg.killRewards, msg.sputAttack, msg.sputRange, msg.owner as FightUnitContract | null);
   }
 
@@ -92,10 +92,8 @@ export class BuildBase extends Component implements FightTarget {
    * second, contradicting result.
    */
   attackedFunc(attack: AttackValues | null | undefined, killRewards: number, sputAttack: number, sputRange: number, owner?: FightUnitContract | null): void {
-    let damage = sputAttack;
-    if (attack) damage = this.isPlayerBase ? attack[1] : attack[2];
     if (this.hp <= 0 || this.isFightOver()) return;
-    damage = Math.min(Math.max(0, Number(damage) || 0), this.hp);
+    const damage = baseDamage(attack, sputAttack, this.isPlayerBase, this.hp);
     this.hp -= damage;
     FightServices.playEffect(FightSound.baseHit);
     this.playEff(damage);
@@ -108,7 +106,7 @@ export class BuildBase extends Component implements FightTarget {
     if (sputRange) this.splash(killRewards, sputAttack, sputRange);
   }
 
-  /** Coin flights for damage to the enemy base: atkbase × damage × (1 + card coin bonus), rounded. */
+  /** Coin flights for damage to the enemy base, each paying `baseHitCoins` of the damage. */
   protected payCoins(damage: number, owner?: FightUnitContract | null): void {
     const forHero = !!owner?.heroId;
     const flights = FightServices.isCoinDouble(forHero) ? 2 : 1;
@@ -117,8 +115,7 @@ export class BuildBase extends Component implements FightTarget {
     const bus = EventMgr.Instance();
     const gold = this.fightplan?.gold;
     for (let i = 0; i < flights; i++) {
-      const rate = 1 + FightServices.cardAddition(CardAddType.coinAdd);
-      const amount = Math.round(atkbase * damage * rate);
+      const amount = baseHitCoins(atkbase, damage, FightServices.cardAddition(CardAddType.coinAdd));
       const start = this.node.convertToWorldSpaceAR({ x: UtilOne.randInt(0, 50), y: UtilOne.randInt(140, 160) });
       const end = gold?.isValid ? gold.convertToWorldSpaceAR({ x: 0, y: 0 }) : null;
       bus.emitCoinEffect(start, end, () => {
@@ -156,7 +153,7 @@ export class BuildBase extends Component implements FightTarget {
     const p = this.fightplan;
     if (!p) return;
     const list = this.isPlayerBase ? p.roleList : p.enemyList;
-    const victims = list.filter((e) => e !== this && e.isValid && !e.isDeath() && getEdgeDistance(this.node, e.node) <= sputRange);
+    const victims = splashVictims(list, this, sputRange, (e) => getEdgeDistance(this.node, e.node));
     for (const v of victims) v.attackedFunc(null, killRewards, sputAttack, 0);
   }
 

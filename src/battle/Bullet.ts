@@ -10,7 +10,8 @@ import type { ProjectileRequest } from "../framework/core/EventMgr";
 import { EventMgr } from "../framework/core/EventMgr";
 import { CompBase } from "../framework/ui/CompBase";
 import { Vector2 } from "../framework/util/Vector2";
-import type { AttackValues, FightTarget, FightUnitContract } from "./FightContracts";
+import type { FightTarget, FightUnitContract } from "./FightContracts";
+import { type BlowPayload, blowOf } from "./fightRules";
 
 /** Bundle of the heroes' art. */
 const HERO_BUNDLE = "equip";
@@ -18,12 +19,7 @@ const HERO_BUNDLE = "equip";
 const ARC_PER_PIXEL = 60 / 500;
 
 /** The damage a projectile carries, fixed when it is fired. */
-export interface BulletPayload {
-  attack: AttackValues;
-  killRewards: number;
-  sputAttack: number;
-  sputRange: number;
-}
+export type BulletPayload = BlowPayload;
 
 function heroArt(heroId: number, name: string): string {
   return `hero/hero_${heroId}/${name}`;
@@ -58,12 +54,7 @@ export class Bullet extends CompBase {
     this.data = request;
     const father = request.father as unknown as FightUnitContract;
     const target = request.target as unknown as FightTarget | null;
-    this.fatherData = {
-      attack: [father.attack, father.damageToOurBuild, father.damageToOtherBuild],
-      killRewards: Number(target?.killRewards) || 0,
-      sputAttack: father.sputAttack,
-      sputRange: father.sputRange,
-    };
+    this.fatherData = blowOf(father, Number(target?.killRewards) || 0);
     this.pool = father.fightplan?.bulletNodePool ?? null;
     void this.show();
   }

@@ -1,5 +1,6 @@
 import type { WarriorRow } from "../config/campaignRows";
 import { cfgTable } from "../config/cfgTable";
+import { warriorRow } from "../config/lookups";
 import { type Animation, type AnimationState, WrapMode } from "../engine/animation";
 import { type Point, Vec2 } from "../engine/math";
 import type { Node } from "../engine/Node";
@@ -8,7 +9,6 @@ import { tween } from "../engine/tween";
 import type { ProgressBar } from "../engine/ui/ProgressBar";
 import type { Sprite } from "../engine/ui/Sprite";
 import { levelBundleAddress } from "../framework/assets/ResMgr";
-import { ConfigMgr } from "../framework/core/ConfigMgr";
 import type { AttackMessage } from "../framework/core/EventMgr";
 import { EventMgr } from "../framework/core/EventMgr";
 import { AttackType, CardAddType, RoleBaseType } from "../framework/core/typeEnum";
@@ -18,11 +18,11 @@ import { UtilOne } from "../framework/util/UtilOne";
 import { BattleFightMgr } from "./BattleFightMgr";
 import { getEdgeDistance } from "./edgeDistance";
 import type { AttackValues, BirthPoints, Candidate, FightPanelContract, FightTarget, FightUnitContract } from "./FightContracts";
-import { deathNoticeOf } from "./FightMessages";
-import { ETalentEft, ETalentType, FightQuest, FightServices, FightSound } from "./fightServices";
+import { deathNoticeOf, listenForHits } from "./FightMessages";
+import { blowOf, enemyStatFactors, splashVictims } from "./fightRules";
+import { ETalentEft, FightQuest, FightServices, FightSound, type TalentUnit } from "./fightServices";
 import { playDamageTrail, UNIT_BAR_WIDTH } from "./healthTrail";
 import { meleeGroup, rangedGroup } from "./physicsGroups";
-import { TalentSkillMgr, type TalentUnit } from "./TalentSkillSeam";
 
 /** Names of the two base nodes; units recognise a base by them. */
 export const SELF_BASE = "selfBase";
@@ -130,14 +130,11 @@ export class RoleBase extends CompBase implements FightUnitContract {
 
   /** Listens to both hit messages; the unit acts only on its own id. */
   addEvent(): void {
-    const bus = EventMgr.Instance();
-    bus.onBulletHuit(this.onHitMessage, this);
-    bus.onAttacked(this.onHitMessage, this);
+    listenForHits(this);
   }
 
-  /** @internal bus handler of "Attacked" and "huit_Bullet" */
+  /** @internal a hit message addressed to this unit */
   onHitMessage(msg: AttackMessage): void {
-    if (!msg || msg.id !== this.id) return;
     this.attackedFunc(msg.attack, msg.killRewards, msg.sputAttack, msg.sputRange);
   }
 
@@ -186,12 +183,7 @@ export class RoleBase extends CompBase implements FightUnitContract {
     this.playReverseing = false;
     this.roleBaseType = RoleBaseType.Birth;
     void this.onShow();
-    if (!isEnemy && row) {
-      // the talent effects read the row and write through the stat setters
-      const unit = this as unknown as TalentUnit;
-      TalentSkillMgr.ins.run(ETalentType.armyHp, unit, false);
-      TalentSkillMgr.ins.run(ETalentType.armyAtk, unit, false);
-    }
+    if (!isEnemy && row) FightServices.applyArmyTalents(this as unknown as TalentUnit);
   }
 
   /** Sprite set-up; the warrior's own class does it. */
@@ -291,13 +283,7 @@ export class RoleBase extends CompBase implements FightUnitContract {
       bus.emitFireBullet({ root: this.weapon as Node, target: t as never, father: this });
       return;
     }
-    bus.emitAttacked({
-      id: t.getId(),
-      attack: [this.attack, this.damageToOurBuild, this.damageToOtherBuild],
-      killRewards: this.killRewards,
-      sputAttack: this.sputAttack,
-      sputRange: this.sputRange,
-    });
+    bus.emitAttacked({ id: t.getId(), ...blowOf(this, this.killRewards) });
   }
 
   startAtk(): void {
@@ -392,7 +378,7 @@ export class RoleBase extends CompBase implements FightUnitContract {
   protected splash(killRewards: number, sputAttack: number, sputRange: number): void {
     const list = this.ownList();
     if (!list) return;
-    const victims = list.filter((e) => e !== this && e.isValid && !e.isDeath() && getEdgeDistance(this.node, e.node) <= sputRange);
+    const victims = splashVictims(list, this, sputRange, (e) => getEdgeDistance(this.node, e.node));
     for (const v of victims) v.attackedFunc(null, killRewards, sputAttack, 0);
   }
 
@@ -609,21 +595,12 @@ export class RoleBase extends CompBase implements FightUnitContract {
   }
 
   protected unitRowOf(unitId: number): WarriorRow | null {
-    const found = ConfigMgr.Instance().getTableValue("warriorsid", unitId, cfgTable.warriorsData);
-    if (!found) return null;
-    return Array.isArray(found) ? (found[0] ?? null) : found;
+    return warriorRow(unitId) ?? null;
   }
 
   /** Attack and health factors: the stage's corrections for enemies, the card bonuses for own units. */
   protected statFactors(unitId: number): { atk: number; hp: number } {
-    if (this.isEnemy) {
-      const level = BattleFightMgr.Instance().enemyLevels;
-      let atk = num(level?.aiaktcorrect, 1);
-      const hp = num(level?.aihpcorrect, 1);
-      const extra = cfgTable.commonData.aiidaktcorrect.find((e) => e[0] === unitId);
-      if (extra && typeof extra[1] === "number") atk *= extra[1];
-      return { atk, hp };
-    }
+    if (this.isEnemy) return enemyStatFactors(BattleFightMgr.Instance().enemyLevels, unitId, cfgTable.commonData.aiidaktcorrect);
     return {
       atk: 1 + FightServices.cardAddition(CardAddType.RoleAtk),
       hp: 1 + FightServices.cardAddition(CardAddType.RoleHP),

@@ -3,13 +3,17 @@ import { onGameReset } from "../framework/core/resets";
 import { DataMgr } from "../framework/save/DataMgr";
 import { Common } from "../framework/util/Common";
 import { SDKMgr } from "../sdk/SDKMgr";
-import { ETalentEft, ETalentType, SkillMgr, TalentSkillMgr } from "./TalentSkillSeam";
+import { ETalentEft, ETalentType, SkillMgr, TalentSkillMgr, type TalentUnit } from "./TalentSkillSeam";
 
 /**
- * What the fight core asks of its neighbours, in one place: sounds, the
- * vibration switch, the talent rolls and labels, the ice test, meat drops
- * and daily-quest counts. Units, bases and projectiles call these and
- * nothing else of those services, so the neighbours can change behind them.
+ * What the fight asks of its neighbours, in one place: sounds, the
+ * vibration switch, the talent effects, rolls and labels, the skill runner's
+ * ice test and buffs, meat drops and the fight core's daily-quest counts.
+ * Units, bases and projectiles reach audio, vibration, talents, skills and
+ * quests only through these, and the battle panel and its manager reach
+ * talents and skills only through these, so the neighbours can change
+ * behind them. The battle panel counts its own quests (meat produced, units
+ * sent, cards pressed) on the save record it holds.
  */
 
 /** Sound ids of the fight's own effects. */
@@ -52,6 +56,27 @@ export const FightServices = {
   /** A short heavy vibration (the facade checks the player's switch itself). */
   vibrateHeavy(): void {
     SDKMgr.ins.vibrateShort("heavy");
+  },
+
+  /** The own side's army talents on a new unit: health, then attack, from its row through its stat setters. */
+  applyArmyTalents(unit: TalentUnit): void {
+    TalentSkillMgr.ins.run(ETalentType.armyHp, unit, false);
+    TalentSkillMgr.ins.run(ETalentType.armyAtk, unit, false);
+  },
+
+  /** The own base's health after the base-health talent; the given health when the talent answers no number. */
+  baseHealth(base: number): number {
+    return Number(TalentSkillMgr.ins.run(ETalentType.baseHp, base, false)) || base;
+  },
+
+  /** A coin drop after the coin-gain talent (`forHero` counts the hero's equipment bonuses); 0 when it answers no number. */
+  coinGain(amount: number, forHero = false): number {
+    return Number(TalentSkillMgr.ins.run(ETalentType.coinGet, amount, forHero)) || 0;
+  },
+
+  /** Hands a waiting skill buff to a freshly sent own unit. */
+  buffNewUnit(unit: unknown): void {
+    SkillMgr.ins.buffSkillWork(unit);
   },
 
   /** The crit roll of a hit on an enemy unit: the crit-rate roll, and the crit-damage talent owned. */
@@ -105,4 +130,5 @@ export const FightServices = {
   },
 };
 
+export type { TalentUnit };
 export { ETalentEft, ETalentType };

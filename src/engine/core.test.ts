@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { Component } from "./Component";
-import { director } from "./director";
+import { DirectorEvent, director, type FrameStage, type FrameSystem } from "./director";
 import { instantiate, Prefab } from "./instantiate";
 import { Node } from "./Node";
 import { NodePool } from "./NodePool";
@@ -167,6 +167,91 @@ describe("component lifecycle", () => {
     expect(n.getComponent("DerivedComp")).toBe(d);
     expect(n.getComponent("Base")).toBe(d);
     expect(n.getComponent("Nope")).toBeNull();
+  });
+});
+
+describe("frame order", () => {
+  /** Runs `body` with every supplied step wrapped so that it logs its name before doing its work. */
+  function withLoggedStages(log: string[], body: () => void): void {
+    const stages: FrameStage[] = ["tweens", "animations", "physics", "render"];
+    const saved = stages.map((s) => director.getSystem<FrameSystem>(s));
+    stages.forEach((stage, i) => {
+      const inner = saved[i];
+      director.registerSystem(stage, {
+        update: (dt) => {
+          log.push(stage);
+          inner?.update(dt);
+        },
+        onNodeDestroyed: (n) => inner?.onNodeDestroyed?.(n),
+        reset: () => inner?.reset?.(),
+      });
+    });
+    try {
+      body();
+    } finally {
+      stages.forEach((stage, i) => {
+        const inner = saved[i];
+        if (inner) director.registerSystem(stage, inner);
+      });
+    }
+  }
+
+  function recordFrame(paused: boolean): string[] {
+    const log: string[] = [];
+    class Step extends Component {
+      start() {
+        log.push("start");
+      }
+      update() {
+        log.push("update");
+        doomed.destroy();
+      }
+      lateUpdate() {
+        log.push("lateUpdate");
+      }
+    }
+    class Doomed extends Component {
+      onDestroy() {
+        log.push("destroy");
+      }
+    }
+    const n = new Node("stepper");
+    const step = n.addComponent(Step);
+    const doomed = new Node("doomed");
+    doomed.addComponent(Doomed);
+    world.scene.addChild(n);
+    world.scene.addChild(doomed);
+    step.scheduleOnce(() => log.push("timer"), 0);
+    const events = [DirectorEvent.BEFORE_UPDATE, DirectorEvent.AFTER_UPDATE, DirectorEvent.AFTER_DRAW];
+    for (const e of events) director.on(e, () => log.push(e));
+    if (paused) {
+      director.pause();
+      doomed.destroy();
+    }
+    withLoggedStages(log, () => director.tick(1 / 60));
+    return log;
+  }
+
+  it("runs starts, updates, timers, tweens, animations, physics, lateUpdates, destroys, then the render sync", () => {
+    expect(recordFrame(false)).toEqual([
+      DirectorEvent.BEFORE_UPDATE,
+      "start",
+      "update",
+      "timer",
+      "tweens",
+      "animations",
+      "physics",
+      "lateUpdate",
+      DirectorEvent.AFTER_UPDATE,
+      "destroy",
+      "render",
+      DirectorEvent.AFTER_DRAW,
+    ]);
+  });
+
+  it("while paused runs only the deferred destroys and the render sync", () => {
+    expect(recordFrame(true)).toEqual([DirectorEvent.BEFORE_UPDATE, DirectorEvent.AFTER_UPDATE, "destroy", "render", DirectorEvent.AFTER_DRAW]);
+    expect(director.totalTime).toBe(0);
   });
 });
 

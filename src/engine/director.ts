@@ -5,8 +5,8 @@ import { type Node, type Scene, setNodeHost } from "./Node";
 import { scheduler } from "./Scheduler";
 
 /**
- * A frame-loop stage owned by another engine module (tweens, animations,
- * physics, the renderer). Stages run in the order of FRAME_ORDER.
+ * A frame step owned by another engine module (tweens, animations, physics,
+ * the renderer), registered under its name in FRAME_ORDER.
  */
 export interface FrameSystem {
   update(dt: number): void;
@@ -16,9 +16,16 @@ export interface FrameSystem {
   reset?(): void;
 }
 
-/** The one place that fixes the order of a frame. */
-export const FRAME_ORDER = ["tweens", "animations", "physics", "render"] as const;
-export type FrameStage = (typeof FRAME_ORDER)[number];
+/** The steps of a frame that stand still while the director is paused, in the order they run. */
+const LOGIC_STEPS = ["starts", "updates", "timers", "tweens", "animations", "physics", "lateUpdates"] as const;
+/** The steps that run in every frame, paused or not, after "director_after_update". */
+const ALWAYS_STEPS = ["destroys", "render"] as const;
+
+/** The one place that fixes the order of a frame: `tick` runs these steps in this order. */
+export const FRAME_ORDER = [...LOGIC_STEPS, ...ALWAYS_STEPS] as const;
+export type FrameStep = (typeof FRAME_ORDER)[number];
+/** The steps that other engine modules supply as a `FrameSystem`. */
+export type FrameStage = Extract<FrameStep, "tweens" | "animations" | "physics" | "render">;
 
 export const DirectorEvent = {
   BEFORE_UPDATE: "director_before_update",
@@ -29,9 +36,10 @@ export const DirectorEvent = {
 } as const;
 
 /**
- * Runs the frame: pending starts, updates, timers, tweens, animations,
- * physics with its contact callbacks, lateUpdates, deferred destroys, then
- * the render sync. `pause()` stops everything but input and drawing.
+ * Runs the frame as FRAME_ORDER lists it: pending starts, updates, timers,
+ * tweens, animations, physics with its contact callbacks, lateUpdates,
+ * deferred destroys, then the render sync. `pause()` stops the logic steps;
+ * destroys, drawing and input go on.
  */
 export class Director extends EventTarget {
   private _scene: Scene | null = null;
@@ -161,48 +169,64 @@ export class Director extends EventTarget {
     }
   }
 
+  /** What each frame step does. */
+  private readonly steps: Readonly<Record<FrameStep, (dt: number) => void>> = {
+    starts: () => this.runStarts(),
+    updates: (dt) => this.runUpdates(dt),
+    timers: (dt) => scheduler.update(dt),
+    tweens: (dt) => this.runStage("tweens", dt),
+    animations: (dt) => this.runStage("animations", dt),
+    physics: (dt) => this.runStage("physics", dt),
+    lateUpdates: (dt) => this.runLateUpdates(dt),
+    destroys: () => this.flushDestroys(),
+    render: (dt) => this.runStage("render", dt),
+  };
+
   /** One frame. The browser calls it from requestAnimationFrame; tests call it by hand. */
   tick(dt: number): void {
     this.frameCount++;
     this.emit(DirectorEvent.BEFORE_UPDATE, dt);
     if (!this._paused) {
       this.totalTime += dt;
-      this.runStarts();
-      this.compactUpdatables();
-      const list = this.updatables;
-      const n = list.length;
-      for (let i = 0; i < n; i++) {
-        const c = list[i];
-        if (!c || !c._enabledCalled || c._destroyed || (c.node && !c.node.isValid)) continue;
-        try {
-          (c as unknown as { update(dt: number): void }).update(dt);
-        } catch (e) {
-          logError(`${c.constructor.name}.update failed`, e);
-        }
-      }
-      scheduler.update(dt);
-      this.runStage("tweens", dt);
-      this.runStage("animations", dt);
-      this.runStage("physics", dt);
-      this.compactUpdatables();
-      const late = this.lateUpdatables;
-      for (let i = 0; i < late.length; i++) {
-        const c = late[i];
-        if (!c || !c._enabledCalled || c._destroyed || (c.node && !c.node.isValid)) continue;
-        try {
-          (c as unknown as { lateUpdate(dt: number): void }).lateUpdate(dt);
-        } catch (e) {
-          logError(`${c.constructor.name}.lateUpdate failed`, e);
-        }
-      }
+      for (const step of LOGIC_STEPS) this.steps[step](dt);
     }
     this.emit(DirectorEvent.AFTER_UPDATE, dt);
-    this.flushDestroys();
-    this.runStage("render", dt);
+    for (const step of ALWAYS_STEPS) this.steps[step](dt);
     this.emit(DirectorEvent.AFTER_DRAW, dt);
   }
 
-  /** Runs `frames` ticks of `dt` seconds: tests step time with it. */
+  /** `update` of every started component that has one; components that start during the loop wait for the next frame. */
+  private runUpdates(dt: number): void {
+    this.compactUpdatables();
+    const list = this.updatables;
+    const n = list.length;
+    for (let i = 0; i < n; i++) {
+      const c = list[i];
+      if (!c || !c._enabledCalled || c._destroyed || (c.node && !c.node.isValid)) continue;
+      try {
+        (c as unknown as { update(dt: number): void }).update(dt);
+      } catch (e) {
+        logError(`${c.constructor.name}.update failed`, e);
+      }
+    }
+  }
+
+  /** `lateUpdate` of every started component that has one, including those that started during this frame's updates. */
+  private runLateUpdates(dt: number): void {
+    this.compactUpdatables();
+    const late = this.lateUpdatables;
+    for (let i = 0; i < late.length; i++) {
+      const c = late[i];
+      if (!c || !c._enabledCalled || c._destroyed || (c.node && !c.node.isValid)) continue;
+      try {
+        (c as unknown as { lateUpdate(dt: number): void }).lateUpdate(dt);
+      } catch (e) {
+        logError(`${c.constructor.name}.lateUpdate failed`, e);
+      }
+    }
+  }
+
+  /** Runs ticks of `dt` seconds (the last one shorter) until `seconds` have passed: tests step time with it. */
   advance(seconds: number, dt = 1 / 60): void {
     let left = seconds;
     while (left > 1e-9) {

@@ -30,7 +30,7 @@ export {
 } from "./audio";
 export { Component, type ComponentClass } from "./Component";
 export { Clock, clock, type LocalTime } from "./clock";
-export { Director, DirectorEvent, director, FRAME_ORDER, type FrameStage, type FrameSystem } from "./director";
+export { Director, DirectorEvent, director, FRAME_ORDER, type FrameStage, type FrameStep, type FrameSystem } from "./director";
 export { EventTarget } from "./EventTarget";
 export { GameEvent, game } from "./game";
 export { type HttpRequest, type HttpResponse, type HttpTransport, http, setHttpTransport } from "./http";
@@ -51,7 +51,7 @@ export {
   RigidBody,
   type RigidBodyType,
 } from "./physics";
-export { native, type PlatformId, sys } from "./platform";
+export { builtPlatform, native, type PlatformId, resolvePlatform, sys } from "./platform";
 export { Random, random } from "./random";
 export { Scheduler, scheduler } from "./Scheduler";
 export { initStorage, KeyValueStore, MemoryStorage, type StorageBackend, storage, type WriteResult } from "./storage";

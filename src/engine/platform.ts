@@ -1,21 +1,37 @@
 /**
  * Which host the game runs in, and the Android static-method bridge.
- * The platform comes from the globals present (or a test override).
+ * A mini-game build fixes the platform at build time; the web build finds
+ * it from the globals present (a test may override either).
  */
 export type PlatformId = "browser" | "android" | "wechat" | "douyin" | "oppo" | "vivo";
 
+const BUILT_FOR: readonly string[] = ["wechat", "douyin", "oppo", "vivo"];
+
+/** The platform a mini-game build was made for, or null in the web build. */
+export function builtPlatform(): PlatformId | null {
+  const fixed = typeof __BUILD_PLATFORM__ === "string" ? __BUILD_PLATFORM__ : "";
+  return BUILT_FOR.includes(fixed) ? (fixed as PlatformId) : null;
+}
+
 type Host = (className: string, method: string, signature: string, ...args: unknown[]) => unknown;
 
-function detect(): PlatformId {
-  const g = globalThis as Record<string, unknown>;
+/**
+ * The platform from what a build fixed (`fixed`, "" in the web build), else
+ * from the platform globals present; OPPO and vivo both expose `qg`, so
+ * without a fixed platform the user agent tells them apart.
+ */
+export function resolvePlatform(fixed: string, g: Record<string, unknown>, userAgent: string): PlatformId {
+  if (BUILT_FOR.includes(fixed)) return fixed as PlatformId;
   if (g.tt) return "douyin";
-  if (g.qg) {
-    const ua = typeof navigator !== "undefined" ? navigator.userAgent.toLowerCase() : "";
-    return ua.includes("vivo") ? "vivo" : "oppo";
-  }
+  if (g.qg) return userAgent.toLowerCase().includes("vivo") ? "vivo" : "oppo";
   if (g.wx) return "wechat";
   if (g.jsb || g.__androidHost) return "android";
   return "browser";
+}
+
+function detect(): PlatformId {
+  const ua = typeof navigator !== "undefined" ? navigator.userAgent : "";
+  return resolvePlatform(builtPlatform() ?? "", globalThis as Record<string, unknown>, ua);
 }
 
 let override: PlatformId | null = null;

@@ -1,4 +1,5 @@
 import { cfgTable, tableRows } from "../config/cfgTable";
+import { upgradeRow } from "../config/lookups";
 import type { DailytaskRow } from "../config/types";
 import { EventMgr } from "../framework/core/EventMgr";
 import { Singleton } from "../framework/core/Singleton";
@@ -22,7 +23,7 @@ export function questGoal(record: Pick<TaskData, "task" | "meatLevel">): number 
   let g = task.number;
   if (task.type === 1) g = task.number * record.meatLevel;
   else if (task.type === 2) {
-    const row = tableRows(cfgTable.skillData).find((r) => r.level === record.meatLevel);
+    const row = upgradeRow(record.meatLevel);
     g = task.number * (row?.foodnumber ?? 0);
   }
   return Math.floor(g + 0.5);

@@ -1,4 +1,5 @@
 import { cfgTable } from "../config/cfgTable";
+import { warriorRow } from "../config/lookups";
 import { Component } from "../engine/Component";
 import { Tween, tween } from "../engine/tween";
 import type { Label } from "../engine/ui/Label";
@@ -26,7 +27,7 @@ export function questDescription(record: TaskData, goal: number): string {
   text = text.replace("{0}", () => String(goal));
   const era = cfgTable.evolutionData[record.maxleves];
   (era?.warriorsid ?? []).forEach((unitId, k) => {
-    const unit = Object.values(cfgTable.warriorsData).find((u) => u.warriorsid === unitId);
+    const unit = warriorRow(unitId);
     const name = unit ? (lang.getText(Number(unit.nameid)) ?? "") : "";
     text = text.replace(`{${k + 1}}`, () => name);
   });

@@ -15,7 +15,7 @@ import { EventMgr, type FlyRequest, type ShowPanelOptions } from "../framework/c
 import type { GameData } from "../framework/save/GameData";
 import { umSDK } from "../sdk/umSDK";
 import { freshGame, quietConsole, recordTips, text } from "./testing";
-import { eraPlace, hasNextLevel, maxUpgradeLevel, showValue, UpgradesPanel, UpgradeText, upgradeRules } from "./UpgradesPanel";
+import { hasNextLevel, maxUpgradeLevel, showValue, UpgradesPanel, UpgradeText, upgradeRules } from "./UpgradesPanel";
 import { buildUpgradesPanel } from "./UpgradesPanel.prefab";
 
 let gd: GameData;
@@ -68,14 +68,6 @@ describe("upgrade rules", () => {
     expect(hasNextLevel(1999)).toBe(true);
     expect(hasNextLevel(2000)).toBe(false);
   });
-
-  it.each([
-    [1, 1],
-    [6, 6],
-    [7, 1],
-    [12, 6],
-    [15, 3],
-  ])("era index %i is era place %i", (era, p) => expect(eraPlace(era)).toBe(p));
 
   it("reads the base columns of the era place, the plain ones at place 1, and the same meat columns everywhere", () => {
     const row = cfgTable.skillData[5];

@@ -1,5 +1,6 @@
-import type { EvolutionRow, RewardList, SkillLevelRow } from "../config/campaignRows";
+import type { EvolutionRow, RewardList } from "../config/campaignRows";
 import { cfgTable, tableRows, tableSize } from "../config/cfgTable";
+import { eraPlace, upgradeBaseColumn, upgradeRow, warriorRow } from "../config/lookups";
 import { Component } from "../engine/Component";
 import { Color } from "../engine/math";
 import { type Node, NodeEventType } from "../engine/Node";
@@ -50,26 +51,9 @@ const TRAVEL_CAPTION_OFF = Color.fromHex("#AB0000");
 
 // ---- the upgrade rules, as plain functions over the tables
 
-/** The position of an era inside its timeline, 1 to 6. */
-export function eraPlace(eraIndex: number): number {
-  const p = eraIndex % 6;
-  return p === 0 ? 6 : p;
-}
-
 /** The highest level of either upgrade: the upgrade table's row count. */
 export function maxUpgradeLevel(): number {
   return tableSize(cfgTable.skillData);
-}
-
-let rowsByLevel: Map<number, SkillLevelRow> | null = null;
-
-/** The upgrade row whose `level` is the given level. */
-export function upgradeRow(level: number): SkillLevelRow | undefined {
-  if (!rowsByLevel) {
-    rowsByLevel = new Map();
-    for (const row of tableRows(cfgTable.skillData)) rowsByLevel.set(row.level, row);
-  }
-  return rowsByLevel.get(level);
 }
 
 /** Whether a level above this one exists. */
@@ -77,22 +61,16 @@ export function hasNextLevel(level: number): boolean {
   return level < maxUpgradeLevel();
 }
 
-/** A base column read under its era-place name when the row has a non-zero one there. */
-function placeColumn(row: SkillLevelRow, base: "basenumber" | "basecost", place: number): number {
-  const own = (row as unknown as Record<string, unknown>)[`${base}${place}`];
-  return typeof own === "number" && own !== 0 ? own : row[base];
-}
-
 export const upgradeRules = {
   meatValue: (level: number): number => upgradeRow(level)?.foodnumber ?? 0,
   meatPrice: (level: number): number => upgradeRow(level)?.foodcost ?? 0,
   baseValue: (level: number, place: number): number => {
     const row = upgradeRow(level);
-    return row ? placeColumn(row, "basenumber", place) : 0;
+    return row ? upgradeBaseColumn(row, "basenumber", place) : 0;
   },
   basePrice: (level: number, place: number): number => {
     const row = upgradeRow(level);
-    return row ? placeColumn(row, "basecost", place) : 0;
+    return row ? upgradeBaseColumn(row, "basecost", place) : 0;
   },
 };
 
@@ -363,7 +341,7 @@ export class UpgradesPanel extends Component {
     const card = this.card[slot];
     const data = this.data;
     if (!card || !data) return;
-    const unit = Object.values(cfgTable.warriorsData).find((u) => u.warriorsid === unitId);
+    const unit = warriorRow(unitId);
     const name = card.getChildByName("m_name");
     const nameLabel = name?.getComponent<Label>("Label");
     if (nameLabel && unit) nameLabel.string = this.text(Number(unit.nameid));

@@ -5,9 +5,13 @@ import { Global } from "../framework/core/Global";
 import { resetGame } from "../framework/testing";
 import { DebugSDK } from "./DebugSDK";
 import { type InitOption, initOption } from "./initOption";
+import { OPPOSDK } from "./OPPOSDK";
 import { SDKBase } from "./SDKBase";
 import { SDKMgr, SdkTip } from "./SDKMgr";
+import { TTSDK } from "./TTSDK";
 import { type FakePorts, installFakePorts } from "./testing/fakePorts";
+import { VIVOSDK } from "./VIVOSDK";
+import { WXSDK } from "./WXSDK";
 
 /** An adapter whose videos end only when the test says so. */
 class ScriptedAdapter extends SDKBase {
@@ -59,12 +63,17 @@ function useScripted(): ScriptedAdapter {
 }
 
 describe("init", () => {
-  it.each<PlatformId>(["android", "browser", "wechat", "douyin", "oppo", "vivo"])("on %s holds the fallback adapter with the unHide groups", (p) => {
+  it.each<[PlatformId, () => SDKBase]>([
+    ["android", () => DebugSDK.ins],
+    ["browser", () => DebugSDK.ins],
+    ["wechat", () => WXSDK.ins],
+    ["douyin", () => TTSDK.ins],
+    ["oppo", () => OPPOSDK.ins],
+    ["vivo", () => VIVOSDK.ins],
+  ])("on %s holds its adapter with the unHide groups", (p, adapter) => {
     sys.setPlatform(p);
     mgr.init();
-    expect(mgr.curSdk).toBe(DebugSDK.ins);
-    expect(mgr.curSdk!.scene).toBe("0");
-    expect(mgr.allOptions).toBe(initOption);
+    expect(mgr.curSdk).toBe(adapter());
     expect(mgr.curSdk!.option).toEqual({
       view: {},
       inter: {},
@@ -72,6 +81,18 @@ describe("init", () => {
       shop: initOption.shop,
       parameter: initOption.parameter,
     });
+    expect(mgr.allOptions).toBe(initOption);
+  });
+
+  it.each<[PlatformId, string]>([
+    ["android", "0"],
+    ["oppo", "0"],
+    ["vivo", "0"],
+    ["douyin", "TTScene"],
+  ])("on %s leaves the scene at %s after the adapter's init", (p, scene) => {
+    sys.setPlatform(p);
+    mgr.init();
+    expect(mgr.curSdk!.scene).toBe(scene);
   });
 
   it("takes the hide groups when the area switch is off", () => {

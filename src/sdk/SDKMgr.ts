@@ -1,12 +1,16 @@
-import { type Component, clock, director, type HttpResponse, http, random, scheduler, sys } from "../engine";
+import { type Component, clock, director, type HttpResponse, http, type PlatformId, random, scheduler, sys } from "../engine";
 import { EventMgr } from "../framework/core/EventMgr";
 import { Global, joinGlobal } from "../framework/core/Global";
 import { lazyInstance } from "../framework/core/Singleton";
 import { DebugSDK } from "./DebugSDK";
 import type { EventParams } from "./EventPropertyList";
 import { type InitOption, initOption } from "./initOption";
+import { OPPOSDK } from "./OPPOSDK";
 import { sdkPorts } from "./ports";
 import type { MultitonAdOptions, SDKBase } from "./SDKBase";
+import { TTSDK } from "./TTSDK";
+import { VIVOSDK } from "./VIVOSDK";
+import { WXSDK } from "./WXSDK";
 
 declare module "../framework/core/Global" {
   interface GlobalMembers {
@@ -26,6 +30,22 @@ const AD_GUARD_MS = 3000;
 const QUEST_WATCH_AD = 5;
 const OPTION_FETCH_TIMEOUT_MS = 10000;
 const OPTION_RETRY_DELAY_S = 1;
+
+/** The adapter of a platform; the Android app and a browser get the fallback. */
+function adapterFor(platform: PlatformId): SDKBase {
+  switch (platform) {
+    case "wechat":
+      return WXSDK.ins;
+    case "douyin":
+      return TTSDK.ins;
+    case "vivo":
+      return VIVOSDK.ins;
+    case "oppo":
+      return OPPOSDK.ins;
+    default:
+      return DebugSDK.ins;
+  }
+}
 
 function tip(text: string): void {
   EventMgr.Instance().emitTips(text);
@@ -67,9 +87,7 @@ export class SDKMgr {
   /** Chooses and configures the adapter; once, at the account load. */
   init(options: InitOption = initOption): void {
     this.allOptions = options;
-    // The WeChat, Douyin, OPPO and vivo adapters are not in the game yet:
-    // until they are, those platforms get the fallback adapter too.
-    const sdk: SDKBase = DebugSDK.ins;
+    const sdk = adapterFor(sys.platform);
     this.curSdk = sdk;
     sdk.scene = "0";
     sdk.init();

@@ -21,3 +21,32 @@ export const LOGIN_RETRY_FIRST_DELAY_S = 1;
 
 /** Longest delay between two login retries (s). */
 export const LOGIN_RETRY_MAX_DELAY_S = 30;
+
+/**
+ * Ad unit ids of the mini-game platforms. They belong to the publisher's
+ * accounts, so a build fills them in; an empty list or text means the
+ * placement has no unit and ends at once (a video with its error answer).
+ */
+export const WX_REWARDED_VIDEO_IDS: readonly string[] = [];
+export const WX_BANNER_ID = "";
+export const WX_INTERSTITIAL_IDS: readonly string[] = [];
+
+export const TT_REWARDED_VIDEO_IDS: readonly string[] = [];
+export const TT_MULTITON_VIDEO_ID = "";
+export const TT_BANNER_ID = "";
+export const TT_INTERSTITIAL_IDS: readonly string[] = [];
+
+export const OPPO_REWARDED_VIDEO_IDS: readonly string[] = [];
+export const VIVO_REWARDED_VIDEO_IDS: readonly string[] = [];
+
+/** The game's display name on the mini-game platforms; the share titles use it. */
+export const MINI_GAME_APP_NAME = "Zorvath";
+
+/** Share picture of the Douyin build. */
+export const TT_SHARE_IMAGES: readonly string[] = ["share/share1.png"];
+
+/** A banner that fails is made again this many times in a row at most, until the next request to show it. */
+export const BANNER_RETRY_LIMIT = 3;
+
+/** Wait before a failed banner is made again (s). */
+export const BANNER_RETRY_DELAY_S = 5;

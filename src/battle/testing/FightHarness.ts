@@ -5,18 +5,15 @@
  * (`step`), chance by the seeded source of `resetGame`, so a fight replays
  * exactly. The main battle's own tests build on it.
  */
-import type { WarriorRow } from "../../config/campaignRows";
 import { cfgTable } from "../../config/cfgTable";
-import { AnimationClip, type AnimationEvent } from "../../engine/animation";
+import { eraUnitRows } from "../../config/lookups";
 import { assetManager } from "../../engine/assets";
 import { Component } from "../../engine/Component";
 import { director } from "../../engine/director";
-import { instantiate, Prefab } from "../../engine/instantiate";
+import { instantiate, type Prefab } from "../../engine/instantiate";
 import type { Point } from "../../engine/math";
 import { Node } from "../../engine/Node";
 import { NodePool } from "../../engine/NodePool";
-import { SpriteAtlas } from "../../engine/ui/SpriteAtlas";
-import { SpriteFrame } from "../../engine/ui/SpriteFrame";
 import { ResMgr } from "../../framework/assets/ResMgr";
 import type { AttackMessage, FlyEffectRecord, ProjectileRequest } from "../../framework/core/EventMgr";
 import { EventMgr } from "../../framework/core/EventMgr";
@@ -31,9 +28,9 @@ import type { BirthPoints, FightPanelContract, FightTarget, UnitRow } from "../F
 import { FightServices } from "../fightServices";
 import { configureFightPhysics, enableFightPhysics } from "../physicsGroups";
 import type { Role } from "../Role";
-import { buildRoleNode } from "../Role.prefab";
 import type { RoleBase } from "../RoleBase";
 import { TalentSkillSeam } from "../TalentSkillSeam";
+import { type ClipTimes, registerTestEra, testClips, UNIT_H, UNIT_W } from "./testEra";
 
 /** The frame rate of the harness. */
 export const HARNESS_DT = 1 / 60;
@@ -44,71 +41,7 @@ export const HARNESS_ERA = 1;
 export const BASE_X = 330;
 export const BASE_Y = -60;
 
-/** Clip timings of the harness's test units (seconds into each clip). */
-export interface ClipTimes {
-  windUp?: AnimationEvent[];
-  strike?: AnimationEvent[];
-  end?: AnimationEvent[];
-  /** Length of each clip. */
-  length?: number;
-}
-
-const DEFAULT_LENGTH = 0.2;
-
-/** The three attack clips with their events: wind-up calls `prepareAtk`, strike `onGoAtk` then `attackEnd`, end `attackOver`. */
-export function testClips(times: ClipTimes = {}): AnimationClip[] {
-  const d = times.length ?? DEFAULT_LENGTH;
-  return [
-    new AnimationClip({ name: "atk_start", duration: d, events: times.windUp ?? [{ time: d / 2, func: "prepareAtk" }] }),
-    new AnimationClip({
-      name: "atk_ing",
-      duration: d,
-      events: times.strike ?? [
-        { time: d / 2, func: "onGoAtk" },
-        { time: (d * 3) / 4, func: "attackEnd" },
-      ],
-    }),
-    new AnimationClip({ name: "atk_over", duration: d, events: times.end ?? [{ time: d / 2, func: "attackOver" }] }),
-  ];
-}
-
-/** Body size of the harness's units. */
-export const UNIT_W = 40;
-export const UNIT_H = 60;
-
-/** A tiny era bundle for the harness: the "level" atlas with e1/e2 bodies and a projectile, and one prefab per unit. */
-function registerHarnessBundle(era: number, clips: () => AnimationClip[]): void {
-  const row = cfgTable.evolutionData[era];
-  const ids = row?.warriorsid ?? [];
-  const atlas = () => {
-    const a = new SpriteAtlas("level");
-    for (const id of ids) {
-      for (const side of ["e1", "e2"]) {
-        a.addSpriteFrame(new SpriteFrame(`${side}_${id}`, { rect: { width: UNIT_W, height: UNIT_H } }));
-      }
-    }
-    a.addSpriteFrame(new SpriteFrame("e1_stone", { rect: { width: 12, height: 12 } }));
-    a.addSpriteFrame(new SpriteFrame("e2_stone", { rect: { width: 12, height: 12 } }));
-    return a;
-  };
-  const manifest: Record<string, { kind: "prefab" | "spriteAtlas"; create: () => unknown }> = {
-    level: { kind: "spriteAtlas", create: atlas },
-  };
-  for (const id of ids) {
-    manifest[`Role_${id}`] = {
-      kind: "prefab",
-      create: () =>
-        new Prefab(`Role_${id}`, () =>
-          buildRoleNode(`Role_${id}`, {
-            body: new SpriteFrame(`e1_${id}`, { rect: { width: UNIT_W, height: UNIT_H } }),
-            clips: clips(),
-            bullet: "stone",
-          }),
-        ),
-    };
-  }
-  assetManager.registerBundle(`level_${era}`, manifest);
-}
+export { type ClipTimes, testClips, UNIT_H, UNIT_W };
 
 /** The fight panel of the harness. */
 export class FightPanelFixture extends Component implements FightPanelContract {
@@ -136,8 +69,7 @@ export class FightPanelFixture extends Component implements FightPanelContract {
   readonly sounds: number[] = [];
 
   getWarriorsInof(): readonly UnitRow[] {
-    const ids = cfgTable.evolutionData[BattleFightMgr.Instance().playerlevel]?.warriorsid ?? [];
-    return ids.map((id) => Object.values(cfgTable.warriorsData).find((r) => r.warriorsid === id)).filter((r): r is WarriorRow => !!r);
+    return eraUnitRows(BattleFightMgr.Instance().playerlevel);
   }
 
   addMeat(count: number): void {
@@ -237,8 +169,8 @@ export async function createFightHarness(opts: HarnessOptions = {}): Promise<Fig
   const era = opts.era ?? HARNESS_ERA;
   const stage = opts.stage ?? era;
   if (opts.ownBundles !== false) {
-    registerHarnessBundle(era, () => testClips(opts.clips));
-    if (stage !== era) registerHarnessBundle(stage, () => testClips(opts.clips));
+    registerTestEra(era, () => testClips(opts.clips));
+    if (stage !== era) registerTestEra(stage, () => testClips(opts.clips));
   }
   DataMgr.Instance().LoadFromCache();
 

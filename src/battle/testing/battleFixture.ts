@@ -6,15 +6,12 @@
  */
 import "../battle.art";
 import { installArt } from "../../art";
-import { cfgTable } from "../../config/cfgTable";
 import { assetManager } from "../../engine/assets";
 import { director } from "../../engine/director";
-import { instantiate, Prefab } from "../../engine/instantiate";
+import { instantiate, type Prefab } from "../../engine/instantiate";
 import { Node } from "../../engine/Node";
 import { Button } from "../../engine/ui/Button";
 import { tap } from "../../engine/ui/input";
-import { SpriteAtlas } from "../../engine/ui/SpriteAtlas";
-import { SpriteFrame } from "../../engine/ui/SpriteFrame";
 import { LanguageMgr } from "../../framework/assets/LanguageMgr";
 import { registerServices } from "../../framework/boot/services";
 import { DataMgr } from "../../framework/save/DataMgr";
@@ -26,42 +23,12 @@ import { SDKMgr } from "../../sdk/SDKMgr";
 import { BattleFightMgr } from "../BattleFightMgr";
 import { BATTLE_FIGHT_PANEL, BattleFightPanel } from "../BattleFightPanel";
 import { BATTLE_PANEL, BattlePanel } from "../BattlePanel";
-import { buildRoleNode } from "../Role.prefab";
 import { TalentSkillSeam } from "../TalentSkillSeam";
-import { testClips, UNIT_H, UNIT_W } from "./FightHarness";
+import { registerTestEra } from "./testEra";
 
 export const DT = 1 / 60;
 
-/** A stand-in era bundle: unit prefabs with short clips, the unit and icon atlases, the stage pictures. */
-export function registerTestEra(era: number): void {
-  const ids = cfgTable.evolutionData[era]?.warriorsid ?? [];
-  const frame = (name: string, w = UNIT_W, h = UNIT_H) => new SpriteFrame(name, { rect: { width: w, height: h } });
-  const manifest: Record<string, { kind: "prefab" | "spriteAtlas" | "spriteFrame"; create: () => unknown }> = {
-    level: {
-      kind: "spriteAtlas",
-      create: () =>
-        new SpriteAtlas("level", [...ids.flatMap((id) => [frame(`e1_${id}`), frame(`e2_${id}`)]), frame("e1_stone", 12, 12), frame("e2_stone", 12, 12)]),
-    },
-    roleIcon: {
-      kind: "spriteAtlas",
-      create: () =>
-        new SpriteAtlas(
-          "roleIcon",
-          ids.map((id) => frame(String(id), 96, 110)),
-        ),
-    },
-    "images/bg": { kind: "spriteFrame", create: () => frame("bg", 750, 1334) },
-    "images/base_1": { kind: "spriteFrame", create: () => frame("base_1", 150, 130) },
-    "images/base_2": { kind: "spriteFrame", create: () => frame("base_2", 150, 100) },
-  };
-  for (const id of ids) {
-    manifest[`Role_${id}`] = {
-      kind: "prefab",
-      create: () => new Prefab(`Role_${id}`, () => buildRoleNode(`Role_${id}`, { body: frame(`e1_${id}`), clips: testClips(), bullet: "stone" })),
-    };
-  }
-  assetManager.registerBundle(`level_${era}`, manifest);
-}
+export { registerTestEra };
 
 export interface BattleFixtureOptions {
   seed?: number;

@@ -1,5 +1,6 @@
 import { ETalentType, TalentSkillMgr } from "../../battle/TalentSkillSeam";
-import { cfgTable, tableRows, tableSize } from "../../config/cfgTable";
+import { cfgTable, tableSize } from "../../config/cfgTable";
+import { timelineEras } from "../../config/lookups";
 import type { DailytaskRow, TalentRow } from "../../config/types";
 import { AndroidSDk } from "../../sdk/AndroidSDk";
 import { umSDK } from "../../sdk/umSDK";
@@ -562,13 +563,8 @@ export class GameData {
   }
   /** The era rows of the current timeline; a timeline closes at each row with a `Timelinelevel` above 0. */
   getCurTimeLineEve(): (typeof cfgTable.evolutionData)[number][] | null {
-    const groups: (typeof cfgTable.evolutionData)[number][][] = [[]];
-    for (const row of tableRows(cfgTable.evolutionData)) {
-      groups[groups.length - 1].push(row);
-      if (row.Timelinelevel > 0) groups.push([]);
-    }
-    const group = groups[this.timeLine - 1];
-    return group && group.length > 0 ? group : null;
+    const group = timelineEras(this.timeLine);
+    return group.length > 0 ? [...group] : null;
   }
 
   /** Evolution to the next era of the timeline. */

@@ -1,6 +1,7 @@
 import { type ETalentType as SeamTalentType, TalentSkillMgr } from "../../battle/TalentSkillSeam";
 import type { WarriorRow } from "../../config/campaignRows";
 import { cfgTable } from "../../config/cfgTable";
+import { eraUnitRows } from "../../config/lookups";
 import type { EquipRow, HeroRow, Table } from "../../config/types";
 import { assetManager } from "../../engine/assets";
 import type { Node } from "../../engine/Node";
@@ -189,14 +190,7 @@ export class Common {
 
   /** The unit rows of an era, in the era's unit order; ids without a row are left out. */
   getWarriorsInof(era: number): WarriorRow[] {
-    const evo = firstOf(ConfigMgr.Instance().getTableValue("ID", era, cfgTable.evolutionData));
-    if (!evo) return [];
-    const out: WarriorRow[] = [];
-    for (const id of evo.warriorsid) {
-      const row = firstOf(ConfigMgr.Instance().getTableValue("warriorsid", id, cfgTable.warriorsData));
-      if (row) out.push(row);
-    }
-    return out;
+    return eraUnitRows(era);
   }
 
   /** Loads a bundle and preloads "Role_" + id for each unit id, without waiting. */
