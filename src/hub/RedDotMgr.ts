@@ -1,4 +1,5 @@
 import { cfgTable, tableRows } from "../config/cfgTable";
+import { eraPlace } from "../config/lookups";
 import { EventMgr } from "../framework/core/EventMgr";
 import { joinGlobal } from "../framework/core/Global";
 import { lazyInstance } from "../framework/core/Singleton";
@@ -6,7 +7,7 @@ import { CostType, RedDotId } from "../framework/core/typeEnum";
 import { DataMgr } from "../framework/save/DataMgr";
 import type { GameData } from "../framework/save/GameData";
 import { Common } from "../framework/util/Common";
-import { eraPlace, nextEra, upgradeRules } from "./UpgradesPanel";
+import { nextEra, upgradeRules } from "./UpgradesPanel";
 
 declare module "../framework/core/Global" {
   interface GlobalMembers {

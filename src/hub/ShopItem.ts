@@ -1,4 +1,4 @@
-import { cfgTable } from "../config/cfgTable";
+import { warriorRow } from "../config/lookups";
 import type { ShopRow } from "../config/types";
 import { Color } from "../engine/math";
 import type { Node } from "../engine/Node";
@@ -85,7 +85,7 @@ export class ShopItem extends SuperListItem {
     if (row.rewardType === CurrencyType.Coin) {
       // A coin row grants the amount it shows: the row's count of the era's first unit's kill reward.
       const first = this.record?.getUnlocked()[0];
-      const unit = Object.values(cfgTable.warriorsData).find((w) => w.warriorsid === first);
+      const unit = first === undefined ? undefined : warriorRow(first);
       this.conditionNum = row.condition * (unit?.Killrewards ?? 0);
       shown = UtilOne.ChangeNumberUnit(this.conditionNum);
     }
