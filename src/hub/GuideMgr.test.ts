@@ -7,7 +7,6 @@ import type { Node } from "../engine/Node";
 import { input, tap, worldCenterOf } from "../engine/ui/input";
 import { EventMgr } from "../framework/core/EventMgr";
 import { GuideStep } from "../framework/core/typeEnum";
-import type { GameData } from "../framework/save/GameData";
 import { GuideMgr, SKIP_GUIDE_PANEL_PREFAB } from "./GuideMgr";
 import { GuidePanel, guidePair } from "./GuidePanel";
 import { Panel } from "./MainPanel";
