@@ -42,6 +42,17 @@ async function pressableCard(page: Page): Promise<number> {
   }, BATTLE);
 }
 
+/** Taps the dearest pressable card until the end panel shows (at most 100 s). */
+async function playToEnd(page: Page): Promise<void> {
+  const deadline = Date.now() + 100000;
+  while (Date.now() < deadline) {
+    if (await centre(page, END)) break;
+    const i = await pressableCard(page);
+    if (i >= 0) await tapNode(page, `${BATTLE}/uiPanel/buttonRoot/cards/card${i + 1}`);
+    await page.waitForTimeout(150);
+  }
+}
+
 const coinsOf = (text: string) => Number(text.replace(/[^0-9.]/g, ""));
 
 /** Prefabs this road goes through; a failed load of any other (pages still to come) is logged and passed over. */
@@ -88,6 +99,11 @@ it("a new player follows the tutorial from the first battle through the upgrades
   expect(await guideStep(page)).toBe(1);
   expect(await tapNode(page, `${PICKER}/battleBtn`)).toBe(true);
   await waitFor(page, BATTLE, 10000);
+  // The full-screen battle covers the hub: it stays active but is neither synced nor drawn.
+  await page.waitForFunction((p) => !(globalThis as any).__engine.director.getScene().getChildByPath(p)?._view?.root.visible, "mainUI/MainContainer", {
+    timeout: 5000,
+  });
+  expect(await page.evaluate((p) => (globalThis as any).__engine.director.getScene().getChildByPath(p).activeInHierarchy, HUB)).toBe(true);
 
   // 2 and 3: the food overlay; two taps on the catcher
   let overlay = await overlayAt(page, BATTLE, 2);
@@ -100,25 +116,30 @@ it("a new player follows the tutorial from the first battle through the upgrades
   expect(await tapNode(page, `${BATTLE}/uiPanel/buttonRoot/cards/card1`)).toBe(true);
   await page.waitForFunction(() => (globalThis as any).Global.dataMgr.getPlayerData().getGuideStep() === 5, null, { timeout: 5000 });
 
-  const deadline = Date.now() + 100000;
-  while (Date.now() < deadline) {
-    if (await centre(page, END)) break;
-    const i = await pressableCard(page);
-    if (i >= 0) await tapNode(page, `${BATTLE}/uiPanel/buttonRoot/cards/card${i + 1}`);
-    await page.waitForTimeout(150);
-  }
+  await playToEnd(page);
   expect(await centre(page, END)).not.toBeNull();
 
   // 5: the doubled collect; the plain one lies outside the highlight
   await overlayAt(page, END, 5);
+  const paid = coinsOf(await labelAt(page, `${END}/Panel/lay/coinNum`));
+  expect(paid).toBeGreaterThan(0);
   expect(await tapNode(page, `${END}/Panel/closeBtn`)).toBe(true);
   await page.waitForTimeout(300);
   expect(await guideStep(page)).toBe(5);
   expect(await tapNode(page, `${END}/Panel/shipingdikuang`)).toBe(true);
   await page.waitForFunction((p) => !(globalThis as any).__engine.director.getScene().getChildByPath(p), BATTLE, { timeout: 10000 });
 
-  // 6: the Upgrades tab
+  // 6: the Upgrades tab; the doubled coins have flown to the counter
   await overlayAt(page, HUB, 6);
+  await page.waitForFunction(
+    (p) => Number(((globalThis as any).__engine.director.getScene().getChildByPath(p)?.getComponent("Label")?.string ?? "0").replace(/[^0-9.]/g, "")) > 0,
+    COINS,
+    { timeout: 10000 },
+  );
+  await page.waitForTimeout(2500);
+  const shown = coinsOf(await labelAt(page, COINS));
+  expect(shown).toBeGreaterThanOrEqual(2 * paid);
+  expect(await viewShown(page, "mainUI/MainContainer")).toBe(true);
   expect(await tapNode(page, UPGRADES_TAB)).toBe(true);
   await waitFor(page, UPGRADES, 5000);
 
@@ -127,6 +148,9 @@ it("a new player follows the tutorial from the first battle through the upgrades
   await overlayAt(page, CONTENT, 7);
   expect(await labelAt(page, MEAT_VALUE)).toBe("0.18/s");
   expect(await tapNode(page, MEAT_BTN)).toBe(true);
+  await page.waitForTimeout(300);
+  expect(await labelAt(page, MEAT_VALUE)).toBe("0.2/s");
+  expect(coinsOf(await labelAt(page, COINS))).toBe(shown - 8);
   for (const step of [8, 9, 10]) {
     overlay = await overlayAt(page, CONTENT, step);
     expect(await tapNode(page, `${overlay}/click_node`)).toBe(true);
@@ -140,7 +164,6 @@ it("a new player follows the tutorial from the first battle through the upgrades
   await page.waitForFunction(() => (globalThis as any).Global.dataMgr.getPlayerData().getGuideStep() === 14, null, { timeout: 5000 });
   await page.waitForTimeout(300);
   expect(await centre(page, `${CONTENT}/GuidePanel`)).toBeNull();
-  expect(await labelAt(page, MEAT_VALUE)).toBe("0.2/s");
   await page.screenshot({ path: join(ARTIFACTS, "hub-guide-done.png") });
   expect(unexpected(errors)).toEqual([]);
 }, 400000);
@@ -218,13 +241,7 @@ it("the Upgrades tab's dot lights after a paid battle and goes out at a touch", 
   expect(await centre(page, DOT)).toBeNull();
   expect(await tapNode(page, `${PICKER}/battleBtn`)).toBe(true);
   await waitFor(page, BATTLE, 10000);
-  const deadline = Date.now() + 100000;
-  while (Date.now() < deadline) {
-    if (await centre(page, END)) break;
-    const i = await pressableCard(page);
-    if (i >= 0) await tapNode(page, `${BATTLE}/uiPanel/buttonRoot/cards/card${i + 1}`);
-    await page.waitForTimeout(150);
-  }
+  await playToEnd(page);
   await page.waitForTimeout(600);
   expect(await tapNode(page, `${END}/Panel/closeBtn`)).toBe(true);
   await page.waitForFunction((p) => !(globalThis as any).__engine.director.getScene().getChildByPath(p), BATTLE, { timeout: 10000 });

@@ -5,7 +5,7 @@ import { BlockInputEvents } from "../engine/ui/BlockInputEvents";
 import { Label, Overflow } from "../engine/ui/Label";
 import { Mask } from "../engine/ui/Mask";
 import { GuidePanel } from "./GuidePanel";
-import { boxFrame, emptyNode, fill, place, sprite, text, textId, tileFrame } from "./hubUi";
+import { boxFrame, emptyNode, fill, place, popupShade, sprite, text, textId, tileFrame } from "./hubUi";
 import { SkipGuidePanel } from "./SkipGuidePanel";
 
 /** The cover reaches past every phone's edges, wherever the highlight moves it from. */
@@ -42,8 +42,7 @@ export function buildGuidePanel(): Node {
 /** "prefab/guide/SkipGuidePanel": the question and the "skip_btn" and "cancel_btn" buttons. */
 export function buildSkipGuidePanel(): Node {
   const root = fill(emptyNode("SkipGuidePanel", null, 0, 0, 750, 1334));
-  const shade = sprite("shade", root, boxFrame("skipShade", 64, 64, "rgba(20,20,30,0.7)", "rgba(0,0,0,0)"), 0, 0, 750, 1334).node;
-  fill(shade).addComponent(BlockInputEvents);
+  popupShade(root, "skipShade");
   const panel = place(panelFrame({ name: "Panel", width: 560, height: 360 }), root, 0, 0);
   const question = textId("question", panel, 960020, 0, 60, { size: typeScale.heading });
   question.overflow = Overflow.SHRINK;

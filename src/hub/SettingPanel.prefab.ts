@@ -2,9 +2,8 @@ import { circle } from "../art/draw";
 import { palette, typeScale } from "../art/palette";
 import { button, kitFrame, panelFrame } from "../art/uiKit";
 import type { Node } from "../engine/Node";
-import { BlockInputEvents } from "../engine/ui/BlockInputEvents";
 import { Button } from "../engine/ui/Button";
-import { boxFrame, emptyNode, fill, place, sprite, text, textId } from "./hubUi";
+import { boxFrame, emptyNode, fill, place, popupShade, sprite, text, textId } from "./hubUi";
 import { KNOB_X, SettingPanel } from "./SettingPanel";
 
 const T = Object.freeze({ title: 920101, vibration: 920102, music: 920103, effects: 920104, language: 920105 });
@@ -38,8 +37,7 @@ function switchNode(parent: Node, name: string, y: number): Node {
 /** "prefab/MainPanel/SettingPanel": three switches, four language buttons and the close button. */
 export function buildSettingPanel(): Node {
   const root = fill(emptyNode("SettingPanel", null, 0, 0, 750, 1334));
-  const shade = sprite("shade", root, boxFrame("settingShade", 64, 64, "rgba(20,20,30,0.7)", "rgba(0,0,0,0)"), 0, 0, 750, 1334).node;
-  fill(shade).addComponent(BlockInputEvents);
+  popupShade(root, "settingShade");
   const panel = place(panelFrame({ name: "Panel", width: 620, height: 820 }), root, 0, 0);
   textId("title", panel, T.title, 0, 350, { size: typeScale.heading });
   const rows: [string, number][] = [

@@ -1,8 +1,7 @@
 import { palette, typeScale } from "../art/palette";
 import { button, panelFrame } from "../art/uiKit";
 import type { Node } from "../engine/Node";
-import { BlockInputEvents } from "../engine/ui/BlockInputEvents";
-import { boxFrame, emptyNode, fill, place, sprite, text } from "./hubUi";
+import { boxFrame, emptyNode, fill, place, popupShade, sprite, text } from "./hubUi";
 import { UIGMPlan } from "./UIGMPlan";
 
 /** The debug buttons with their captions, in panel order. */
@@ -21,8 +20,7 @@ const BUTTONS: readonly [string, string][] = [
 /** "prefab/MainPanel/UIGMPlan": nine buttons under "content/btns", the language list and "content/close". */
 export function buildUIGMPlan(): Node {
   const root = fill(emptyNode("UIGMPlan", null, 0, 0, 750, 1334));
-  const shade = sprite("shade", root, boxFrame("gmShade", 64, 64, "rgba(20,20,30,0.7)", "rgba(0,0,0,0)"), 0, 0, 750, 1334).node;
-  fill(shade).addComponent(BlockInputEvents);
+  popupShade(root, "gmShade");
   const content = place(panelFrame({ name: "content", width: 660, height: 900 }), root, 0, 0);
   text("title", content, 0, 400, { size: typeScale.heading, text: "GM" });
   const btns = emptyNode("btns", content, -90, 60, 440, 640);

@@ -6,6 +6,7 @@ import { box, tile } from "../art/draw";
 import { palette } from "../art/palette";
 import { kitFrame, type LabelOptions, label, spriteNode } from "../art/uiKit";
 import { Node } from "../engine/Node";
+import { BlockInputEvents } from "../engine/ui/BlockInputEvents";
 import { Button } from "../engine/ui/Button";
 import type { Label } from "../engine/ui/Label";
 import { Sprite } from "../engine/ui/Sprite";
@@ -64,4 +65,11 @@ export function fill(n: Node): Node {
   const w = n.addComponent(Widget);
   w.isAlignTop = w.isAlignBottom = w.isAlignLeft = w.isAlignRight = true;
   return n;
+}
+
+/** The dark shade of a pop-up over the whole screen, taking every touch below the pop-up. */
+export function popupShade(root: Node, style: string): Node {
+  const shade = sprite("shade", root, boxFrame(style, 64, 64, "rgba(20,20,30,0.7)", "rgba(0,0,0,0)"), 0, 0, 750, 1334).node;
+  fill(shade).addComponent(BlockInputEvents);
+  return shade;
 }
