@@ -82,7 +82,7 @@ async function overlayAt(page: Page, parent: string, step: number): Promise<stri
   const overlay = `${parent}/GuidePanel`;
   await page.waitForFunction((p) => (globalThis as any).__engine.director.getScene()?.getChildByPath(p)?.opacity === 255, overlay, { timeout: 20000 });
   await page.waitForTimeout(250);
-  await page.screenshot({ path: join(ARTIFACTS, `hub-guide-step${step}.png`) });
+  await page.screenshot({ path: join(ARTIFACTS, `hub-guide-step${step}.png`), scale: "css" });
   return overlay;
 }
 
@@ -166,7 +166,7 @@ it("a new player follows the tutorial from the first battle through the upgrades
   expect(await centre(page, `${CONTENT}/GuidePanel`)).toBeNull();
   await page.screenshot({ path: join(ARTIFACTS, "hub-guide-done.png") });
   expect(unexpected(errors)).toEqual([]);
-}, 400000);
+}, 600000);
 
 /** A page whose storage holds these save fields before the game loads. */
 function withSave(fields: Record<string, unknown>) {

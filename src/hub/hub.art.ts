@@ -33,9 +33,10 @@ export function registerHubArt(): void {
     .addPrefab(UI_BROADSIDE_PREFAB, buildUIBroadside)
     .addPrefab(SHOP_PREFAB, buildShopPanel)
     .addPrefab(SETTING_PANEL_PREFAB, buildSettingPanel)
-    .addPrefab(GM_PANEL_PREFAB, buildUIGMPlan)
     .addPrefab(GUIDE_PANEL_PREFAB, buildGuidePanel)
     .addPrefab(SKIP_GUIDE_PANEL_PREFAB, buildSkipGuidePanel);
 }
 
 registerHubArt();
+// The debug panel exists only in debug builds, the only ones that open it.
+if (__DEBUG__) defineBundle("res").addPrefab(GM_PANEL_PREFAB, buildUIGMPlan);
