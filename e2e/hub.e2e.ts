@@ -176,7 +176,8 @@ function withSave(fields: Record<string, unknown>) {
     }, fields);
 }
 
-const PAST_TUTORIAL = { guideStep: 10000, language: "TN" };
+/** Both tutorial chapters done, so no overlay covers the screen. */
+const PAST_TUTORIAL = { guideStep: 20000, language: "TN" };
 
 it("the settings panel turns the texts to English", async () => {
   const { page, errors } = await openPhonePage(s, "", withSave(PAST_TUTORIAL));
@@ -199,6 +200,7 @@ it("a save with four battles opens the Shop: money rows without a store show '-'
   const save = { ...PAST_TUTORIAL, passLeveInfo: { passCount: 4, passLevelId: 0 }, timeLine: 3, diamond: 150 };
   const { page, errors } = await openPhonePage(s, "", withSave(save));
   await waitFor(page, PICKER, 30000);
+  await page.waitForTimeout(400);
   expect(await tapNode(page, `${HUB}/content/buttonRoot/tab4`)).toBe(true);
   const SHOP = `${HUB}/content/pages/page4/ShopPanel`;
   await waitFor(page, `${SHOP}/itemRoot`, 5000);
