@@ -1,30 +1,75 @@
 import { defineConfig } from "vite";
-import { attributionScript } from "./scripts/attributionScript.ts";
+import { attributionScript, buildAttributionScript } from "./scripts/attributionScript.ts";
+import { entryFileOf, isMiniGameMode, miniGamePackage, outDirOf } from "./scripts/minigamePackage.ts";
 
 // The debug switch is on only under the dev server (`npm run dev`) and in a
 // debug build (`vite build --mode debug`), so a release build never opens
 // the debug panel or its grants.
 //
-// Build modes "wechat", "douyin", "oppo" and "vivo" fix that platform at
-// build time; the web build leaves it to be found from the globals present.
-// Every build also writes the attribution script kv_rulk.js beside the game.
-const MINI_GAME_MODES = ["wechat", "douyin", "oppo", "vivo"];
-
-export default defineConfig(({ command, mode }) => ({
-  base: "./",
-  define: {
+// The test hooks ("?battleSpeed", the `__engine` and `__startup` windows)
+// exist only in the web build for the browser tests and benchmarks
+// (`vite build --mode e2e`, into dist-e2e/) and in mini-game packages built
+// with GAME_TEST_HOOKS=1 (`node scripts/buildMinigames.mjs --test-hooks`).
+//
+// Build modes "wechat", "douyin", "oppo" and "vivo" make that platform's
+// mini-game package (dist-minigame/<platform>/): one classic script from
+// src/minigame.ts, no HTML, the platform fixed at build time; the Douyin
+// package carries the attribution script kv_rulk.js as a file of its own.
+// The web build leaves the platform to be found from the globals present
+// and also writes the attribution script beside the game.
+export default defineConfig(({ command, mode }) => {
+  const platform = isMiniGameMode(mode) ? mode : "";
+  const define = {
     __DEBUG__: JSON.stringify(command === "serve" || mode === "debug"),
-    __BUILD_PLATFORM__: JSON.stringify(MINI_GAME_MODES.includes(mode) ? mode : ""),
-  },
-  plugins: [attributionScript(import.meta.dirname, "dist")],
-  build: {
-    outDir: "dist",
-    target: "es2020",
-    chunkSizeWarningLimit: 2000,
-    // Click handlers and prefab bindings find components by class name, so
-    // the minifier must keep class names.
-    rolldownOptions: { output: { keepNames: true } },
-  },
-  server: { host: "127.0.0.1" },
-  preview: { host: "127.0.0.1" },
-}));
+    __TEST_HOOKS__: JSON.stringify(mode === "e2e" || (platform !== "" && process.env.GAME_TEST_HOOKS === "1")),
+    __BUILD_PLATFORM__: JSON.stringify(platform),
+  };
+  if (platform) {
+    const outDir = outDirOf(import.meta.dirname, platform);
+    const douyin = platform === "douyin";
+    return {
+      base: "./",
+      define,
+      publicDir: false,
+      plugins: [miniGamePackage(platform, douyin ? { afterWrite: (dir) => buildAttributionScript(import.meta.dirname, dir) } : {})],
+      build: {
+        outDir,
+        emptyOutDir: true,
+        target: "es2019",
+        modulePreload: false,
+        reportCompressedSize: false,
+        chunkSizeWarningLimit: 4096,
+        rolldownOptions: {
+          input: "src/minigame.ts",
+          // a classic script has no import.meta: the preload helper of the inlined dynamic imports gets an empty one
+          transform: { define: { "import.meta": "{}" } },
+          output: {
+            format: "iife",
+            entryFileNames: entryFileOf(platform),
+            keepNames: true,
+            // Douyin loads only game.js and what it requires: the attribution script first, where the runtime has require
+            banner: douyin
+              ? 'if (typeof require === "function") { try { require("./kv_rulk.js"); } catch (e) { console.warn("[boot] kv_rulk.js", e); } }'
+              : undefined,
+          },
+        },
+      },
+    };
+  }
+  const outDir = mode === "e2e" ? "dist-e2e" : "dist";
+  return {
+    base: "./",
+    define,
+    plugins: [attributionScript(import.meta.dirname, outDir)],
+    build: {
+      outDir,
+      target: "es2020",
+      chunkSizeWarningLimit: 2000,
+      // Click handlers and prefab bindings find components by class name, so
+      // the minifier must keep class names.
+      rolldownOptions: { output: { keepNames: true } },
+    },
+    server: { host: "127.0.0.1" },
+    preview: { host: "127.0.0.1" },
+  };
+});

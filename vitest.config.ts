@@ -1,7 +1,7 @@
 import { defineConfig } from "vitest/config";
 
 export default defineConfig({
-  define: { __DEBUG__: "false" },
+  define: { __DEBUG__: "false", __TEST_HOOKS__: "false", __BUILD_PLATFORM__: JSON.stringify("") },
   test: {
     include: ["src/**/*.test.ts", "scripts/**/*.test.ts"],
     environment: "node",

@@ -1,5 +1,5 @@
 /**
- * Shared by the browser benches: builds the production game into a cache
+ * Shared by the browser benches: builds the game with its test hooks into a cache
  * folder, serves it on 127.0.0.1 and starts headless chromium. Vite and
  * playwright stay outside the bench bundle: they are imported by name at
  * run time. Without a chromium the bench reports itself skipped.
@@ -37,7 +37,7 @@ export async function withBuiltGame(print: (line: string) => void, cacheName: st
 
   const root = process.cwd();
   const outDir = join(root, "node_modules", ".cache", cacheName);
-  await vite.build({ root, logLevel: "warn", build: { outDir, emptyOutDir: true } });
+  await vite.build({ root, mode: "e2e", logLevel: "warn", build: { outDir, emptyOutDir: true } });
   const server = await vite.preview({ root, logLevel: "warn", build: { outDir }, preview: { host: "127.0.0.1", port: 0, strictPort: false, open: false } });
   const url = server.resolvedUrls?.local?.[0] ?? "";
   const browser = await chromium.launch({

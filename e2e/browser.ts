@@ -20,16 +20,28 @@ export interface BrowserSession {
   close(): Promise<void>;
 }
 
-/** Serves the production build (dist/) on 127.0.0.1 and starts headless chromium. */
-export async function openSession(): Promise<BrowserSession> {
+/** Headless chromium with the network and background services off. */
+export function launchBrowser(): Promise<Browser> {
   mkdirSync(ARTIFACTS, { recursive: true });
-  const server = await preview({ preview: { host: "127.0.0.1", port: 0, strictPort: false, open: false }, logLevel: "warn" });
-  const url = server.resolvedUrls?.local?.[0] ?? "";
-  const browser = await chromium.launch({
+  return chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
     args: ["--disable-background-networking", "--disable-component-update", "--disable-sync", "--no-first-run", "--disable-quic"],
   });
+}
+
+/** The build with the test hooks (`vite build --mode e2e`) and the release build (`vite build`). */
+export const BUILDS = { test: "dist-e2e", release: "dist" } as const;
+
+/** Serves a production build (by default the one with the test hooks) on 127.0.0.1 and starts headless chromium. */
+export async function openSession(build: keyof typeof BUILDS = "test"): Promise<BrowserSession> {
+  const server = await preview({
+    build: { outDir: BUILDS[build] },
+    preview: { host: "127.0.0.1", port: 0, strictPort: false, open: false },
+    logLevel: "warn",
+  });
+  const url = server.resolvedUrls?.local?.[0] ?? "";
+  const browser = await launchBrowser();
   return {
     browser,
     server,

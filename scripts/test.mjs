@@ -38,6 +38,7 @@ function readReport(file) {
 let ok = true;
 ok = run("lint", bin("biome"), ["check", "."]) && ok;
 ok = run("typecheck", bin("tsc"), ["--noEmit"]) && ok;
+ok = run("layers", process.execPath, [join(root, "scripts", "checkLayers.mjs")]) && ok;
 
 const unitReport = join(outDir, "unit.json");
 const e2eReport = join(outDir, "e2e.json");
@@ -45,7 +46,12 @@ rmSync(unitReport, { force: true });
 rmSync(e2eReport, { force: true });
 
 const unitOk = run("unit tests", bin("vitest"), ["run", "--reporter=default", "--reporter=json", `--outputFile.json=${unitReport}`]);
-const buildOk = run("build", bin("vite"), ["build", "--logLevel", "warn"]);
+// The release build (dist/), the build with the test hooks (dist-e2e/) that
+// the browser tests drive, and the mini-game packages with the test hooks.
+const buildOk =
+  run("build", bin("vite"), ["build", "--logLevel", "warn"]) &&
+  run("test build", bin("vite"), ["build", "--mode", "e2e", "--logLevel", "warn"]) &&
+  run("mini-game packages", process.execPath, [join(root, "scripts", "buildMinigames.mjs"), "--test-hooks"]);
 let e2eOk = false;
 if (buildOk) {
   e2eOk = run("browser tests", bin("vitest"), ["run", "-c", "vitest.e2e.config.ts", "--reporter=default", "--reporter=json", `--outputFile.json=${e2eReport}`]);

@@ -1,7 +1,8 @@
 /**
  * The placeholder art: importing this module defines the framework's
- * bundles; `installArt` registers them (and whatever later modules added)
- * with the engine. The browser entry calls it once before loading anything.
+ * bundles; `installArt` registers them (and whatever other modules added)
+ * with the engine. The boot module's art install calls it once before
+ * anything loads.
  */
 import "./bundles/res";
 import "./bundles/equip";

@@ -4,7 +4,7 @@
  * registered with the texture registry as drawing functions, which only the
  * browser renderer ever runs; headless a picture is its name and size.
  *
- * A later module adds its own assets the same way:
+ * Another module adds its own assets the same way:
  *
  *   const res = defineBundle("res");
  *   res.addPrefab("prefab/MainPanel/ShopPanel", buildShopPanel);

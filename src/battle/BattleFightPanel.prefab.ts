@@ -6,11 +6,11 @@ import { Layout, LayoutType } from "../engine/ui/Layout";
 import { FillType, SpriteType } from "../engine/ui/Sprite";
 import { pinEdge } from "../framework/boot/mainUI.prefab";
 import { LanguageScript } from "../framework/ui/LanguageScript";
-import { addTaskWidget } from "../hub/Task.prefab";
 import { BattleFightPanel } from "./BattleFightPanel";
 import { buildBaseNode } from "./BuildBase.prefab";
 import { buildBulletNode } from "./Bullet.prefab";
 import { BattlePics, fillParent, makeButton, makeLabel, makeNode, makeSprite } from "./battleUi";
+import { battlePorts } from "./ports";
 import { buildTimeScaleNode } from "./TimeScaleScript.prefab";
 
 /** Where the bases stand on the field, relative to the unit layer's origin. */
@@ -117,7 +117,7 @@ export function buildBattleFightPanelNode(): Node {
   // The daily quest widget goes here (placed by the hub's quest module).
   const task = makeNode("Task", ui, 0, 420, 600, 120);
   pinEdge(task, "top", 667 - 420 - 60);
-  addTaskWidget(task);
+  battlePorts.questWidget.add(task);
 
   const comp = root.addComponent(BattleFightPanel);
   comp.selfBase = self.base.node;

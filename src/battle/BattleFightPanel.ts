@@ -18,17 +18,16 @@ import { LanguageMgr } from "../framework/assets/LanguageMgr";
 import { AssetsType, PreloadConf, ResMgr } from "../framework/assets/ResMgr";
 import { EventMgr, type ProjectileRequest } from "../framework/core/EventMgr";
 import { EFightPanel, GuideStep, TweenTag } from "../framework/core/typeEnum";
+import { frameworkPorts } from "../framework/ports";
 import { DataMgr } from "../framework/save/DataMgr";
 import type { GameData } from "../framework/save/GameData";
 import { PanelBase } from "../framework/ui/PanelBase";
 import { Common, registerFightLists } from "../framework/util/Common";
 import { UtilOne } from "../framework/util/UtilOne";
-import { guideSeam } from "../hub/HubSeams";
 import { Analytics } from "../sdk/Analytics";
 import { AndroidSDk } from "../sdk/AndroidSDk";
 import { SDKMgr } from "../sdk/SDKMgr";
 import { BattleFightMgr } from "./BattleFightMgr";
-import { heroButtonSeam, skillBarSeam } from "./BattleSeams";
 import { BuildBase } from "./BuildBase";
 import { Bullet } from "./Bullet";
 import { DieAnimPre } from "./DieAnimPre";
@@ -36,6 +35,7 @@ import type { BirthPoints, FightPanelContract, FightTarget, FightUnitContract } 
 import { firstWaveStart, wavesDue } from "./fightRules";
 import { FightServices } from "./fightServices";
 import { disableFightPhysics, enableFightPhysics } from "./physicsGroups";
+import { battlePorts } from "./ports";
 import { RoleBase } from "./RoleBase";
 import { TimeScaleScript } from "./TimeScaleScript";
 
@@ -281,8 +281,8 @@ export class BattleFightPanel extends PanelBase implements FightPanelContract {
     this.guideHook();
     this.loadUnitBundles();
     this.resetBanner();
-    skillBarSeam.init(EFightPanel.battle, this);
-    heroButtonSeam.init(EFightPanel.battle, this);
+    battlePorts.skillBar.init(EFightPanel.battle, this);
+    battlePorts.heroButton.init(EFightPanel.battle, this);
     this.initTimeScale();
     this.initMeatAdBtn();
   }
@@ -535,7 +535,7 @@ export class BattleFightPanel extends PanelBase implements FightPanelContract {
     this.updateCards();
     if (this.gameData?.getGuideStep() === GuideStep.FoodSatisfaction) {
       EventMgr.Instance().emitGuideChange(GuideStep.FoodSatisfaction);
-      guideSeam.changeGuideStep(GuideStep.FoodSatisfaction, GuideStep.GetDoubleReward);
+      frameworkPorts.tutorial.changeGuideStep(GuideStep.FoodSatisfaction, GuideStep.GetDoubleReward);
     }
     this.gameData?.addCurTaskCount(1, Quest.card1 + i);
   }
@@ -619,7 +619,7 @@ export class BattleFightPanel extends PanelBase implements FightPanelContract {
 
   update(dt: number): void {
     if (!this.canUpdate || !this.gameData) return;
-    skillBarSeam.update(dt * this.skillTimeScale);
+    battlePorts.skillBar.update(dt * this.skillTimeScale);
     const scaled = dt * this.sendTroopsTimeScale;
     this.gameTime += scaled;
     this.playTime += dt;
@@ -699,7 +699,7 @@ export class BattleFightPanel extends PanelBase implements FightPanelContract {
       u.attackTimeScale = v[3];
     }
     this.skillTimeScale = v[4];
-    skillBarSeam.setTimeScale(v[4]);
+    battlePorts.skillBar.setTimeScale(v[4]);
   }
 
   // ---- tutorial hook, pause and resume -------------------------------------------------------------
@@ -711,11 +711,11 @@ export class BattleFightPanel extends PanelBase implements FightPanelContract {
     if (step === GuideStep.ProductionSchedule || step === GuideStep.FoodUnsatisfied) {
       this.scheduleOnce(() => {
         this.pauseTime("guide");
-        guideSeam.showGuidePanel(this.node, buttonRoot);
+        frameworkPorts.tutorial.showGuidePanel(this.node, buttonRoot);
       }, 0.5);
     } else if (step === GuideStep.FoodSatisfaction && this.meatNum >= 3) {
       this.pauseTime("guide");
-      this.scheduleOnce(() => guideSeam.showGuidePanel(this.node, buttonRoot), 0);
+      this.scheduleOnce(() => frameworkPorts.tutorial.showGuidePanel(this.node, buttonRoot), 0);
     }
   }
 

@@ -2,9 +2,9 @@ import { Prefab } from "../engine/instantiate";
 import { Node } from "../engine/Node";
 import { pinEdge } from "../framework/boot/mainUI.prefab";
 import { LanguageScript } from "../framework/ui/LanguageScript";
-import { addTaskWidget } from "../hub/Task.prefab";
 import { BattlePanel } from "./BattlePanel";
 import { BattlePics, fillParent, makeButton, makeLabel, makeNode, makeSprite } from "./battleUi";
+import { battlePorts } from "./ports";
 import { buildTimeScaleNode } from "./TimeScaleScript.prefab";
 
 /** Text id of the battle button's caption ("Battle"). */
@@ -49,7 +49,7 @@ export function buildBattlePanelNode(): Node {
   // The daily quest widget goes here (placed by the hub's quest module).
   const task = makeNode("Task", root, 0, 300, 600, 120);
   pinEdge(task, "top", 667 - 300 - 60);
-  addTaskWidget(task);
+  battlePorts.questWidget.add(task);
 
   const comp = root.addComponent(BattlePanel);
   comp.battleBtn = battle;

@@ -10,10 +10,10 @@ import type { SpriteFrame } from "../engine/ui/SpriteFrame";
 import { ResMgr } from "../framework/assets/ResMgr";
 import { EventMgr } from "../framework/core/EventMgr";
 import { GuideStep } from "../framework/core/typeEnum";
+import { frameworkPorts } from "../framework/ports";
 import { DataMgr } from "../framework/save/DataMgr";
 import type { GameData } from "../framework/save/GameData";
 import { Common } from "../framework/util/Common";
-import { guideSeam } from "../hub/HubSeams";
 import { Analytics } from "../sdk/Analytics";
 import { SDKMgr } from "../sdk/SDKMgr";
 import { BattleFightMgr } from "./BattleFightMgr";
@@ -176,7 +176,7 @@ export class BattlePanel extends Component {
     Analytics.mainBattleOpen(this.gameData?.getMaxLevel() ?? 1, row.battle);
     SDKMgr.ins.vibrateShort("medium");
     EventMgr.Instance().emitShowPanel({ prefab: BATTLE_FIGHT_PANEL, data: row });
-    guideSeam.changeGuideStep(GuideStep.StartFight, GuideStep.ProductionSchedule);
+    frameworkPorts.tutorial.changeGuideStep(GuideStep.StartFight, GuideStep.ProductionSchedule);
   }
 
   /** The end of a main battle: unlock on a win, then the end panel or an immediate close. */

@@ -4,12 +4,12 @@ import { AudioMgr } from "../framework/assets/AudioMgr";
 import { LanguageMgr } from "../framework/assets/LanguageMgr";
 import { EventMgr } from "../framework/core/EventMgr";
 import { CurrencyType, GuideStep } from "../framework/core/typeEnum";
+import { frameworkPorts } from "../framework/ports";
 import { DataMgr } from "../framework/save/DataMgr";
 import { ClickTransition } from "../framework/ui/CompBase";
 import { PanelBase } from "../framework/ui/PanelBase";
 import { Common } from "../framework/util/Common";
 import { UtilOne } from "../framework/util/UtilOne";
-import { guideSeam, redDotSeam } from "../hub/HubSeams";
 import { Analytics } from "../sdk/Analytics";
 import { AndroidSDk } from "../sdk/AndroidSDk";
 import { BattleFightMgr } from "./BattleFightMgr";
@@ -90,7 +90,7 @@ export class GameOverPanel extends PanelBase {
     this.scheduleOnce(() => {
       EventMgr.Instance().emitGameTimePause(true);
       if (DataMgr.Instance().getPlayerData()?.getGuideStep() === GuideStep.GetDoubleReward) {
-        this.scheduleOnce(() => guideSeam.showGuidePanel(this.node), 0);
+        this.scheduleOnce(() => frameworkPorts.tutorial.showGuidePanel(this.node), 0);
       }
     }, 0);
   }
@@ -120,7 +120,7 @@ export class GameOverPanel extends PanelBase {
     Analytics.playAdDoubleStart(this.era());
     const record = DataMgr.Instance().getPlayerData();
     if (record?.getGuideStep() === GuideStep.GetDoubleReward) {
-      guideSeam.changeGuideStep(GuideStep.GetDoubleReward, GuideStep.ClickUpgradesPanel);
+      frameworkPorts.tutorial.changeGuideStep(GuideStep.GetDoubleReward, GuideStep.ClickUpgradesPanel);
       this.emitCloseMe(true);
       Analytics.playAdDoubleEnd(this.era());
       record.addCurTaskCount(1, QUEST_WATCH_AD);
@@ -154,7 +154,7 @@ export class GameOverPanel extends PanelBase {
       mgr.coinNum = 0;
       Common.ins.flyProp(this.node, CurrencyType.Coin, award);
       DataMgr.Instance().getPlayerData()?.addCurTaskCount(award, QUEST_BATTLE_COINS);
-      redDotSeam.initUpgradeRedDot();
+      frameworkPorts.redDots.initUpgradeRedDot();
     }
     mgr.settled = true;
     const bus = EventMgr.Instance();

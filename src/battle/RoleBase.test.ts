@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from "vitest";
-import { AttackType, RoleBaseType } from "../framework/core/typeEnum";
+import { AttackType, ETalentType, RoleBaseType } from "../framework/core/typeEnum";
 import { DataMgr } from "../framework/save/DataMgr";
+import { testTalents } from "../framework/testing";
 import { BattleFightMgr } from "./BattleFightMgr";
 import { FightServices } from "./fightServices";
-import { ETalentType, TalentSkillSeam } from "./TalentSkillSeam";
 import { createFightHarness, type FightHarness, UNIT_W } from "./testing/FightHarness";
 
 /** Owns the crit-damage talent at level 1, which a crit needs besides the crit-rate roll. */
@@ -212,8 +212,8 @@ describe("stats at creation", () => {
 
   it("gives own units the army talents and leaves enemies at their table values", async () => {
     const h = await createFightHarness({ physics: false });
-    TalentSkillSeam.setRate(ETalentType.armyAtk, 0.25);
-    TalentSkillSeam.setRate(ETalentType.armyHp, 0.5);
+    testTalents.setRate(ETalentType.armyAtk, 0.25);
+    testTalents.setRate(ETalentType.armyHp, 0.5);
     const mine = await h.spawn(10013, false);
     const foe = await h.spawn(10013, true);
     expect([mine.attack, mine.hp, mine.curHp]).toEqual([5 * 1.25, 32 * 1.5, 32 * 1.5]);
@@ -228,8 +228,8 @@ describe("damage", () => {
     ["a splash hit on an enemy never crits", true, false, 2],
   ])("%s", async (_label, enemy, withList, expected) => {
     const h = await createFightHarness({ physics: false });
-    TalentSkillSeam.setRate(ETalentType.critRate, 1);
-    TalentSkillSeam.setRate(ETalentType.critAtk, 0.5);
+    testTalents.setRate(ETalentType.critRate, 1);
+    testTalents.setRate(ETalentType.critAtk, 0.5);
     ownCritTalent();
     const u = await still(h, 10013, enemy, 0);
     const before = u.hp;
@@ -239,7 +239,7 @@ describe("damage", () => {
 
   it("a miss on an own unit leaves it and its neighbours untouched, splash included", async () => {
     const h = await createFightHarness({ physics: false });
-    TalentSkillSeam.setRate(ETalentType.missRate, 1);
+    testTalents.setRate(ETalentType.missRate, 1);
     const eft = vi.spyOn(FightServices, "playEft");
     const a = await still(h, 10013, false, 0);
     const b = await still(h, 10013, false, beside(0, 5));
@@ -309,8 +309,8 @@ describe("death rewards", () => {
 
   it("with the coin double two coins fly and each pays the reward through the coin-gain talent", async () => {
     const h = await createFightHarness({ physics: false });
-    TalentSkillSeam.setRate(ETalentType.coinDouble, 1);
-    TalentSkillSeam.setRate(ETalentType.coinGet, 0.25);
+    testTalents.setRate(ETalentType.coinDouble, 1);
+    testTalents.setRate(ETalentType.coinGet, 0.25);
     const quest = vi.spyOn(FightServices, "countQuest");
     const foe = await still(h, 10011, true, 100);
     foe.attackedFunc([99, 0, 0], 0, 0, 0);
@@ -321,9 +321,9 @@ describe("death rewards", () => {
     vi.restoreAllMocks();
   });
 
-  it("an own unit's death pays nothing and drops no meat, an enemy's drops meat through the seam", async () => {
+  it("an own unit's death pays nothing and drops no meat, an enemy's drops meat through the talent port", async () => {
     const h = await createFightHarness({ physics: false });
-    TalentSkillSeam.setRate(ETalentType.dropRate, 1);
+    testTalents.setRate(ETalentType.dropRate, 1);
     const drop = vi.spyOn(FightServices, "dropMeat");
     const mine = await still(h, 10011, false, -100);
     mine.attackedFunc([99, 0, 0], 0, 0, 0);

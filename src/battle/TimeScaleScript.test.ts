@@ -1,10 +1,10 @@
 import { describe, expect, it } from "vitest";
-import "./battle.art";
+import "../art/bundles/battle";
 import { installArt } from "../art";
+import { registerServices } from "../boot";
 import { assetManager } from "../engine/assets";
 import { director } from "../engine/director";
 import { instantiate, Prefab } from "../engine/instantiate";
-import { registerServices } from "../framework/boot/services";
 import { EventMgr } from "../framework/core/EventMgr";
 import { DataMgr } from "../framework/save/DataMgr";
 import { resetGame } from "../framework/testing";

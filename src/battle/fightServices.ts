@@ -1,9 +1,9 @@
 import { AudioMgr } from "../framework/assets/AudioMgr";
 import { onGameReset } from "../framework/core/resets";
+import { ETalentEft, ETalentType, frameworkPorts, type TalentUnit } from "../framework/ports";
 import { DataMgr } from "../framework/save/DataMgr";
 import { Common } from "../framework/util/Common";
 import { SDKMgr } from "../sdk/SDKMgr";
-import { ETalentEft, ETalentType, SkillMgr, TalentSkillMgr, type TalentUnit } from "./TalentSkillSeam";
 
 /**
  * What the fight asks of its neighbours, in one place: sounds, the
@@ -60,23 +60,23 @@ export const FightServices = {
 
   /** The own side's army talents on a new unit: health, then attack, from its row through its stat setters. */
   applyArmyTalents(unit: TalentUnit): void {
-    TalentSkillMgr.ins.run(ETalentType.armyHp, unit, false);
-    TalentSkillMgr.ins.run(ETalentType.armyAtk, unit, false);
+    frameworkPorts.talentEffects.run(ETalentType.armyHp, unit, false);
+    frameworkPorts.talentEffects.run(ETalentType.armyAtk, unit, false);
   },
 
   /** The own base's health after the base-health talent; the given health when the talent answers no number. */
   baseHealth(base: number): number {
-    return Number(TalentSkillMgr.ins.run(ETalentType.baseHp, base, false)) || base;
+    return Number(frameworkPorts.talentEffects.run(ETalentType.baseHp, base, false)) || base;
   },
 
   /** A coin drop after the coin-gain talent (`forHero` counts the hero's equipment bonuses); 0 when it answers no number. */
   coinGain(amount: number, forHero = false): number {
-    return Number(TalentSkillMgr.ins.run(ETalentType.coinGet, amount, forHero)) || 0;
+    return Number(frameworkPorts.talentEffects.run(ETalentType.coinGet, amount, forHero)) || 0;
   },
 
   /** Hands a waiting skill buff to a freshly sent own unit. */
   buffNewUnit(unit: unknown): void {
-    SkillMgr.ins.buffSkillWork(unit);
+    frameworkPorts.skillAnswers.buffSkillWork(unit);
   },
 
   /** The crit roll of a hit on an enemy unit: the crit-rate roll, and the crit-damage talent owned. */
@@ -96,7 +96,7 @@ export const FightServices = {
 
   /** The coin-double roll of a kill or a hit on the enemy base. */
   isCoinDouble(forHero = false): boolean {
-    return TalentSkillMgr.ins.run(ETalentType.coinDouble, undefined, forHero) === true;
+    return frameworkPorts.talentEffects.run(ETalentType.coinDouble, undefined, forHero) === true;
   },
 
   /** The meat-drop roll of a kill. */
@@ -105,16 +105,16 @@ export const FightServices = {
   },
 
   dropMeat(unit: unknown, panel: unknown): void {
-    TalentSkillMgr.ins.dropMeat(unit, panel);
+    frameworkPorts.talentEffects.dropMeat(unit, panel);
   },
 
   /** A floating talent label over a unit or base. */
   playEft(target: unknown, eft: ETalentEft): void {
-    TalentSkillMgr.ins.playEft(target, eft);
+    frameworkPorts.talentEffects.playEft(target, eft);
   },
 
   isFrozen(unit: unknown): boolean {
-    return SkillMgr.ins.isFrozen(unit);
+    return frameworkPorts.skillAnswers.isFrozen(unit);
   },
 
   /** Counts daily-quest progress in the save record (nothing without a loaded save). */

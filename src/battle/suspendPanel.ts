@@ -7,8 +7,6 @@ import { ClickTransition } from "../framework/ui/CompBase";
 import { PanelBase } from "../framework/ui/PanelBase";
 import { BattleFightMgr } from "./BattleFightMgr";
 
-export const SUSPEND_PANEL = "prefab/MainPanel/suspendPanel";
-
 const SOUND_BUTTON = 6;
 
 /**

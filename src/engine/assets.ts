@@ -1,5 +1,13 @@
 import { logError } from "./log";
 
+/** A microtask: `queueMicrotask` where the runtime has it (some mini-game runtimes do not), else a resolved promise. */
+const later: (fn: () => void) => void =
+  typeof queueMicrotask === "function"
+    ? (fn) => queueMicrotask(fn)
+    : (fn) => {
+        void Promise.resolve().then(fn);
+      };
+
 /**
  * Asset bundles. There are no files to fetch: the art kit registers, per
  * bundle, a manifest that maps asset paths to factories, and a load creates
@@ -326,7 +334,7 @@ export class AssetManager {
   /** @internal every answer goes through here: later than the call, counted for `settle`. */
   _deliver(fn: () => void): void {
     this.pending++;
-    queueMicrotask(() => {
+    later(() => {
       try {
         fn();
       } finally {

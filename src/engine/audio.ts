@@ -348,11 +348,8 @@ export class AudioEngine implements AudioHost {
 
 export const audioEngine = new AudioEngine(new RecordingAudioBackend());
 
-/**
- * 16-bit PCM WAV as a data URL: how synthesised samples reach players that
- * only take URLs.
- */
-export function wavDataUrl(sound: PcmSound): string {
+/** 16-bit PCM WAV file bytes of synthesised samples. */
+export function wavBytes(sound: PcmSound): Uint8Array {
   const channels = Math.max(1, sound.numberOfChannels);
   const frames = sound.length;
   const bytes = new Uint8Array(44 + frames * channels * 2);
@@ -382,6 +379,15 @@ export function wavDataUrl(sound: PcmSound): string {
       at += 2;
     }
   }
+  return bytes;
+}
+
+/**
+ * 16-bit PCM WAV as a data URL: how synthesised samples reach players that
+ * only take URLs.
+ */
+export function wavDataUrl(sound: PcmSound): string {
+  const bytes = wavBytes(sound);
   let bin = "";
   for (let i = 0; i < bytes.length; i += 0x8000) bin += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
   return `data:audio/wav;base64,${btoa(bin)}`;

@@ -18,7 +18,8 @@ export interface HttpResponse {
 
 export type HttpTransport = (req: HttpRequest) => Promise<HttpResponse>;
 
-const fetchTransport: HttpTransport = async (req) => {
+/** HTTP over the global `fetch`, with an abort for the time-out. */
+export const fetchTransport: HttpTransport = async (req) => {
   const ctl = typeof AbortController !== "undefined" ? new AbortController() : null;
   const timer = req.timeout && ctl ? setTimeout(() => ctl.abort(), req.timeout) : null;
   try {

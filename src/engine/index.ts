@@ -26,6 +26,7 @@ export {
   type PlayRecord,
   RecordingAudioBackend,
   type VoiceOptions,
+  wavBytes,
   wavDataUrl,
 } from "./audio";
 export { Component, type ComponentClass } from "./Component";

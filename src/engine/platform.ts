@@ -36,6 +36,13 @@ function detect(): PlatformId {
 
 let override: PlatformId | null = null;
 let languageOverride: string | null = null;
+/** the device language as the host reports it, with "-" between language and region */
+let hostLanguage: string | null = null;
+
+function deviceLanguage(): string {
+  if (hostLanguage) return hostLanguage;
+  return (typeof navigator !== "undefined" && navigator.language) || "en";
+}
 
 export const sys = {
   get platform(): PlatformId {
@@ -51,13 +58,12 @@ export const sys = {
   /** "zh", "en", ... */
   get language(): string {
     if (languageOverride) return languageOverride;
-    const n = typeof navigator !== "undefined" ? navigator.language : "en";
-    return (n || "en").split("-")[0].toLowerCase();
+    return deviceLanguage().split("-")[0].toLowerCase();
   },
-  /** full browser locale, e.g. "zh-TW" */
+  /** full device locale, e.g. "zh-TW" */
   get languageCode(): string {
     if (languageOverride) return languageOverride;
-    return typeof navigator !== "undefined" ? navigator.language || "en" : "en";
+    return deviceLanguage();
   },
   /** Tests: pretend to be on `p` (null: detect again). */
   setPlatform(p: PlatformId | null): void {
@@ -65,6 +71,10 @@ export const sys = {
   },
   setLanguage(lang: string | null): void {
     languageOverride = lang;
+  },
+  /** The host's device language ("zh_CN" and "zh-CN" alike; null: ask the browser). */
+  setHostLanguage(lang: string | null): void {
+    hostLanguage = lang ? lang.replace(/_/g, "-") : null;
   },
 };
 

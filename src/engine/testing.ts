@@ -29,6 +29,7 @@ export function resetEngine(opts: { now?: number; seed?: number; timeZone?: stri
   initStorage(store);
   sys.setPlatform("browser");
   sys.setLanguage(null);
+  sys.setHostLanguage(null);
   native.setHost(null);
   setHttpTransport(null);
   game.resetState();

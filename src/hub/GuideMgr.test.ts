@@ -1,4 +1,4 @@
-import "./hub.art";
+import "../art/bundles/hub";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GAME_OVER_PANEL, GameOverPanel } from "../battle/GameOverPanel";
 import { cfgTable } from "../config/cfgTable";

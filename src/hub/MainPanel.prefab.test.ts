@@ -1,14 +1,14 @@
-import "../battle/battle.art";
-import "./hub.art";
+import "../art/bundles/battle";
+import "../art/bundles/hub";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { installArt } from "../art";
+import { registerServices } from "../boot";
 import { assetManager } from "../engine/assets";
 import { director } from "../engine/director";
 import { game } from "../engine/game";
 import { instantiate, Prefab } from "../engine/instantiate";
 import type { Node, Scene } from "../engine/Node";
 import { ResMgr } from "../framework/assets/ResMgr";
-import { registerServices } from "../framework/boot/services";
 import { PAGE_PREFABS, Panel } from "./MainPanel";
 import { buildMainPanel } from "./MainPanel.prefab";
 import { freshGame, quietConsole } from "./testing";

@@ -1,7 +1,8 @@
-import "../battle/battle.art";
-import "./hub.art";
+import "../art/bundles/battle";
+import "../art/bundles/hub";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { installArt } from "../art";
+import { registerServices } from "../boot";
 import { cfgTable } from "../config/cfgTable";
 import { assetManager } from "../engine/assets";
 import { director } from "../engine/director";
@@ -12,7 +13,6 @@ import { tap } from "../engine/ui/input";
 import type { Label } from "../engine/ui/Label";
 import { AudioMgr } from "../framework/assets/AudioMgr";
 import { ResMgr } from "../framework/assets/ResMgr";
-import { registerServices } from "../framework/boot/services";
 import { EventMgr, type FlyEffectRecord } from "../framework/core/EventMgr";
 import { CurrencyType, GuideStep, MainPanelTitleType, RedDotId } from "../framework/core/typeEnum";
 import type { GameData } from "../framework/save/GameData";
@@ -120,7 +120,7 @@ describe("tabs and locks", () => {
     expect(hidden).toEqual([]);
   });
 
-  it("the pages still to come keep their tab but open nothing", async () => {
+  it("the pages no subsystem registers keep their tab but open nothing", async () => {
     for (let i = 0; i < 4; i++) gd.setPassInfo();
     const { hub } = await openHub();
     tap(tabOf(hub, Panel.Cards));

@@ -12,6 +12,7 @@ import { ResMgr } from "../framework/assets/ResMgr";
 import { EventMgr, type FlyRequest } from "../framework/core/EventMgr";
 import { Global } from "../framework/core/Global";
 import { AnimType, type CardsPanelInterfaceType, CurrencyType, EnumDefine, GuideStep, MainPanelTitleType, RedDotId } from "../framework/core/typeEnum";
+import { hubPagePort } from "../framework/ports";
 import { DataMgr } from "../framework/save/DataMgr";
 import type { GameData } from "../framework/save/GameData";
 import { CompBase } from "../framework/ui/CompBase";
@@ -21,7 +22,6 @@ import { UtilOne } from "../framework/util/UtilOne";
 import { AndroidSDk } from "../sdk/AndroidSDk";
 import { umSDK } from "../sdk/umSDK";
 import { GuideMgr } from "./GuideMgr";
-import { hubPageSeam } from "./HubSeams";
 import { launchedFromSideBar, UI_BROADSIDE_PREFAB } from "./UIBroadside";
 
 /** The hub's tabs, in tab-bar order. */
@@ -228,7 +228,7 @@ export class MainPanel extends CompBase {
     container.active = true;
     if (container.children.length > 0) return;
     const path = PAGE_PREFABS[tab];
-    if (!hubPageSeam.isAvailable(path)) return;
+    if (!hubPagePort.isAvailable(path)) return;
     // The page prefabs referenced by the hub's own prefab came with it; the bundle's copy wins when loaded.
     const prefab = ResMgr.Instance().getRes<Prefab>("res", path, "prefab") ?? this.pagePrefab(tab);
     if (!prefab) {

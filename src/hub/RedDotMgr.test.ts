@@ -1,11 +1,11 @@
-import "./hub.art";
+import "../art/bundles/hub";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { installArt } from "../art";
+import { registerServices } from "../boot";
 import { cfgTable, tableRows } from "../config/cfgTable";
 import { Node, type Scene } from "../engine/Node";
 import { Button } from "../engine/ui/Button";
 import { tap } from "../engine/ui/input";
-import { registerServices } from "../framework/boot/services";
 import { EventMgr } from "../framework/core/EventMgr";
 import { RedDotId } from "../framework/core/typeEnum";
 import type { GameData } from "../framework/save/GameData";

@@ -1,6 +1,7 @@
-import "./hub.art";
+import "../art/bundles/hub";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { installArt } from "../art";
+import { registerServices } from "../boot";
 import { cfgTable, tableRows, tableSize } from "../config/cfgTable";
 import { director } from "../engine/director";
 import { instantiate, Prefab } from "../engine/instantiate";
@@ -9,7 +10,6 @@ import { Button } from "../engine/ui/Button";
 import { tap } from "../engine/ui/input";
 import type { Label } from "../engine/ui/Label";
 import { AudioMgr } from "../framework/assets/AudioMgr";
-import { registerServices } from "../framework/boot/services";
 import { EventMgr } from "../framework/core/EventMgr";
 import { GuideStep, LanguageType } from "../framework/core/typeEnum";
 import type { GameData } from "../framework/save/GameData";

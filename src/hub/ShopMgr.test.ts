@@ -1,12 +1,12 @@
-import "./hub.art";
+import "../art/bundles/hub";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { installArt } from "../art";
+import { registerServices } from "../boot";
 import { clock } from "../engine/clock";
 import { director } from "../engine/director";
 import { instantiate, Prefab } from "../engine/instantiate";
 import type { Scene } from "../engine/Node";
 import { tap } from "../engine/ui/input";
-import { registerServices } from "../framework/boot/services";
 import { Global } from "../framework/core/Global";
 import type { GameData } from "../framework/save/GameData";
 import { FakeAndroidHost } from "../sdk/testing/FakeAndroidHost";

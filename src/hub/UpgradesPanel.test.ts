@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { ETalentType, TalentSkillSeam } from "../battle/TalentSkillSeam";
 import type { RewardList } from "../config/campaignRows";
 import { cfgTable, tableSize } from "../config/cfgTable";
 import { director } from "../engine/director";
@@ -12,7 +11,9 @@ import { Material } from "../engine/ui/Material";
 import { Sprite } from "../engine/ui/Sprite";
 import { AudioMgr } from "../framework/assets/AudioMgr";
 import { EventMgr, type FlyRequest, type ShowPanelOptions } from "../framework/core/EventMgr";
+import { ETalentType } from "../framework/core/typeEnum";
 import type { GameData } from "../framework/save/GameData";
+import { testTalents } from "../framework/testing";
 import { umSDK } from "../sdk/umSDK";
 import { freshGame, quietConsole, recordTips, text } from "./testing";
 import { hasNextLevel, maxUpgradeLevel, showValue, UpgradesPanel, UpgradeText, upgradeRules } from "./UpgradesPanel";
@@ -261,7 +262,7 @@ describe("evolve", () => {
   });
 
   it("keeps the stage with the progress talent", () => {
-    TalentSkillSeam.setActive(ETalentType.keepProgress, true);
+    testTalents.setActive(ETalentType.keepProgress, true);
     setEra(1, 2);
     gd.minleves = 4;
     gd.setUserCoin(16000);
@@ -269,7 +270,7 @@ describe("evolve", () => {
     tap(evoButton(panel));
     expect(gd.getMaxLevel()).toBe(3);
     expect(gd.getMinlevels()).toBe(4);
-    TalentSkillSeam.setActive(ETalentType.keepProgress, false);
+    testTalents.setActive(ETalentType.keepProgress, false);
   });
 
   it("accepts no second tap until the panel is laid out again", () => {

@@ -1,9 +1,9 @@
 /**
  * What the platform side needs of the save record, the texts and the audio
- * switches, kept narrow so the bridge and the facade can be tested before
- * those services exist. The start-up wires the real services in with
- * `bindSdkPorts`; until then every port answers as a fresh install with no
- * save would: no record, no ad-free purchase, no texts, vibration on.
+ * switches, kept narrow so the bridge and the facade are tested without
+ * them. The boot module binds the real services with `bindSdkPorts`; an
+ * unbound port answers as a fresh install with no save would: no record, no
+ * ad-free purchase, no texts, vibration on.
  */
 
 import { onGameReset } from "../framework/core/resets";

@@ -36,7 +36,7 @@ equip.addPicture("res/hero_10000", 300, 400, figure(palette.disabled));
 for (const h of heroes) {
   const id = h.heroid;
   equip.addPicture(`res/hero_${id}`, 300, 400, figure(palette.own, String(id % 100)));
-  // the hero's clip frames come with the hero unit's art
+  // an empty atlas: the hero's clip has no frames of its own here
   equip.addAtlas(`hero/hero_${id}/level`, []);
   equip.addPrefab(`hero/hero_${id}/hero_${id}`, () => {
     const n = new Node(`hero_${id}`);

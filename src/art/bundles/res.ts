@@ -11,7 +11,7 @@ export const res = defineBundle("res");
 
 // Panels, the root UI, the toast and the unit template are built by the
 // modules that own them (each registers its prefab through `defineBundle`);
-// a panel whose module has not landed is a load failure, never a stand-in.
+// a panel that no module builds is a load failure, never a shell.
 
 // effects
 res.addPrefab("prefab/animPre/DieAnimPre", itemShell("prefab/animPre/DieAnimPre", 100, 100, "x"));

@@ -1,7 +1,7 @@
 /**
- * Stand-in art for effects and fly pieces whose real builders come with the
- * features that own them: each is a recognisable node of the right size.
- * Panels never get a stand-in.
+ * Placeholder shells for the effects and fly pieces that no module builds
+ * itself: each is a recognisable node of the right size. Panels never get
+ * a shell; a builder registered after bundle "res" replaces its shell.
  */
 import { Node } from "../../engine/Node";
 import { type CurrencyIconKind, currencyIcon, label, panelFrame } from "../uiKit";

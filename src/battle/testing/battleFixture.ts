@@ -4,8 +4,9 @@
  * panel stack, the fly effect and the level picker, all in one fresh game.
  * A scripted player taps the unit cards through the engine's input.
  */
-import "../battle.art";
+import "../../art/bundles/battle";
 import { installArt } from "../../art";
+import { registerServices } from "../../boot";
 import { assetManager } from "../../engine/assets";
 import { director } from "../../engine/director";
 import { instantiate, type Prefab } from "../../engine/instantiate";
@@ -13,18 +14,16 @@ import { Node } from "../../engine/Node";
 import { Button } from "../../engine/ui/Button";
 import { tap } from "../../engine/ui/input";
 import { LanguageMgr } from "../../framework/assets/LanguageMgr";
-import { registerServices } from "../../framework/boot/services";
 import { DataMgr } from "../../framework/save/DataMgr";
 import type { GameData } from "../../framework/save/GameData";
-import { resetGame } from "../../framework/testing";
+import { resetGame, testTalents } from "../../framework/testing";
+import { FlyCoin } from "../../framework/ui/FlyCoin";
 import { UIComp } from "../../framework/ui/UIComp";
-import { FlyCoin } from "../../hub/FlyCoin";
 import { SDKMgr } from "../../sdk/SDKMgr";
 import { BattleFightMgr } from "../BattleFightMgr";
 import { BATTLE_FIGHT_PANEL, BattleFightPanel } from "../BattleFightPanel";
 import { BATTLE_PANEL, BattlePanel } from "../BattlePanel";
 import { fillParent } from "../battleUi";
-import { TalentSkillSeam } from "../TalentSkillSeam";
 import { registerTestEra } from "./testEra";
 
 export const DT = 1 / 60;
@@ -59,7 +58,7 @@ export interface BattleFixture {
 
 export async function createBattleFixture(opts: BattleFixtureOptions = {}): Promise<BattleFixture> {
   const { scene } = resetGame({ seed: opts.seed ?? 11 });
-  TalentSkillSeam.reset();
+  testTalents.reset();
   installArt();
   registerTestEra(1);
   registerServices();

@@ -1,6 +1,7 @@
 import { Howl, Howler } from "howler";
-import { type AudioBackend, type AudioClip, type AudioHost, audioEngine, NoopAudioBackend, type VoiceOptions, wavDataUrl } from "../audio";
+import { type AudioBackend, type AudioClip, type AudioHost, NoopAudioBackend, type VoiceOptions, wavDataUrl } from "../audio";
 import { game } from "../game";
+import { FIRST_TOUCH_EVENT } from "../host/runHost";
 import { logError } from "../log";
 
 /**
@@ -107,21 +108,14 @@ function hasWebAudio(): boolean {
 }
 
 /**
- * Puts the browser backend under the facade; where there is no window or
- * no WebAudio (a mini-game runtime) the facade gets the silent backend.
- * Answers the backend in use.
+ * The browser's audio backend: howler where the page has WebAudio, else
+ * the silent backend. The first touch resumes a suspended audio context.
  */
-export function installBrowserAudio(): AudioBackend {
-  if (!hasWebAudio()) {
-    const silent = new NoopAudioBackend();
-    audioEngine.setBackend(silent);
-    return silent;
-  }
-  const b = new HowlerAudioBackend();
-  audioEngine.setBackend(b);
-  game.on("first-touch", () => {
+export function createBrowserAudio(): AudioBackend {
+  if (!hasWebAudio()) return new NoopAudioBackend();
+  game.on(FIRST_TOUCH_EVENT, () => {
     const ctx = Howler.ctx;
     if (ctx && ctx.state !== "running") ctx.resume().catch((e) => logError("audio unlock failed", e));
   });
-  return b;
+  return new HowlerAudioBackend();
 }

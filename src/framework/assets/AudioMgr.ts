@@ -1,7 +1,6 @@
 import { cfgTable } from "../../config/cfgTable";
 import type { AudioRow } from "../../config/types";
 import { type AudioClip, audioEngine } from "../../engine/audio";
-import type { AudioSwitchPort } from "../../sdk/ports";
 import { ConfigMgr } from "../core/ConfigMgr";
 import { Singleton } from "../core/Singleton";
 import { DataMgr } from "../save/DataMgr";
@@ -112,6 +111,6 @@ export class AudioMgr extends Singleton {
 }
 
 /** The vibration switch as the platform side reads it; resolves the service at each call. */
-export const audioSwitchPort: AudioSwitchPort = {
+export const audioSwitchPort = {
   getVibrateEnabled: () => AudioMgr.Instance().getVibrateEnabled(),
 };

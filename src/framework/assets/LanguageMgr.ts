@@ -1,6 +1,5 @@
 import { cfgTable } from "../../config/cfgTable";
 import type { Label } from "../../engine/ui/Label";
-import type { LanguagePort } from "../../sdk/ports";
 import { EventMgr } from "../core/EventMgr";
 import { joinGlobal } from "../core/Global";
 import { lazyInstance } from "../core/Singleton";
@@ -86,7 +85,7 @@ export class LanguageMgr {
 joinGlobal("languageMgr", () => LanguageMgr.ins);
 
 /** The text service as the platform side uses it; resolves the service at each call. */
-export const languagePort: LanguagePort = {
-  getText: (id) => LanguageMgr.ins.getText(id),
-  changeLanguage: (code) => LanguageMgr.ins.changeLanguage(code),
+export const languagePort = {
+  getText: (id: number): string | undefined => LanguageMgr.ins.getText(id),
+  changeLanguage: (code: LanguageType): void => LanguageMgr.ins.changeLanguage(code),
 };

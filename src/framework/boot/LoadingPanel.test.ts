@@ -1,26 +1,28 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { registerServices } from "../../boot";
 import { cfgTable } from "../../config/cfgTable";
 import { assetManager } from "../../engine/assets";
 import { clock } from "../../engine/clock";
 import { director } from "../../engine/director";
 import type { Scene } from "../../engine/Node";
 import type { MemoryStorage } from "../../engine/storage";
-import { tipsPrefab } from "../../hub/Tips.prefab";
+import { DailyTaskMgr } from "../../hub/DailyTaskMgr";
 import { AndroidSDk } from "../../sdk/AndroidSDk";
 import { FakeAndroidHost } from "../../sdk/testing/FakeAndroidHost";
+import { LanguageMgr } from "../assets/LanguageMgr";
 import { EventMgr } from "../core/EventMgr";
 import { Global } from "../core/Global";
 import { CacheMgr } from "../save/CacheMgr";
 import { DataMgr } from "../save/DataMgr";
 import { resetGame } from "../testing";
 import { spriteFrameControl } from "../ui/spriteFrameControl";
-import { ACCOUNT_LOAD, COMMON_LOAD, LoadingPanel, NETWORK_DELAY_TEXT, STARTUP_SETTINGS } from "./LoadingPanel";
+import { tipsPrefab } from "../ui/Tips.prefab";
+import { COMMON_LOAD, LoadingPanel, NETWORK_DELAY_TEXT, STARTUP_SETTINGS } from "./LoadingPanel";
 import { logoFrameIndex } from "./logo";
 import { formatText, installFormat } from "./mainGame";
 import { buildGameScene } from "./mainGame.prefab";
 import { MAIN_UI_PREFAB } from "./mainUI";
 import { mainUIPrefab } from "./mainUI.prefab";
-import { registerServices } from "./services";
 
 /** 2026-01-15 12:00 local time in Shanghai. */
 const NOW_MS = Date.UTC(2026, 0, 15, 4, 0, 0);
@@ -123,24 +125,43 @@ describe("start-up off the Android app", () => {
     expect(store.getItem("tamber_logTime")).toBe(String(want.logTime));
   });
 
-  it("keeps one table of account-load steps, the later services' seams included, in order", () => {
-    expect(ACCOUNT_LOAD.map((s) => s.service)).toEqual([
-      "sdkMgr",
-      "dataMgr",
-      "dataMgr",
-      "languageMgr",
-      "redDotMgr",
-      "ShopMgr",
-      "startTimes",
-      "dailyReset",
-      "DailyTaskMgr",
-      "guideMgr",
-      "androidSDk",
-      "onlineRewardMgr",
-      "talentMgr",
-      "talentSkillMgr",
-      "logo",
-    ]);
+  describe("the account load keeps the orderings that matter", () => {
+    /** Runs the start-up and answers the first time each step was reached, in order. */
+    function recordRun(): string[] {
+      const order: string[] = [];
+      const record = <T extends object>(target: T, method: keyof T & string, name: string) => {
+        const original = target[method] as (...args: unknown[]) => unknown;
+        vi.spyOn(target as Record<string, (...args: unknown[]) => unknown>, method).mockImplementation(function (this: unknown, ...args: unknown[]) {
+          if (!order.includes(name)) order.push(name);
+          return original.apply(this, args);
+        });
+      };
+      record(DataMgr.Instance(), "LoadFromCache", "save loaded");
+      record(DataMgr.Instance(), "SaveToCache", "save written");
+      record(LanguageMgr.ins, "init", "texts");
+      record(LoadingPanel.prototype, "setStartTimes", "start times");
+      record(LoadingPanel.prototype, "nowToday", "daily reset");
+      record(DailyTaskMgr.Instance(), "initTaskList", "quests");
+      record(AndroidSDk.ins, "getLanguage", "host language");
+      record(LoadingPanel.prototype, "changeLogo", "logo");
+      buildGameScene(scene);
+      return order;
+    }
+
+    it.each([
+      ["save loaded", "save written"],
+      ["save loaded", "texts"],
+      ["save written", "daily reset"],
+      ["texts", "host language"],
+      ["start times", "daily reset"],
+      ["daily reset", "quests"],
+      ["host language", "logo"],
+    ])("%s before %s", (first, then) => {
+      const order = recordRun();
+      expect(order).toContain(first);
+      expect(order).toContain(then);
+      expect(order.indexOf(first)).toBeLessThan(order.indexOf(then));
+    });
   });
 
   it("a step that throws is logged and the rest still runs", () => {

@@ -4,21 +4,21 @@ import { director } from "../../engine/director";
 import { instantiate, type Prefab } from "../../engine/instantiate";
 import type { Node } from "../../engine/Node";
 import { sys } from "../../engine/platform";
-import { DailyTaskMgr } from "../../hub/DailyTaskMgr";
-import { showTips, TIPS_LIFETIME } from "../../hub/Tips";
-import { tipsPrefab } from "../../hub/Tips.prefab";
-import { beijingTimeText, UserProperty } from "../../sdk/AndroidSDk";
 import { AssetsType } from "../assets/AssetsType";
 import { LanguageMgr } from "../assets/LanguageMgr";
 import { PreloadConf } from "../assets/PreloadConf";
 import { ResMgr } from "../assets/ResMgr";
 import { EventMgr } from "../core/EventMgr";
 import { Global } from "../core/Global";
+import { onGameReset } from "../core/resets";
 import { LanguageType } from "../core/typeEnum";
+import { frameworkPorts } from "../ports";
+import { showTips, TIPS_LIFETIME } from "../ui/Tips";
+import { tipsPrefab } from "../ui/Tips.prefab";
 import { UtilOne } from "../util/UtilOne";
+import { closeCloudRestore, openCloudRestore } from "./cloudRestore";
 import { logo } from "./logo";
 import { MAIN_UI_PREFAB } from "./mainUI";
-import { closeCloudRestore, openCloudRestore } from "./services";
 
 /** Settings of the start-up. */
 export const STARTUP_SETTINGS = Object.freeze({
@@ -67,40 +67,6 @@ export const NETWORK_DELAY_TEXT = 950004;
 /** The record's language before any save is loaded. */
 const DEFAULT_LANGUAGE = LanguageType.TN;
 
-// Set-up of services that later parts of the game bring. Each stays a
-// named no-op until its service exists; that service fills its own here.
-
-/** Whether a service has joined the registry. */
-function joined(name: string): boolean {
-  return Object.hasOwn(Global, name);
-}
-
-/** Red dots: `Global.redDotMgr.init()`. */
-export function initRedDots(): void {
-  if (joined("redDotMgr")) Global.redDotMgr.init();
-}
-/** The store: `Global.ShopMgr.onTaskMgr()`, then `Global.ShopMgr.getShopData()`. */
-export function initShop(): void {
-  if (!joined("ShopMgr")) return;
-  Global.ShopMgr.onTaskMgr();
-  Global.ShopMgr.getShopData();
-}
-/** Daily quests: the chain check, then the quest service's listeners. */
-export function initDailyTasks(): void {
-  DailyTaskMgr.Instance().initTaskList();
-  DailyTaskMgr.Instance().onTaskMgr();
-}
-/** The tutorial: `Global.guideMgr.init()`. */
-export function initGuide(): void {
-  if (joined("guideMgr")) Global.guideMgr.init();
-}
-/** Online rewards: `Global.onlineRewardMgr.init()`. */
-export function initOnlineRewards(): void {}
-/** Talents: `Global.talentMgr.init()`. */
-export function initTalents(): void {}
-/** Talent effects: `Global.talentSkillMgr.init()`. */
-export function initTalentEffects(): void {}
-
 /** One step of the account load and the service it sets up. */
 export interface AccountStep {
   readonly service: string;
@@ -108,30 +74,48 @@ export interface AccountStep {
 }
 
 /**
- * The account load, in order. The save is loaded first because every later
- * step reads it, and written whole before any step changes it (the
- * incremental saves need that snapshot); the text table comes before the
- * host's language is applied through it; the daily reset runs after the
- * start timestamps and before the quests and the online time read what it
- * clears; the logo follows the final language.
+ * The loading panel's own steps of the account load; the boot module puts
+ * them in order with the steps of the services above the framework.
  */
-export const ACCOUNT_LOAD: readonly AccountStep[] = Object.freeze<AccountStep[]>([
-  { service: "sdkMgr", run: () => Global.sdkMgr.init() },
-  { service: "dataMgr", run: (p) => p.loadSave() },
-  { service: "dataMgr", run: () => Global.dataMgr.SaveToCache() },
-  { service: "languageMgr", run: () => Global.languageMgr.init() },
-  { service: "redDotMgr", run: initRedDots },
-  { service: "ShopMgr", run: initShop },
-  { service: "startTimes", run: (p) => p.setStartTimes() },
-  { service: "dailyReset", run: (p) => p.nowToday(Global.TbTime) },
-  { service: "DailyTaskMgr", run: initDailyTasks },
-  { service: "guideMgr", run: initGuide },
-  { service: "androidSDk", run: () => Global.androidSDk.getLanguage() },
-  { service: "onlineRewardMgr", run: initOnlineRewards },
-  { service: "talentMgr", run: initTalents },
-  { service: "talentSkillMgr", run: initTalentEffects },
-  { service: "logo", run: (p) => p.changeLogo() },
+export const AccountSteps = Object.freeze({
+  loadSave: { service: "dataMgr", run: (p) => p.loadSave() },
+  writeSave: { service: "dataMgr", run: () => Global.dataMgr.SaveToCache() },
+  texts: { service: "languageMgr", run: () => Global.languageMgr.init() },
+  startTimes: { service: "startTimes", run: (p) => p.setStartTimes() },
+  dailyReset: { service: "dailyReset", run: (p) => p.nowToday(Global.TbTime) },
+  logo: { service: "logo", run: (p) => p.changeLogo() },
+} satisfies Record<string, AccountStep>);
+
+/**
+ * The account load of a game with no service above the framework. The save
+ * is loaded first because every later step reads it, and written whole
+ * before any step changes it (the incremental saves need that snapshot);
+ * the daily reset runs after the start timestamps; the logo follows the
+ * final language.
+ */
+const FRAMEWORK_ACCOUNT_LOAD: readonly AccountStep[] = Object.freeze([
+  AccountSteps.loadSave,
+  AccountSteps.writeSave,
+  AccountSteps.texts,
+  AccountSteps.startTimes,
+  AccountSteps.dailyReset,
+  AccountSteps.logo,
 ]);
+
+let accountLoad = FRAMEWORK_ACCOUNT_LOAD;
+onGameReset(() => {
+  accountLoad = FRAMEWORK_ACCOUNT_LOAD;
+});
+
+/** The account load in force, in order. */
+export function accountLoadSteps(): readonly AccountStep[] {
+  return accountLoad;
+}
+
+/** The account load that the loading panel runs from now on (the boot module's list). */
+export function bindAccountLoad(steps: readonly AccountStep[]): void {
+  accountLoad = steps;
+}
 
 /** Where the start-up stands with the host's cloud copy. */
 type CloudWait = "none" | "waiting" | "settled";
@@ -207,9 +191,9 @@ export class LoadingPanel extends Component {
     this.callback?.();
   }
 
-  /** The account load: every service set up in the order of `ACCOUNT_LOAD`. */
+  /** The account load: every service set up in the order of the bound step list. */
   loadAccountInfo(): void {
-    for (const step of ACCOUNT_LOAD) {
+    for (const step of accountLoad) {
       try {
         step.run(this);
       } catch (e) {
@@ -279,8 +263,7 @@ export class LoadingPanel extends Component {
   }
 
   private sendStartTime(): void {
-    const p = UserProperty.last_game_start_time;
-    Global.androidSDk.setUserProperties(p.name, beijingTimeText(), p.mode);
+    frameworkPorts.host.sendStartTime();
   }
 
   /** The start timestamps: both from the device clock, the second reading being the daily reset's "now". */

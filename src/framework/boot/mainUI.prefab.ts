@@ -6,7 +6,7 @@ import { Prefab } from "../../engine/instantiate";
 import { Node } from "../../engine/Node";
 import { BlockInputEvents } from "../../engine/ui/BlockInputEvents";
 import { Widget } from "../../engine/ui/Widget";
-import { FlyCoin } from "../../hub/FlyCoin";
+import { FlyCoin } from "../ui/FlyCoin";
 import { MAIN_UI_PREFAB, mainUI } from "./mainUI";
 
 /** Stretches a node over its parent (the screen for a node at the scene root). */

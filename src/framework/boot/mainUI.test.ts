@@ -5,10 +5,10 @@ import { Prefab } from "../../engine/instantiate";
 import { Node } from "../../engine/Node";
 import { tap } from "../../engine/ui/input";
 import { Label } from "../../engine/ui/Label";
-import { buildTips } from "../../hub/Tips.prefab";
 import { ResMgr } from "../assets/ResMgr";
 import { EventMgr } from "../core/EventMgr";
 import { resetGame } from "../testing";
+import { buildTips } from "../ui/Tips.prefab";
 import { MAIN_PANEL_PREFAB, mainUI } from "./mainUI";
 
 async function flush(): Promise<void> {

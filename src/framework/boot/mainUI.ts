@@ -1,11 +1,11 @@
 import { instantiate, type Prefab } from "../../engine/instantiate";
 import type { Node } from "../../engine/Node";
 import { Tween, tween } from "../../engine/tween";
-import { showTips, TIPS_LIFETIME } from "../../hub/Tips";
 import { ResMgr } from "../assets/ResMgr";
 import type { ShowMainPanelNotice } from "../core/EventMgr";
 import { EventMgr } from "../core/EventMgr";
 import { TweenTag } from "../core/typeEnum";
+import { showTips, TIPS_LIFETIME } from "../ui/Tips";
 import { UIComp } from "../ui/UIComp";
 
 export const MAIN_UI_PREFAB = "prefab/MainPanel/mainUI";

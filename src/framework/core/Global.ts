@@ -3,7 +3,7 @@ import { onGameReset } from "./resets";
 import { CDN_URL } from "./settings";
 
 /**
- * Members that later modules add to the registry. A service module declares
+ * Members that service modules add to the registry. A service module declares
  * its member by merging into this interface and joins at load:
  *
  *   declare module "./Global" {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { ETalentType, TalentSkillSeam } from "../../battle/TalentSkillSeam";
+import { hostPort } from "../../boot";
 import { cfgTable } from "../../config/cfgTable";
 import type { CardRow } from "../../config/types";
 import { native, sys } from "../../engine/platform";
@@ -10,7 +10,9 @@ import { EventMgr } from "../core/EventMgr";
 import { EventName } from "../core/EventNames";
 import { EGameEvent, Observer } from "../core/Observer";
 import { runGameResets } from "../core/resets";
-import { RedDotId } from "../core/typeEnum";
+import { ETalentType, RedDotId } from "../core/typeEnum";
+import { bindFrameworkPorts } from "../ports";
+import { testTalents } from "../testing";
 import { DataMgr } from "./DataMgr";
 import type { GameData } from "./GameData";
 import { FIELD_NAMES } from "./saveSchema";
@@ -183,7 +185,7 @@ describe("era and stage progress", () => {
     gd.minleves = 4;
     gd.setMaxLeves(false);
     expect(gd.getMinlevels()).toBe(1);
-    TalentSkillSeam.setActive(ETalentType.keepProgress, true);
+    testTalents.setActive(ETalentType.keepProgress, true);
     gd.minleves = 4;
     gd.setMaxLeves(false);
     expect(gd.getMinlevels()).toBe(4);
@@ -244,6 +246,7 @@ describe("quests, tutorial and small state", () => {
       calls.push([method, ...args, gd.getGuideStep()]);
       return undefined;
     });
+    bindFrameworkPorts({ host: hostPort });
     gd.setGuideStep(0);
     gd.setGuideStep(3);
     expect(calls).toEqual([["kavelThink", "Guidance", "id,3", 1]]);
@@ -340,6 +343,7 @@ describe("collections", () => {
   });
 
   it("pool level: wraps the count at the condition; only cards send analytics", () => {
+    bindFrameworkPorts({ host: hostPort });
     const send = vi.spyOn(umSDK.ins, "send");
     const cond = cfgTable.cardlevelData[1].condition;
     gd.takeCardCount = cond - 1;

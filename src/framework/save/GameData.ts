@@ -1,14 +1,12 @@
-import { ETalentType, TalentSkillMgr } from "../../battle/TalentSkillSeam";
 import { cfgTable, tableSize } from "../../config/cfgTable";
 import { timelineEras } from "../../config/lookups";
 import type { DailytaskRow, TalentRow } from "../../config/types";
-import { AndroidSDk } from "../../sdk/AndroidSDk";
-import { umSDK } from "../../sdk/umSDK";
 import { ConfigMgr } from "../core/ConfigMgr";
 import { EventMgr } from "../core/EventMgr";
 import { EGameEvent } from "../core/EventNames";
 import { Observer } from "../core/Observer";
-import { EnumDefine, enumValues, GuideStep, LanguageType, RedDotId } from "../core/typeEnum";
+import { EnumDefine, ETalentType, enumValues, GuideStep, LanguageType, RedDotId } from "../core/typeEnum";
+import { frameworkPorts } from "../ports";
 import { UtilOne } from "../util/UtilOne";
 import { DataMgr } from "./DataMgr";
 import { checkField, copyJson, FIELD_NAMES, type FieldName, isFieldName, isForbiddenKey } from "./saveSchema";
@@ -574,7 +572,7 @@ export class GameData {
     this.clearUnlocked();
     if (row) this.setUnlocked(row.warriorsid[0]);
     else console.error("进化数据缺失:", this.getMaxLevel());
-    if (resetStage || !TalentSkillMgr.ins.run(ETalentType.keepProgress, null, false)) this.minleves = 1;
+    if (resetStage || !frameworkPorts.talentEffects.run(ETalentType.keepProgress, null, false)) this.minleves = 1;
     this.curlevelData.BuildLevel = 1;
     this.curlevelData.meatLevel = 1;
     this.canTravel = false;
@@ -749,7 +747,7 @@ export class GameData {
   }
   setGuideStep(step?: number): void {
     if (step === undefined || step === 0 || !this.finite("setGuideStep", step)) return;
-    AndroidSDk.ins.kavelThink("Guidance", "id," + step);
+    frameworkPorts.host.think("Guidance", "id," + step);
     this.guideStep = step;
     this.save();
     this.events.emitOnlineRewardIconChange();
@@ -924,7 +922,7 @@ export class GameData {
     if (row && this.takeCardCount >= row.condition) {
       this.takeCardCount -= row.condition;
       this.setTakeCardLevel();
-      umSDK.ins.send(EnumDefine.fieldName.Card_pool_level, { lv: this.takeCardLevel });
+      frameworkPorts.host.send(EnumDefine.fieldName.Card_pool_level, { lv: this.takeCardLevel });
     }
     this.save();
   }

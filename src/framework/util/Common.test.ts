@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { ETalentType as SeamType, TalentSkillSeam } from "../../battle/TalentSkillSeam";
+import { hostPort } from "../../boot";
 import { cfgTable } from "../../config/cfgTable";
 import { assetManager } from "../../engine/assets";
 import { Node } from "../../engine/Node";
@@ -9,8 +9,9 @@ import { EventMgr } from "../core/EventMgr";
 import { EventName } from "../core/EventNames";
 import { Global } from "../core/Global";
 import { CurrencyType, EFightPanel, ETalentType } from "../core/typeEnum";
+import { bindFrameworkPorts } from "../ports";
 import { DataMgr } from "../save/DataMgr";
-import { resetGame } from "../testing";
+import { resetGame, testTalents } from "../testing";
 import { Common, registerFightLists } from "./Common";
 
 const record = () => DataMgr.Instance().getPlayerData()!;
@@ -41,6 +42,7 @@ describe("flyProp", () => {
   it("credits and saves before the first piece flies, counts up per piece and ends on the stored amount", () => {
     record().setUserCoin(40);
     const seen: string[] = [];
+    bindFrameworkPorts({ host: hostPort });
     vi.spyOn(AndroidSDk.ins, "uploadGameData").mockImplementation(() => void seen.push("upload"));
     hub(EventName.fly_coin_effect, 20, seen);
     const shown: number[] = [];
@@ -135,17 +137,17 @@ describe("talent values", () => {
   });
 
   it("a crit needs the chance roll and an owned crit-damage talent", () => {
-    TalentSkillSeam.setRate(SeamType.critRate, 1);
+    testTalents.setRate(ETalentType.critRate, 1);
     expect(common().isCrit()).toBe(false);
     const critAtk = Object.values(cfgTable.talentData).find((r) => r.type === ETalentType.critAtk)!;
     record().talentData = [{ id: critAtk.id, level: 1 }];
     expect(common().isCrit()).toBe(true);
-    TalentSkillSeam.setRate(SeamType.critRate, 0);
+    testTalents.setRate(ETalentType.critRate, 0);
     expect(common().isCrit()).toBe(false);
   });
 
   it("passes values through the talent effects", () => {
-    TalentSkillSeam.setRate(SeamType.moveRate, 0.5);
+    testTalents.setRate(ETalentType.moveRate, 0.5);
     expect(common().getMoveRate(10)).toBe(15);
     expect(common().getCritAtk(false, 10)).toBe(10);
     expect(common().getFoodNumber(4)).toBe(4);

@@ -1,11 +1,9 @@
-import { type ETalentType as SeamTalentType, TalentSkillMgr } from "../../battle/TalentSkillSeam";
 import type { WarriorRow } from "../../config/campaignRows";
 import { cfgTable } from "../../config/cfgTable";
 import { eraUnitRows } from "../../config/lookups";
 import type { EquipRow, HeroRow, Table } from "../../config/types";
 import { assetManager } from "../../engine/assets";
 import type { Node } from "../../engine/Node";
-import { AndroidSDk } from "../../sdk/AndroidSDk";
 import { AssetsType } from "../assets/AssetsType";
 import { PreloadConf } from "../assets/PreloadConf";
 import { levelBundleAddress, ResMgr } from "../assets/ResMgr";
@@ -15,6 +13,7 @@ import { EventMgr } from "../core/EventMgr";
 import { joinGlobal } from "../core/Global";
 import { lazyInstance } from "../core/Singleton";
 import { CardAddType, CurrencyType, type EFightPanel, EquipType, ETalentType } from "../core/typeEnum";
+import { frameworkPorts } from "../ports";
 import { CacheMgr } from "../save/CacheMgr";
 import { DataMgr } from "../save/DataMgr";
 import type { EquipEntry, GameData } from "../save/GameData";
@@ -122,11 +121,6 @@ function record(): GameData | null {
   return DataMgr.Instance().getPlayerData();
 }
 
-/** The talent seam names the same kinds with its own type; the values are one set. */
-function seamType(type: ETalentType): SeamTalentType {
-  return type as SeamTalentType;
-}
-
 /** The game-wide helpers that belong to no single screen. */
 export class Common {
   private static readonly slot = lazyInstance(() => new Common());
@@ -158,7 +152,7 @@ export class Common {
     if (!c || !r) return;
     this[c.temp] = c.stored(r);
     c.credit(r, amount);
-    AndroidSDk.ins.uploadGameData();
+    frameworkPorts.host.uploadGameData();
     const ev = EventMgr.Instance();
     c.fly(ev, {
       beginPos: startNode,
@@ -258,7 +252,7 @@ export class Common {
   }
 
   private run(type: ETalentType, target: number | undefined, forHero: boolean): number | boolean | undefined {
-    return TalentSkillMgr.ins.run(seamType(type), target, forHero);
+    return frameworkPorts.talentEffects.run(type, target, forHero);
   }
 
   getFoodNumber(base: number): number {

@@ -1,4 +1,4 @@
-import { Rectangle, Texture } from "pixi.js";
+import { CanvasSource, DOMAdapter, type ICanvas, Rectangle, Texture } from "pixi.js";
 import type { SpriteFrame } from "../../ui/SpriteFrame";
 import { getTextureEntry, type TextureEntry, textureKeys } from "../../ui/textureRegistry";
 
@@ -38,14 +38,24 @@ const MAX_PACKED_SIDE = 256;
 /** transparent gutter, so linear filtering never samples a neighbour */
 const GUTTER = 2;
 
+/** A canvas from the host, through Pixi's adapter (an HTML canvas, an OffscreenCanvas or a platform canvas). */
+function newCanvas(): ICanvas {
+  return DOMAdapter.get().createCanvas();
+}
+
+/** A texture over a drawn canvas, whatever kind of canvas the host made. */
+function canvasTexture(canvas: ICanvas): Texture {
+  return new Texture({ source: new CanvasSource({ resource: canvas }) });
+}
+
 function makeBase(e: TextureEntry): Texture {
   if (e.image) return Texture.from(e.image as HTMLCanvasElement);
-  const canvas = document.createElement("canvas");
+  const canvas = newCanvas();
   canvas.width = Math.max(1, Math.ceil(e.width));
   canvas.height = Math.max(1, Math.ceil(e.height));
   const ctx = canvas.getContext("2d");
-  if (ctx && e.draw) e.draw(ctx, canvas.width, canvas.height);
-  return Texture.from(canvas);
+  if (ctx && e.draw) e.draw(ctx as unknown as CanvasRenderingContext2D, canvas.width, canvas.height);
+  return canvasTexture(canvas);
 }
 
 function packable(e: TextureEntry): boolean {
@@ -57,7 +67,7 @@ function folderOf(key: string): string {
   return i > 0 ? key.slice(0, i) : "";
 }
 
-let scratch: HTMLCanvasElement | null = null;
+let scratch: ICanvas | null = null;
 
 /** Draws every not yet drawn picture of the folder onto shared pages (shelf packing, tallest first). */
 function packFolder(folder: string): void {
@@ -98,9 +108,9 @@ function packFolder(folder: string): void {
     shelf = Math.max(shelf, h + GUTTER);
     page.height = Math.max(page.height, y + shelf + GUTTER);
   }
-  scratch ??= document.createElement("canvas");
+  scratch ??= newCanvas();
   for (const pg of pages) {
-    const canvas = document.createElement("canvas");
+    const canvas = newCanvas();
     canvas.width = PAGE_WIDTH;
     canvas.height = pg.height;
     const ctx = canvas.getContext("2d");
@@ -111,10 +121,10 @@ function packFolder(folder: string): void {
       scratch.height = s.h;
       const sctx = scratch.getContext("2d");
       if (!sctx) return;
-      s.e.draw?.(sctx, s.w, s.h);
-      ctx.drawImage(scratch, s.x, s.y);
+      s.e.draw?.(sctx as unknown as CanvasRenderingContext2D, s.w, s.h);
+      ctx.drawImage(scratch as unknown as CanvasImageSource, s.x, s.y);
     }
-    const source = Texture.from(canvas).source;
+    const source = canvasTexture(canvas).source;
     for (const s of pg.slots) {
       const tex = new Texture({ source, frame: new Rectangle(s.x, s.y, s.w, s.h) });
       bases.set(s.e.key, { version: s.e.version, tex, x: s.x, y: s.y, width: s.w, height: s.h, packed: true });
@@ -197,7 +207,7 @@ let dot: Texture | null = null;
 /** A soft round dot for particles. */
 export function particleTexture(): Texture {
   if (dot) return dot;
-  const c = document.createElement("canvas");
+  const c = newCanvas();
   c.width = c.height = 32;
   const ctx = c.getContext("2d");
   if (ctx) {
@@ -208,6 +218,6 @@ export function particleTexture(): Texture {
     ctx.fillStyle = g;
     ctx.fillRect(0, 0, 32, 32);
   }
-  dot = Texture.from(c);
+  dot = canvasTexture(c);
   return dot;
 }

@@ -1,15 +1,15 @@
-import { Component } from "../engine/Component";
-import { instantiate, type Prefab } from "../engine/instantiate";
-import { type Point, Vec2 } from "../engine/math";
-import type { Node } from "../engine/Node";
-import { NodePool } from "../engine/NodePool";
-import { random } from "../engine/random";
-import { tween } from "../engine/tween";
-import { AudioMgr } from "../framework/assets/AudioMgr";
-import { ResMgr } from "../framework/assets/ResMgr";
-import { EventMgr, type FlyEffectRecord } from "../framework/core/EventMgr";
-import { AnimType } from "../framework/core/typeEnum";
-import { UtilOne } from "../framework/util/UtilOne";
+import { Component } from "../../engine/Component";
+import { instantiate, type Prefab } from "../../engine/instantiate";
+import { type Point, Vec2 } from "../../engine/math";
+import type { Node } from "../../engine/Node";
+import { NodePool } from "../../engine/NodePool";
+import { random } from "../../engine/random";
+import { tween } from "../../engine/tween";
+import { AudioMgr } from "../assets/AudioMgr";
+import { ResMgr } from "../assets/ResMgr";
+import { EventMgr, type FlyEffectRecord } from "../core/EventMgr";
+import { AnimType } from "../core/typeEnum";
+import { UtilOne } from "../util/UtilOne";
 
 /** Sound of a flight taking off. */
 const SOUND_TAKE_OFF = 20;

@@ -1,13 +1,13 @@
 import { describe, expect, it } from "vitest";
-import "../battle/battle.art";
-import { installArt } from "../art";
-import { assetManager } from "../engine/assets";
-import { director } from "../engine/director";
-import { Node } from "../engine/Node";
-import { random } from "../engine/random";
-import { EventMgr } from "../framework/core/EventMgr";
-import { AnimType, CurrencyType } from "../framework/core/typeEnum";
-import { resetGame } from "../framework/testing";
+import "../../art/bundles/battle";
+import { installArt } from "../../art";
+import { assetManager } from "../../engine/assets";
+import { director } from "../../engine/director";
+import { Node } from "../../engine/Node";
+import { random } from "../../engine/random";
+import { EventMgr } from "../core/EventMgr";
+import { AnimType, CurrencyType } from "../core/typeEnum";
+import { resetGame } from "../testing";
 import { FlyCoin } from "./FlyCoin";
 
 async function setUp(): Promise<FlyCoin> {

@@ -1,10 +1,10 @@
-import { box } from "../art/draw";
-import { defineBundle } from "../art/kit";
-import { palette, typeScale } from "../art/palette";
-import { kitFrame, label, spriteNode } from "../art/uiKit";
-import { Prefab } from "../engine/instantiate";
-import { Node } from "../engine/Node";
-import { Label, Overflow } from "../engine/ui/Label";
+import { box } from "../../art/draw";
+import { defineBundle } from "../../art/kit";
+import { palette, typeScale } from "../../art/palette";
+import { kitFrame, label, spriteNode } from "../../art/uiKit";
+import { Prefab } from "../../engine/instantiate";
+import { Node } from "../../engine/Node";
+import { Label, Overflow } from "../../engine/ui/Label";
 import { TIPS_PREFAB, Tips } from "./Tips";
 
 const WIDTH = 580;

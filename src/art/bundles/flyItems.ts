@@ -1,11 +1,11 @@
-import { coin, diamond, key, potion } from "../art/draw";
-import { defineBundle } from "../art/kit";
-import { palette } from "../art/palette";
-import { Node } from "../engine/Node";
-import { SizeMode, Sprite } from "../engine/ui/Sprite";
-import { SpriteFrame } from "../engine/ui/SpriteFrame";
-import type { TextureDraw } from "../engine/ui/textureRegistry";
-import { FLY_ITEM_PREFABS } from "./FlyCoin";
+import { Node } from "../../engine/Node";
+import { SizeMode, Sprite } from "../../engine/ui/Sprite";
+import { SpriteFrame } from "../../engine/ui/SpriteFrame";
+import type { TextureDraw } from "../../engine/ui/textureRegistry";
+import { FLY_ITEM_PREFABS } from "../../framework/ui/FlyCoin";
+import { coin, diamond, key, potion } from "../draw";
+import { defineBundle } from "../kit";
+import { palette } from "../palette";
 
 const SIZE = 56;
 

@@ -1,9 +1,9 @@
-import { Component } from "../engine/Component";
-import { instantiate, type Prefab } from "../engine/instantiate";
-import { type Node, NodeEventType } from "../engine/Node";
-import { tween } from "../engine/tween";
-import type { Label } from "../engine/ui/Label";
-import { ResMgr } from "../framework/assets/ResMgr";
+import { Component } from "../../engine/Component";
+import { instantiate, type Prefab } from "../../engine/instantiate";
+import { type Node, NodeEventType } from "../../engine/Node";
+import { tween } from "../../engine/tween";
+import type { Label } from "../../engine/ui/Label";
+import { ResMgr } from "../assets/ResMgr";
 
 /** Toasts on screen at once; a further one is dropped. */
 export const MAX_TIPS = 3;

@@ -1,0 +1,82 @@
+import { readdirSync, readFileSync } from "node:fs";
+import { join } from "node:path";
+import type { Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { type BrowserSession, BUILDS, openPhonePage, openSession } from "./browser";
+
+const root = new URL("..", import.meta.url).pathname;
+
+/** The text of a build's scripts. */
+function bundleText(build: keyof typeof BUILDS): string {
+  const dir = join(root, BUILDS[build], "assets");
+  return readdirSync(dir)
+    .filter((f) => f.endsWith(".js"))
+    .map((f) => readFileSync(join(dir, f), "utf8"))
+    .join("\n");
+}
+
+/** Waits until the account load has written the save (the game has started). */
+async function waitForStart(page: Page): Promise<void> {
+  await page.waitForFunction(() => !!localStorage.getItem("tamber_logTime"), null, { timeout: 30_000 });
+}
+
+/** Logical frames per drawn frame over half a second, read through the test build's engine window. */
+async function framesPerDraw(page: Page): Promise<number> {
+  return page.evaluate(async () => {
+    const director = (globalThis as any).__engine.director;
+    const before = director.frameCount;
+    let draws = 0;
+    const end = performance.now() + 500;
+    await new Promise<void>((done) => {
+      const count = () => {
+        draws++;
+        if (performance.now() < end) requestAnimationFrame(count);
+        else done();
+      };
+      requestAnimationFrame(count);
+    });
+    return (director.frameCount - before) / draws;
+  });
+}
+
+describe("the release build", () => {
+  let s: BrowserSession;
+  beforeAll(async () => {
+    s = await openSession("release");
+  });
+  afterAll(async () => {
+    await s?.close();
+  });
+
+  it('starts with "?battleSpeed" in the address and publishes neither window', async () => {
+    const { page, errors } = await openPhonePage(s, "?battleSpeed=8");
+    await waitForStart(page);
+    const windows = await page.evaluate(() => ["__engine", "__startup"].filter((k) => k in globalThis));
+    expect(windows).toEqual([]);
+    expect(errors.filter((e) => !e.includes("加载资源错误"))).toEqual([]);
+  });
+
+  it("carries no test hook in its scripts", () => {
+    const text = bundleText("release");
+    for (const hook of ["battleSpeed", "__engine", "__startup"]) expect(text).not.toContain(hook);
+  });
+});
+
+describe("the build for the browser tests", () => {
+  let s: BrowserSession;
+  beforeAll(async () => {
+    s = await openSession("test");
+  });
+  afterAll(async () => {
+    await s?.close();
+  });
+
+  it.each([
+    ["", 1],
+    ["?battleSpeed=4", 4],
+  ])('runs the frames the address asks for ("%s": %i per drawn frame)', async (query, want) => {
+    const { page } = await openPhonePage(s, query);
+    await waitForStart(page);
+    expect(await framesPerDraw(page)).toBeCloseTo(want, 0);
+  });
+});

@@ -1,0 +1,97 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { dirname, join } from "node:path";
+import { afterEach, describe, expect, it } from "vitest";
+import { checkLayers, type LayerException } from "./checkLayers.mjs";
+
+const roots: string[] = [];
+afterEach(() => {
+  for (const r of roots.splice(0)) rmSync(r, { recursive: true, force: true });
+});
+
+/** A small project tree: each key a path under src/, each value the module text. */
+function tree(files: Record<string, string>): string {
+  const root = mkdtempSync(join(tmpdir(), "layers-"));
+  roots.push(root);
+  for (const [path, text] of Object.entries(files)) {
+    const file = join(root, "src", path);
+    mkdirSync(dirname(file), { recursive: true });
+    writeFileSync(file, text);
+  }
+  return root;
+}
+
+const base = {
+  "engine/index.ts": "export const engine = 1;\n",
+  "framework/core/Global.ts": 'import { engine } from "../../engine";\nexport const g = engine;\n',
+  "battle/Role.ts": "export class Role {}\n",
+  "hub/Tips.ts": "export const tips = 1;\n",
+  "art/index.ts": "export const art = 1;\n",
+};
+
+describe("the import check", () => {
+  it.each([
+    [
+      "a framework module importing the hub",
+      { "framework/ui/Toast.ts": 'import { tips } from "../../hub/Tips";\nexport const t = tips;\n' },
+      "src/framework/ui/Toast.ts:1",
+    ],
+    [
+      "a type-only import upward",
+      { "framework/save/Rec.ts": 'import type { Role } from "../../battle/Role";\nexport type R = Role;\n' },
+      "src/framework/save/Rec.ts:1",
+    ],
+    ["a re-export upward", { "battle/ports.ts": 'export * from "../hub/Tips";\n' }, "src/battle/ports.ts:1"],
+    ["a dynamic import upward", { "sdk/Late.ts": 'export const late = () => import("../battle/Role");\n' }, "src/sdk/Late.ts:1"],
+    [
+      "a multi-line import on its third line",
+      { "config/x.ts": '// rows\n\nimport {\n  Role,\n} from "../battle/Role";\nexport const r = Role;\n' },
+      "src/config/x.ts:3",
+    ],
+    ["the battle importing the art", { "battle/Look.ts": 'import { art } from "../art";\nexport const a = art;\n' }, "src/battle/Look.ts:1"],
+    [
+      "the hub importing the boot module",
+      { "hub/Late.ts": 'import { boot } from "../boot";\nexport const b = boot;\n', "boot.ts": "export const boot = 1;\n" },
+      "src/hub/Late.ts:1",
+    ],
+    ["pixi.js outside the engine", { "framework/ui/Draw.ts": 'import { Sprite } from "pixi.js";\nexport const s = Sprite;\n' }, "src/framework/ui/Draw.ts:1"],
+  ])("fails on %s", (_what, files, where) => {
+    const problems = checkLayers(tree({ ...base, ...files }), []);
+    expect(problems).toHaveLength(1);
+    expect(problems[0]).toContain(where);
+  });
+
+  it.each([
+    [
+      "imports downward and within a folder",
+      { "hub/Page.ts": 'import { Role } from "../battle/Role";\nimport { tips } from "./Tips";\nexport const p = [Role, tips];\n' },
+    ],
+    [
+      "the boot module and main importing every folder",
+      { "boot.ts": 'import "./art";\nimport "./hub/Tips";\n', "main.ts": 'import "./boot";\nimport "./engine";\n' },
+    ],
+    [
+      "test code wiring a whole scene",
+      { "framework/ui/Toast.test.ts": 'import "../../art";\n', "battle/testing/fixture.ts": 'import "../../boot";\n', "boot.ts": "" },
+    ],
+    [
+      "an upward import only mentioned in a comment",
+      { "framework/a.ts": '// import { tips } from "../hub/Tips";\n/* import "../art" */\nexport const a = 1;\n' },
+    ],
+    ["pixi.js inside the engine", { "engine/backend/pixi.ts": 'import { Sprite } from "pixi.js";\nexport const s = Sprite;\n' }],
+  ])("passes %s", (_what, files) => {
+    expect(checkLayers(tree({ ...base, ...files }), [])).toEqual([]);
+  });
+
+  it("an exception lets one file reach one folder, and a stale exception is reported", () => {
+    const root = tree({ ...base, "hub/Page.prefab.ts": 'import { art } from "../art";\nexport const a = art;\n' });
+    const page: LayerException = { file: "src/hub/Page.prefab.ts", reaches: "art" };
+    const stale: LayerException = { file: "src/battle/Gone.ts", reaches: "art" };
+    expect(checkLayers(root, [page])).toEqual([]);
+    expect(checkLayers(root, [page, stale])).toEqual(['exception "src/battle/Gone.ts -> art" matches no import: remove it from scripts/checkLayers.mjs']);
+  });
+
+  it("the game's own tree has no upward import beyond the listed exceptions", () => {
+    expect(checkLayers(join(import.meta.dirname, ".."))).toEqual([]);
+  });
+});

@@ -1,0 +1,104 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { battlePorts } from "./battle/ports";
+import { ACCOUNT_LOAD, registerServices, saveRecordPort } from "./boot";
+import { Node } from "./engine/Node";
+import { AudioMgr } from "./framework/assets/AudioMgr";
+import { LanguageMgr } from "./framework/assets/LanguageMgr";
+import { closeCloudRestore, openCloudRestore } from "./framework/boot/cloudRestore";
+import { accountLoadSteps } from "./framework/boot/LoadingPanel";
+import { ConfigMgr } from "./framework/core/ConfigMgr";
+import { EventMgr } from "./framework/core/EventMgr";
+import { Global } from "./framework/core/Global";
+import { GuideStep, RedDotId } from "./framework/core/typeEnum";
+import { frameworkPorts, hubPagePort } from "./framework/ports";
+import { DataMgr } from "./framework/save/DataMgr";
+import { resetGame } from "./framework/testing";
+import { Common } from "./framework/util/Common";
+import { Task } from "./hub/Task";
+import { AndroidSDk } from "./sdk/AndroidSDk";
+import { sdkPorts } from "./sdk/ports";
+import { SDKMgr } from "./sdk/SDKMgr";
+import { umSDK } from "./sdk/umSDK";
+
+beforeEach(() => {
+  resetGame();
+  registerServices();
+});
+
+it.each([
+  ["dataMgr", () => DataMgr.Instance()],
+  ["eventMgr", () => EventMgr.Instance()],
+  ["configMgr", () => ConfigMgr.Instance()],
+  ["languageMgr", () => LanguageMgr.ins],
+  ["sdkMgr", () => SDKMgr.ins],
+  ["androidSDk", () => AndroidSDk.ins],
+  ["umSDK", () => umSDK.ins],
+  ["common", () => Common.ins],
+])("the registry holds %s as the service's own object", (name, accessor) => {
+  expect((Global as unknown as Record<string, unknown>)[name]).toBe(accessor());
+});
+
+it("the platform side reaches the real save record, texts and audio switches", () => {
+  DataMgr.Instance().LoadFromCache();
+  LanguageMgr.ins.init();
+  expect(sdkPorts.save).toBe(saveRecordPort);
+  expect(sdkPorts.save.getPlayerDataJson()).toBe(DataMgr.Instance().getPlayerDataJson());
+  expect(sdkPorts.language.getText(950004)).toBe(LanguageMgr.ins.getText(950004));
+  AudioMgr.Instance().vibrate = false;
+  expect(sdkPorts.audio.getVibrateEnabled()).toBe(false);
+});
+
+it("a cloud copy is restored only while the start-up waits for it", () => {
+  DataMgr.Instance().LoadFromCache();
+  const copy = JSON.stringify({ diamond: 41 });
+  expect(sdkPorts.save.Load_PlayerData_sever(copy)).toBe(false);
+  expect(DataMgr.Instance().GameData!.diamond).not.toBe(41);
+  openCloudRestore();
+  expect(sdkPorts.save.Load_PlayerData_sever(copy)).toBe(true);
+  expect(DataMgr.Instance().GameData!.diamond).toBe(41);
+  closeCloudRestore();
+});
+
+describe("what the boot module binds", () => {
+  it("the loading panel runs the boot module's account load", () => {
+    expect(accountLoadSteps()).toBe(ACCOUNT_LOAD);
+  });
+
+  it.each([
+    ["prefab/MainPanel/BattlePanel", true],
+    ["prefab/MainPanel/UpgradesPanel", true],
+    ["prefab/MainPanel/CardsPanel", false],
+    ["prefab/MainPanel/ShopPanel", true],
+    ["prefab/Dungeons/DungeonsPanel", false],
+  ])("the hub page %s is registered: %s", (prefab, want) => {
+    expect(hubPagePort.isAvailable(prefab)).toBe(want);
+  });
+
+  it("the battle reaches the tutorial and the red dots", () => {
+    DataMgr.Instance().LoadFromCache();
+    const record = DataMgr.Instance().getPlayerData()!;
+    frameworkPorts.tutorial.changeGuideStep(GuideStep.StartFight, GuideStep.ProductionSchedule);
+    expect(record.getGuideStep()).toBe(GuideStep.ProductionSchedule);
+    record.addRedDot();
+    frameworkPorts.redDots.changeRedDotState(RedDotId.UpgradePanelUpgradeBtn, true);
+    expect(record.getRedDot(RedDotId.UpgradeBtn)?.isShow).toBe(true);
+  });
+
+  it("the account load starts the red dots and the store after the texts, the tutorial after the daily quests", () => {
+    const order = ACCOUNT_LOAD.map((s) => s.service);
+    const at = (name: string) => order.indexOf(name);
+    expect(at("languageMgr")).toBeLessThan(at("redDotMgr"));
+    expect(at("redDotMgr")).toBeLessThan(at("ShopMgr"));
+    expect(at("ShopMgr")).toBeLessThan(at("dailyReset"));
+    expect(at("DailyTaskMgr")).toBeLessThan(at("guideMgr"));
+    expect(at("guideMgr")).toBeLessThan(at("androidSDk"));
+  });
+
+  it("the battle screens' quest slot becomes the daily quest widget", () => {
+    const slot = new Node("Task");
+    slot.setContentSize(600, 120);
+    battlePorts.questWidget.add(slot);
+    expect(slot.getComponent(Task)).toBeTruthy();
+    expect([slot.name, slot.width, slot.height]).toEqual(["Task", 600, 120]);
+  });
+});
