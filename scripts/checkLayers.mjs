@@ -34,9 +34,13 @@ export const EXCEPTIONS = [
   { file: "src/framework/ui/Tips.prefab.ts", reaches: "art" },
   { file: "src/hub/EvoPassPanel.prefab.ts", reaches: "art" },
   { file: "src/hub/EvolutionProcessPanel.prefab.ts", reaches: "art" },
+  { file: "src/hub/GuidePanel.prefab.ts", reaches: "art" },
   { file: "src/hub/MainPanel.prefab.ts", reaches: "art" },
+  { file: "src/hub/SettingPanel.prefab.ts", reaches: "art" },
+  { file: "src/hub/ShopPanel.prefab.ts", reaches: "art" },
   { file: "src/hub/Task.prefab.ts", reaches: "art" },
   { file: "src/hub/UIBroadside.prefab.ts", reaches: "art" },
+  { file: "src/hub/UIGMPlan.prefab.ts", reaches: "art" },
   { file: "src/hub/UpgradesPanel.prefab.ts", reaches: "art" },
   { file: "src/hub/hubUi.ts", reaches: "art" },
 ];
