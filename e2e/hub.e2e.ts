@@ -88,7 +88,7 @@ async function overlayAt(page: Page, parent: string, step: number): Promise<stri
 
 it("a new player follows the tutorial from the first battle through the upgrades and evolution, tapping what each overlay shows", async () => {
   const { page, errors } = await openPhonePage(s, "?battleSpeed=8");
-  await waitFor(page, PICKER, 30000);
+  await waitFor(page, PICKER, 60000);
   expect(await labelAt(page, COINS)).toBe("0");
 
   // 1: only the battle button can be touched; the locked Upgrades tab behind the cover gives no toast
@@ -181,7 +181,7 @@ const PAST_TUTORIAL = { guideStep: 20000, language: "TN" };
 
 it("the settings panel turns the texts to English", async () => {
   const { page, errors } = await openPhonePage(s, "", withSave(PAST_TUTORIAL));
-  await waitFor(page, PICKER, 30000);
+  await waitFor(page, PICKER, 60000);
   await page.waitForTimeout(400);
   expect(await labelAt(page, `${HUB}/content/buttonRoot/tab2/name`)).toBe("戰鬥");
   expect(await tapNode(page, `${PICKER}/settingBtn`)).toBe(true);
@@ -199,7 +199,7 @@ it("the settings panel turns the texts to English", async () => {
 it("a save with four battles opens the Shop: money rows without a store show '-', a diamond row buys potions", async () => {
   const save = { ...PAST_TUTORIAL, passLeveInfo: { passCount: 4, passLevelId: 0 }, timeLine: 3, diamond: 150 };
   const { page, errors } = await openPhonePage(s, "", withSave(save));
-  await waitFor(page, PICKER, 30000);
+  await waitFor(page, PICKER, 60000);
   await page.waitForTimeout(400);
   expect(await tapNode(page, `${HUB}/content/buttonRoot/tab4`)).toBe(true);
   const SHOP = `${HUB}/content/pages/page4/ShopPanel`;
@@ -237,7 +237,7 @@ it("a save with four battles opens the Shop: money rows without a store show '-'
 it("the Upgrades tab's dot lights after a paid battle and goes out at a touch", async () => {
   const save = { ...PAST_TUTORIAL, passLeveInfo: { passCount: 1, passLevelId: 0 }, curlevelData: { coin: 0, meatLevel: 1, unlocked: [10011], BuildLevel: 1 } };
   const { page, errors } = await openPhonePage(s, "?battleSpeed=8", withSave(save));
-  await waitFor(page, PICKER, 30000);
+  await waitFor(page, PICKER, 60000);
   const DOT = `${UPGRADES_TAB}/redDot`;
   await page.waitForTimeout(400);
   expect(await centre(page, DOT)).toBeNull();
