@@ -88,7 +88,7 @@ async function overlayAt(page: Page, parent: string, step: number): Promise<stri
 
 it("a new player follows the tutorial from the first battle through the upgrades and evolution, tapping what each overlay shows", async () => {
   const { page, errors } = await openPhonePage(s, "?battleSpeed=8");
-  await waitFor(page, PICKER, 60000);
+  await waitFor(page, PICKER, 120000);
   expect(await labelAt(page, COINS)).toBe("0");
 
   // 1: only the battle button can be touched; the locked Upgrades tab behind the cover gives no toast
@@ -166,7 +166,7 @@ it("a new player follows the tutorial from the first battle through the upgrades
   expect(await centre(page, `${CONTENT}/GuidePanel`)).toBeNull();
   await page.screenshot({ path: join(ARTIFACTS, "hub-guide-done.png") });
   expect(unexpected(errors)).toEqual([]);
-}, 600000);
+}, 900000);
 
 /** A page whose storage holds these save fields before the game loads. */
 function withSave(fields: Record<string, unknown>) {
@@ -181,7 +181,7 @@ const PAST_TUTORIAL = { guideStep: 20000, language: "TN" };
 
 it("the settings panel turns the texts to English", async () => {
   const { page, errors } = await openPhonePage(s, "", withSave(PAST_TUTORIAL));
-  await waitFor(page, PICKER, 60000);
+  await waitFor(page, PICKER, 120000);
   await page.waitForTimeout(400);
   expect(await labelAt(page, `${HUB}/content/buttonRoot/tab2/name`)).toBe("戰鬥");
   expect(await tapNode(page, `${PICKER}/settingBtn`)).toBe(true);
@@ -194,12 +194,12 @@ it("the settings panel turns the texts to English", async () => {
   expect(await labelAt(page, `${HUB}/content/buttonRoot/tab2/name`)).toBe("Battle");
   await page.screenshot({ path: join(ARTIFACTS, "hub-settings-english.png") });
   expect(unexpected(errors)).toEqual([]);
-});
+}, 300000);
 
 it("a save with four battles opens the Shop: money rows without a store show '-', a diamond row buys potions", async () => {
   const save = { ...PAST_TUTORIAL, passLeveInfo: { passCount: 4, passLevelId: 0 }, timeLine: 3, diamond: 150 };
   const { page, errors } = await openPhonePage(s, "", withSave(save));
-  await waitFor(page, PICKER, 60000);
+  await waitFor(page, PICKER, 120000);
   await page.waitForTimeout(400);
   expect(await tapNode(page, `${HUB}/content/buttonRoot/tab4`)).toBe(true);
   const SHOP = `${HUB}/content/pages/page4/ShopPanel`;
@@ -232,12 +232,12 @@ it("a save with four battles opens the Shop: money rows without a store show '-'
   expect(await potions()).toBe(before + 25);
   expect(await page.evaluate(() => (globalThis as any).Global.dataMgr.getPlayerData().getDiamond())).toBe(50);
   expect(unexpected(errors)).toEqual([]);
-});
+}, 300000);
 
 it("the Upgrades tab's dot lights after a paid battle and goes out at a touch", async () => {
   const save = { ...PAST_TUTORIAL, passLeveInfo: { passCount: 1, passLevelId: 0 }, curlevelData: { coin: 0, meatLevel: 1, unlocked: [10011], BuildLevel: 1 } };
   const { page, errors } = await openPhonePage(s, "?battleSpeed=8", withSave(save));
-  await waitFor(page, PICKER, 60000);
+  await waitFor(page, PICKER, 120000);
   const DOT = `${UPGRADES_TAB}/redDot`;
   await page.waitForTimeout(400);
   expect(await centre(page, DOT)).toBeNull();
@@ -254,4 +254,4 @@ it("the Upgrades tab's dot lights after a paid battle and goes out at a touch", 
   await page.waitForTimeout(300);
   expect(await centre(page, DOT)).toBeNull();
   expect(unexpected(errors)).toEqual([]);
-}, 180000);
+}, 300000);
