@@ -1,6 +1,6 @@
 import type { EvolutionRow, LevelRow, WarriorRow } from "../config/campaignRows";
 import { cfgTable } from "../config/cfgTable";
-import { eraPlace, unitRowsOf, upgradeBaseColumn, upgradeRow } from "../config/lookups";
+import { eraPlace, firstEraOf, unitRowsOf, upgradeBaseColumn, upgradeRow } from "../config/lookups";
 import { GameEvent, game } from "../engine/game";
 import { instantiate, type Prefab } from "../engine/instantiate";
 import type { Point } from "../engine/math";
@@ -263,7 +263,7 @@ export class BattleFightPanel extends PanelBase implements FightPanelContract {
     this.data = row;
     this.mgr.enemyLevels = row;
     const tl = this.gameData?.getTimeLine() ?? 1;
-    if (this.levelNum) this.levelNum.string = `${tl} - ${row.evolution - 6 * (tl - 1)}`;
+    if (this.levelNum) this.levelNum.string = `${tl} - ${row.evolution - firstEraOf(tl) + 1}`;
     void this.renderArt();
     this.canUpdate = true;
     this.pausedBy = null;

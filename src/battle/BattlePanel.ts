@@ -1,5 +1,6 @@
 import type { LevelRow } from "../config/campaignRows";
 import { cfgTable } from "../config/cfgTable";
+import { firstEraOf } from "../config/lookups";
 import { Component } from "../engine/Component";
 import { instantiate, type Prefab } from "../engine/instantiate";
 import type { Node } from "../engine/Node";
@@ -25,7 +26,7 @@ export const BATTLE_FIGHT_PANEL = "prefab/MainPanel/BattleFightPanel";
 
 /** First stage index of a timeline. */
 export function firstStageOf(timeLine: number): number {
-  return 6 * (timeLine - 1) + 1;
+  return firstEraOf(timeLine);
 }
 
 /** Whether the end panel opens for a battle that ended so (else the battle closes at once). */

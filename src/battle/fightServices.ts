@@ -10,10 +10,12 @@ import { SDKMgr } from "../sdk/SDKMgr";
  * vibration switch, the talent effects, rolls and labels, the skill runner's
  * ice test and buffs, meat drops and the fight core's daily-quest counts.
  * Units, bases and projectiles reach audio, vibration, talents, skills and
- * quests only through these, and the battle panel and its manager reach
- * talents and skills only through these, so the neighbours can change
- * behind them. The battle panel counts its own quests (meat produced, units
- * sent, cards pressed) on the save record it holds.
+ * quests only through these, and the battle panel and its manager reach the
+ * talent effects only through these, so the neighbours can change behind
+ * them. The battle panel also sets up and clocks its screen's skill bar,
+ * hero button and quest widget through the battle's ports (./ports.ts), and
+ * counts its own quests (meat produced, units sent, cards pressed) on the
+ * save record it holds.
  */
 
 /** Sound ids of the fight's own effects. */

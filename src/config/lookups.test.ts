@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import type { SkillLevelRow, WarriorRow } from "./campaignRows";
 import { cfgTable, tableRows } from "./cfgTable";
-import { eraPlace, eraUnitRows, resetLookups, timelineEras, unitRowsOf, upgradeBaseColumn, upgradeRow, warriorRow } from "./lookups";
+import { eraPlace, eraTimeline, eraUnitRows, firstEraOf, resetLookups, timelineEras, unitRowsOf, upgradeBaseColumn, upgradeRow, warriorRow } from "./lookups";
 
 afterEach(() => resetLookups());
 
@@ -71,8 +71,17 @@ describe("timelines", () => {
     [108, 6],
   ])("era index %i is era place %i", (era, p) => expect(eraPlace(era)).toBe(p));
 
+  it.each([
+    [1, 1],
+    [2, 7],
+    [18, 103],
+    [19, 109],
+    [0, -5],
+  ])("timeline %i starts at era index %i", (t, era) => expect(firstEraOf(t)).toBe(era));
+
   it("counts six eras to a timeline for an era index without a row", () => {
     expect([0, 109, 110, 114].map(eraPlace)).toEqual([6, 1, 2, 6]);
+    expect([109, 114, 115].map(eraTimeline)).toEqual([19, 19, 20]);
   });
 
   it("groups the era table into timelines closed by a non-zero Timelinelevel, and places agree with them", () => {
@@ -84,6 +93,7 @@ describe("timelines", () => {
       timelineEras(t).forEach((row, k) => {
         expect(row.Timeline).toBe(t);
         expect(eraPlace(row.ID)).toBe(k + 1);
+        expect(eraTimeline(row.ID)).toBe(t);
       });
     }
   });

@@ -1,6 +1,7 @@
 /**
  * Indexed lookups over the campaign tables: a unit row by unit id, the units
- * of an era, an era's timeline and place in it, an upgrade row by level.
+ * of an era, the eras of a timeline and where each stands in it, an
+ * upgrade row by level.
  * Each index is built from `cfgTable` on its first use and then kept, since
  * the tables do not change while the game runs; `resetLookups` drops them, so
  * a test that edits a table is read afresh after the next reset.
@@ -68,6 +69,16 @@ function timelineIndex(): NonNullable<typeof timelines> {
 /** The era rows of timeline `timeline` (1 is the first), in order; empty past the last timeline. */
 export function timelineEras(timeline: number): readonly EvolutionRow[] {
   return timelineIndex().eras[timeline - 1] ?? [];
+}
+
+/** The timeline of an era (1 is the first); six eras to a timeline for an era index without a row. */
+export function eraTimeline(era: number): number {
+  return timelineIndex().placeOf.get(era)?.timeline ?? Math.floor((era - 1) / 6) + 1;
+}
+
+/** The era index of a timeline's first era: 1, 7, 13 ...; six eras to a timeline past the table. */
+export function firstEraOf(timeline: number): number {
+  return timelineEras(timeline)[0]?.ID ?? 6 * (timeline - 1) + 1;
 }
 
 /**

@@ -12,6 +12,7 @@
 
 import { buildRoleNode } from "../../battle/Role.prefab";
 import { cfgTable } from "../../config/cfgTable";
+import { eraPlace, eraTimeline } from "../../config/lookups";
 import { AnimationClip } from "../../engine/animation";
 import { assetManager, type BundleManifest } from "../../engine/assets";
 import { Prefab } from "../../engine/instantiate";
@@ -55,10 +56,6 @@ export function eraUnits(era: number): number[] {
   return [1, 2, 3].map((s) => t * 10000 + p * 10 + s);
 }
 
-function eraPlace(era: number): { timeline: number; place: number } {
-  return { timeline: Math.floor((era - 1) / 6) + 1, place: ((era - 1) % 6) + 1 };
-}
-
 interface FrameSpec {
   name: string;
   width: number;
@@ -100,7 +97,7 @@ export function levelFrames(era: number): FrameSpec[] {
       }
     }
   }
-  const { bullets } = eraProjectiles(eraPlace(era).place);
+  const { bullets } = eraProjectiles(eraPlace(era));
   for (const b of bullets) {
     const [w, h] = BULLET_SIZE[b] ?? [14, 14];
     for (const side of SIDES) out.push({ name: `${side}_${b}`, width: w, height: h, draw: projectileDraw(b, side === "e2") });
@@ -192,7 +189,8 @@ function picture(bundle: string, path: string, w: number, h: number, draw: Textu
 /** The manifest of one era bundle: paths only, each built on its first load. */
 export function levelManifest(era: number): BundleManifest {
   const bundle = `level_${era}`;
-  const { timeline, place } = eraPlace(era);
+  const timeline = eraTimeline(era);
+  const place = eraPlace(era);
   const ids = eraUnits(era);
   const m: BundleManifest = {
     level: { kind: "spriteAtlas", create: () => levelAtlas(era) },

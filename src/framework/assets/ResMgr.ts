@@ -1,3 +1,4 @@
+import { firstEraOf } from "../../config/lookups";
 import type { AssetInfo } from "../../engine/assets";
 import { type AssetKind, assetManager, type Bundle, type LoadCallback } from "../../engine/assets";
 import type { SpriteAtlas } from "../../engine/ui/SpriteAtlas";
@@ -242,7 +243,7 @@ export class ResMgr extends Singleton {
   clearAllLevelRes(): void {
     const record = DataMgr.Instance().getPlayerData();
     if (!record) return;
-    const base = 6 * (record.getTimeLine() - 1);
+    const base = firstEraOf(record.getTimeLine()) - 1;
     for (let k = 1; k <= 6; k++) this.releaseRes(levelBundleAddress(base + k));
   }
 

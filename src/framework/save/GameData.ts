@@ -1,5 +1,5 @@
 import { cfgTable, tableSize } from "../../config/cfgTable";
-import { timelineEras } from "../../config/lookups";
+import { firstEraOf, timelineEras } from "../../config/lookups";
 import type { DailytaskRow, TalentRow } from "../../config/types";
 import { ConfigMgr } from "../core/ConfigMgr";
 import { EventMgr } from "../core/EventMgr";
@@ -553,11 +553,11 @@ export class GameData {
   }
   /** Era index of the current era. */
   getMaxLevel(): number {
-    return this.maxleves + 6 * (this.timeLine - 1);
+    return firstEraOf(this.timeLine) - 1 + this.maxleves;
   }
   /** Era index of the highest unlocked stage. */
   getMinLevel(): number {
-    return this.minleves + 6 * (this.timeLine - 1);
+    return firstEraOf(this.timeLine) - 1 + this.minleves;
   }
   /** The era rows of the current timeline; a timeline closes at each row with a `Timelinelevel` above 0. */
   getCurTimeLineEve(): (typeof cfgTable.evolutionData)[number][] | null {
