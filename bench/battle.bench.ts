@@ -8,9 +8,11 @@ import { BattleFightMgr } from "../src/battle/BattleFightMgr";
 import { BattleFightPanel } from "../src/battle/BattleFightPanel";
 import { GAME_OVER_PANEL } from "../src/battle/GameOverPanel";
 import { createBattleFixture, DT, playScripted } from "../src/battle/testing/battleFixture";
+import { everyPiece, giveLoadout, wholeTree } from "../src/battle/testing/talentFixture";
 import { director, type FrameSystem } from "../src/engine/director";
 import { EventMgr } from "../src/framework/core/EventMgr";
 import { GuideStep } from "../src/framework/core/typeEnum";
+import type { GameData } from "../src/framework/save/GameData";
 
 function heapMb(): number {
   return (globalThis as { process?: { memoryUsage(): { heapUsed: number } } }).process?.memoryUsage().heapUsed ?? 0;
@@ -46,48 +48,66 @@ export default async function (print: (line: string) => void): Promise<void> {
     `  stage-1 battle: ${simulated} s simulated in ${wall.toFixed(2)} s wall -> ${(simulated / wall).toFixed(0)} simulated s per wall s (won: ${BattleFightMgr.Instance().outcome?.won})`,
   );
 
-  // 2. a crowded field: 60 units and 20 projectiles in flight
-  const fx2 = await createBattleFixture({ save: (r) => r.setGuideStep(GuideStep.Complete) });
-  const b = await fx2.startBattle();
-  b.data = { ...b.data!, time: [] };
-  const ids = [10011, 10012, 10013];
-  for (let i = 0; i < 60; i++) b.createRole(i % 2 === 1, ids[i % 3]);
-  await fx2.settle();
-  fx2.step(0.5);
-  const shooter = BattleFightPanel.roleList.find((u) => u.node.name !== "selfBase");
-  const target = BattleFightPanel.enemyList[0];
-  // the physics stage timed on its own, so each frame splits into logic and physics
-  const physics = director.getSystem<FrameSystem>("physics")!;
-  const step = physics.update.bind(physics);
-  let physicsUs = 0;
-  physics.update = (dt: number) => {
-    const s = performance.now();
-    step(dt);
-    physicsUs += (performance.now() - s) * 1000;
-  };
-  const frames: number[] = [];
-  const logic: number[] = [];
-  const steps: number[] = [];
-  for (let f = 0; f < 600; f++) {
-    if (f % 30 === 0 && shooter && target) {
-      for (let k = 0; k < 20 && b.gameFactory!.children.filter((c) => c.name === "bullet").length < 20; k++) {
-        EventMgr.Instance().emitFireBullet({ root: shooter.node, target: target as never, father: shooter as never });
+  // 2. a crowded field: 60 units and 20 projectiles in flight, without talents and with the whole tree and equipment worn
+  const crowded = async (label: string, save: (r: GameData) => void) => {
+    const fx2 = await createBattleFixture({
+      save: (r) => {
+        r.setGuideStep(GuideStep.Complete);
+        save(r);
+      },
+    });
+    const b = await fx2.startBattle();
+    b.data = { ...b.data!, time: [] };
+    const ids = [10011, 10012, 10013];
+    for (let i = 0; i < 60; i++) b.createRole(i % 2 === 1, ids[i % 3]);
+    await fx2.settle();
+    fx2.step(0.5);
+    const shooter = BattleFightPanel.roleList.find((u) => u.node.name !== "selfBase");
+    const target = BattleFightPanel.enemyList[0];
+    // the physics stage timed on its own, so each frame splits into logic and physics
+    const physics = director.getSystem<FrameSystem>("physics")!;
+    const step = physics.update.bind(physics);
+    let physicsUs = 0;
+    physics.update = (dt: number) => {
+      const s = performance.now();
+      step(dt);
+      physicsUs += (performance.now() - s) * 1000;
+    };
+    const frames: number[] = [];
+    const logic: number[] = [];
+    const steps: number[] = [];
+    for (let f = 0; f < 600; f++) {
+      if (f % 30 === 0 && shooter && target) {
+        for (let k = 0; k < 20 && b.gameFactory!.children.filter((c) => c.name === "bullet").length < 20; k++) {
+          EventMgr.Instance().emitFireBullet({ root: shooter.node, target: target as never, father: shooter as never });
+        }
       }
+      physicsUs = 0;
+      const s = performance.now();
+      director.tick(DT);
+      const us = (performance.now() - s) * 1000;
+      frames.push(us);
+      logic.push(us - physicsUs);
+      steps.push(physicsUs);
+      if (f % 60 === 0) sample();
     }
-    physicsUs = 0;
-    const s = performance.now();
-    director.tick(DT);
-    const us = (performance.now() - s) * 1000;
-    frames.push(us);
-    logic.push(us - physicsUs);
-    steps.push(physicsUs);
-    if (f % 60 === 0) sample();
-  }
-  physics.update = step;
-  const q = (list: number[], at: number) => [...list].sort((x, y) => x - y)[Math.min(list.length - 1, Math.floor(list.length * at))].toFixed(0);
-  const line = (list: number[]) => `median ${q(list, 0.5)} us, p95 ${q(list, 0.95)} us`;
-  print(`  crowded field (60 units, 20 projectiles), per frame: whole ${line(frames)}`);
-  print(`    game logic (all but the physics step): ${line(logic)}`);
-  print(`    physics step: ${line(steps)}`);
+    physics.update = step;
+    const q = (list: number[], at: number) => [...list].sort((x, y) => x - y)[Math.min(list.length - 1, Math.floor(list.length * at))].toFixed(0);
+    const line = (list: number[]) => `median ${q(list, 0.5)} us, p95 ${q(list, 0.95)} us`;
+    print(`  crowded field (60 units, 20 projectiles${label}), per frame: whole ${line(frames)}`);
+    print(`    game logic (all but the physics step): ${line(logic)}`);
+    print(`    physics step: ${line(steps)}`);
+  };
+  await crowded("", () => {});
+  await crowded(", whole talent tree, equipment worn", (r) =>
+    giveLoadout(r, {
+      talents: wholeTree(),
+      equip: everyPiece(20),
+      worn: [
+        [3, 20009],
+        [5, 10001],
+      ],
+    }),
+  );
   print(`  peak heap: ${(peak / 1048576).toFixed(1)} MB`);
 }

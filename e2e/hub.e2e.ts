@@ -1,7 +1,7 @@
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, expect, it } from "vitest";
-import { ARTIFACTS, type BrowserSession, centre, labelAt, openPhonePage, openSession, tapNode, waitFor } from "./browser";
+import { ARTIFACTS, type BrowserSession, centre, labelAt, openPhonePage, openSession, pressableCard, tapNode, waitFor } from "./browser";
 
 let s: BrowserSession;
 beforeAll(async () => {
@@ -29,25 +29,12 @@ async function viewShown(page: Page, path: string): Promise<boolean> {
   }, path);
 }
 
-/** Index of the dearest unit card the player can press now, or -1. */
-async function pressableCard(page: Page): Promise<number> {
-  return page.evaluate((p) => {
-    const panel = (globalThis as any).__engine.director.getScene().getChildByPath(p)?.getComponent("BattleFightPanel");
-    if (!panel) return -1;
-    for (let i = panel.cards.length - 1; i >= 0; i--) {
-      const c = panel.cards[i];
-      if (c.active && !panel.btnBgs[i].active && c.getComponent("Button")?.interactable) return i;
-    }
-    return -1;
-  }, BATTLE);
-}
-
 /** Taps the dearest pressable card until the end panel shows (at most 100 s). */
 async function playToEnd(page: Page): Promise<void> {
   const deadline = Date.now() + 100000;
   while (Date.now() < deadline) {
     if (await centre(page, END)) break;
-    const i = await pressableCard(page);
+    const i = await pressableCard(page, BATTLE);
     if (i >= 0) await tapNode(page, `${BATTLE}/uiPanel/buttonRoot/cards/card${i + 1}`);
     await page.waitForTimeout(150);
   }

@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { battlePorts } from "./battle/ports";
+import { TalentSkillMgr } from "./battle/talents/TalentSkillMgr";
 import { ACCOUNT_LOAD, registerServices, saveRecordPort } from "./boot";
+import { EquipMgr } from "./collections/EquipMgr";
 import { Node } from "./engine/Node";
 import { AudioMgr } from "./framework/assets/AudioMgr";
 import { LanguageMgr } from "./framework/assets/LanguageMgr";
@@ -9,7 +11,7 @@ import { accountLoadSteps } from "./framework/boot/LoadingPanel";
 import { ConfigMgr } from "./framework/core/ConfigMgr";
 import { EventMgr } from "./framework/core/EventMgr";
 import { Global } from "./framework/core/Global";
-import { GuideStep, RedDotId } from "./framework/core/typeEnum";
+import { EquipGlobalType, ETalentType, GuideStep, RedDotId } from "./framework/core/typeEnum";
 import { frameworkPorts, hubPagePort } from "./framework/ports";
 import { DataMgr } from "./framework/save/DataMgr";
 import { resetGame } from "./framework/testing";
@@ -34,6 +36,8 @@ it.each([
   ["androidSDk", () => AndroidSDk.ins],
   ["umSDK", () => umSDK.ins],
   ["common", () => Common.ins],
+  ["talentSkillMgr", () => TalentSkillMgr.ins],
+  ["equipMgr", () => EquipMgr.ins],
 ])("the registry holds %s as the service's own object", (name, accessor) => {
   expect((Global as unknown as Record<string, unknown>)[name]).toBe(accessor());
 });
@@ -92,6 +96,19 @@ describe("what the boot module binds", () => {
     expect(at("ShopMgr")).toBeLessThan(at("dailyReset"));
     expect(at("DailyTaskMgr")).toBeLessThan(at("guideMgr"));
     expect(at("guideMgr")).toBeLessThan(at("androidSDk"));
+  });
+
+  it("the account load builds the talent effects, which the save record and the helpers then reach", () => {
+    DataMgr.Instance().LoadFromCache();
+    const record = DataMgr.Instance().getPlayerData()!;
+    record.talentData = [{ id: 201, level: 8 }];
+    record.equipData = [{ id: 10001, lv: 10, count: 0 }];
+    record.equipSlot = [0, 0, 0, 0, 0, 10001];
+    for (const step of ACCOUNT_LOAD.filter((s) => s.service === "talentSkillMgr")) step.run(null as never);
+    // the coin talent 201 at level 8 gives 0.5; the worn 10001 adds 0.12 to an army unit's attack
+    expect(Common.ins.getFoodNumber(2)).toBe(2);
+    expect(frameworkPorts.talentEffects.run(ETalentType.coinGet, 9)).toBe(13);
+    expect(battlePorts.equipBonus.getProp(ETalentType.armyAtk, EquipGlobalType.equip)).toBeCloseTo(0.12, 12);
   });
 
   it("the battle screens' quest slot becomes the daily quest widget", () => {

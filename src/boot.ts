@@ -11,7 +11,10 @@ import "./art/bundles/hub";
 import "./sdk/initOption";
 import { installArt } from "./art";
 import { BATTLE_PANEL } from "./battle/BattlePanel";
+import type { FightPanelContract, FightTarget } from "./battle/FightContracts";
 import { bindBattlePorts } from "./battle/ports";
+import { TalentSkillMgr } from "./battle/talents/TalentSkillMgr";
+import { EquipMgr } from "./collections/EquipMgr";
 import { audioSwitchPort } from "./framework/assets/AudioMgr";
 import { languagePort } from "./framework/assets/LanguageMgr";
 import { restoreCloudCopy } from "./framework/boot/cloudRestore";
@@ -19,7 +22,7 @@ import { type AccountStep, AccountSteps, bindAccountLoad } from "./framework/boo
 import { ConfigMgr } from "./framework/core/ConfigMgr";
 import "./framework/core/EventMgr";
 import { buildGlobal, Global, joinGlobal } from "./framework/core/Global";
-import { bindFrameworkPorts, type HostPort, hubPagePort, type RedDotPort, type TutorialPort } from "./framework/ports";
+import { bindFrameworkPorts, type HostPort, hubPagePort, type RedDotPort, type TalentEffectsPort, type TutorialPort } from "./framework/ports";
 import { DataMgr } from "./framework/save/DataMgr";
 import "./framework/util/Common";
 import { DailyTaskMgr } from "./hub/DailyTaskMgr";
@@ -78,13 +81,28 @@ export const redDotPort: RedDotPort = {
   initUpgradeRedDot: () => RedDotMgr.ins.initUpgradeRedDot(),
 };
 
+/** The talent effect registry as the save record and the helpers call it, resolved at each call. */
+export const talentEffectsPort: TalentEffectsPort = {
+  init: () => TalentSkillMgr.ins.init(),
+  run: (type, target, forHero) => TalentSkillMgr.ins.run(type, target, forHero),
+  playEft: (unit, eft) => TalentSkillMgr.ins.playEft(unit as FightTarget, eft),
+  dropMeat: (unit, panel) => TalentSkillMgr.ins.dropMeat(unit as FightTarget, panel as FightPanelContract),
+};
+
+/** The talent effects below the battle and the equipment bonuses below the collections. */
+export function bindTalentServices(): void {
+  bindFrameworkPorts({ talentEffects: talentEffectsPort });
+  bindBattlePorts({ equipBonus: { getProp: (type, scope) => EquipMgr.ins.getProp(type, scope) } });
+}
+
 /**
  * The account load, in order. The save is loaded first because every later
  * step reads it, and written whole before any step changes it (the
  * incremental saves need that snapshot); the text table comes before the
  * host's language is applied through it; the daily reset runs after the
  * start timestamps and before the quests read what it clears; the red
- * dots' rules read the record before the daily reset refills it; the logo
+ * dots' rules read the record before the daily reset refills it; the
+ * talent effects are built from the loaded save before any fight; the logo
  * follows the final language.
  */
 export const ACCOUNT_LOAD: readonly AccountStep[] = Object.freeze<AccountStep[]>([
@@ -111,6 +129,7 @@ export const ACCOUNT_LOAD: readonly AccountStep[] = Object.freeze<AccountStep[]>
   },
   { service: "guideMgr", run: () => Global.guideMgr.init() },
   { service: "androidSDk", run: () => Global.androidSDk.getLanguage() },
+  { service: "talentSkillMgr", run: () => Global.talentSkillMgr.init() },
   AccountSteps.logo,
 ]);
 
@@ -120,6 +139,7 @@ export function registerServices(): void {
   buildGlobal();
   bindSdkPorts({ save: saveRecordPort, language: languagePort, audio: audioSwitchPort });
   bindFrameworkPorts({ host: hostPort, tutorial: tutorialPort, redDots: redDotPort });
+  bindTalentServices();
   bindBattlePorts({ questWidget: { add: (slot) => void addTaskWidget(slot) } });
   hubPagePort.registerPage(BATTLE_PANEL);
   hubPagePort.registerPage(UPGRADES_PREFAB);

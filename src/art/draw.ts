@@ -84,6 +84,30 @@ export function coin(): TextureDraw {
   };
 }
 
+/** A drumstick: a round cut of meat on a white bone. */
+export function meat(): TextureDraw {
+  return (ctx, w, h) => {
+    const r = Math.min(w, h) * 0.3;
+    ctx.save();
+    ctx.lineWidth = Math.max(2, r * 0.35);
+    ctx.lineCap = "round";
+    ctx.strokeStyle = palette.ink;
+    ctx.beginPath();
+    ctx.moveTo(w * 0.45, h * 0.55);
+    ctx.lineTo(w * 0.82, h * 0.86);
+    ctx.stroke();
+    ctx.lineWidth = Math.max(1, r * 0.2);
+    ctx.strokeStyle = palette.white;
+    ctx.stroke();
+    ctx.restore();
+    circlePath(ctx, w * 0.4, h * 0.42, r);
+    fillOutlined(ctx, palette.danger);
+    circlePath(ctx, w * 0.34, h * 0.36, r * 0.35);
+    ctx.fillStyle = palette.dangerLight;
+    ctx.fill();
+  };
+}
+
 export function diamond(color: string = palette.diamond): TextureDraw {
   return (ctx, w, h) => {
     const m = OUTLINE + 1;

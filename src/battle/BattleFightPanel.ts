@@ -37,6 +37,7 @@ import { FightServices } from "./fightServices";
 import { disableFightPhysics, enableFightPhysics } from "./physicsGroups";
 import { battlePorts } from "./ports";
 import { RoleBase } from "./RoleBase";
+import { SkillMgr } from "./skills/SkillMgr";
 import { TimeScaleScript } from "./TimeScaleScript";
 
 export const BATTLE_FIGHT_PANEL = "prefab/MainPanel/BattleFightPanel";
@@ -281,7 +282,7 @@ export class BattleFightPanel extends PanelBase implements FightPanelContract {
     this.guideHook();
     this.loadUnitBundles();
     this.resetBanner();
-    battlePorts.skillBar.init(EFightPanel.battle, this);
+    SkillMgr.ins.init(EFightPanel.battle, this);
     battlePorts.heroButton.init(EFightPanel.battle, this);
     this.initTimeScale();
     this.initMeatAdBtn();
@@ -619,7 +620,7 @@ export class BattleFightPanel extends PanelBase implements FightPanelContract {
 
   update(dt: number): void {
     if (!this.canUpdate || !this.gameData) return;
-    battlePorts.skillBar.update(dt * this.skillTimeScale);
+    SkillMgr.ins.update(dt * this.skillTimeScale);
     const scaled = dt * this.sendTroopsTimeScale;
     this.gameTime += scaled;
     this.playTime += dt;
@@ -699,7 +700,7 @@ export class BattleFightPanel extends PanelBase implements FightPanelContract {
       u.attackTimeScale = v[3];
     }
     this.skillTimeScale = v[4];
-    battlePorts.skillBar.setTimeScale(v[4]);
+    SkillMgr.ins.timeScale = v[4];
   }
 
   // ---- tutorial hook, pause and resume -------------------------------------------------------------

@@ -1,14 +1,14 @@
 import { describe, expect, it, vi } from "vitest";
 import { AttackType, ETalentType, RoleBaseType } from "../framework/core/typeEnum";
 import { DataMgr } from "../framework/save/DataMgr";
-import { testTalents } from "../framework/testing";
 import { BattleFightMgr } from "./BattleFightMgr";
 import { FightServices } from "./fightServices";
 import { createFightHarness, type FightHarness, UNIT_W } from "./testing/FightHarness";
+import { giveLoadout, steerRolls, type TalentLoadout } from "./testing/talentFixture";
 
-/** Owns the crit-damage talent at level 1, which a crit needs besides the crit-rate roll. */
-function ownCritTalent(): void {
-  DataMgr.Instance().getPlayerData()!.talentData.push({ id: 901, level: 1 });
+/** Owns these talents and equipment. */
+function own(loadout: TalentLoadout): void {
+  giveLoadout(DataMgr.Instance().getPlayerData()!, loadout);
 }
 
 /**
@@ -212,25 +212,37 @@ describe("stats at creation", () => {
 
   it("gives own units the army talents and leaves enemies at their table values", async () => {
     const h = await createFightHarness({ physics: false });
-    testTalents.setRate(ETalentType.armyAtk, 0.25);
-    testTalents.setRate(ETalentType.armyHp, 0.5);
+    // attack talent 303 at level 2 (0.16), health talent 402 at level 8 (0.52)
+    own({
+      talents: [
+        [303, 2],
+        [402, 8],
+      ],
+    });
     const mine = await h.spawn(10013, false);
     const foe = await h.spawn(10013, true);
-    expect([mine.attack, mine.hp, mine.curHp]).toEqual([5 * 1.25, 32 * 1.5, 32 * 1.5]);
+    expect(mine.attack).toBeCloseTo(5 * 1.16, 10);
+    expect(mine.hp).toBeCloseTo(32 * 1.52, 10);
+    expect(mine.curHp).toBe(mine.hp);
     expect([foe.attack, foe.hp]).toEqual([5, 32]);
   });
 });
 
 describe("damage", () => {
   it.each([
-    ["an enemy hit with an attack list crits", true, true, 3],
+    ["an enemy hit with an attack list crits", true, true, 2 * 1.358],
     ["an own unit never crits", false, true, 2],
     ["a splash hit on an enemy never crits", true, false, 2],
   ])("%s", async (_label, enemy, withList, expected) => {
     const h = await createFightHarness({ physics: false });
-    testTalents.setRate(ETalentType.critRate, 1);
-    testTalents.setRate(ETalentType.critAtk, 0.5);
-    ownCritTalent();
+    // crit talent 801 at level 1 (0.005) rolled at 0.001, crit-damage talent 901 at level 8 (0.358)
+    own({
+      talents: [
+        [801, 1],
+        [901, 8],
+      ],
+    });
+    steerRolls(0.001);
     const u = await still(h, 10013, enemy, 0);
     const before = u.hp;
     u.attackedFunc(withList ? [2, 0, 0] : null, 0, 2, 0);
@@ -239,7 +251,8 @@ describe("damage", () => {
 
   it("a miss on an own unit leaves it and its neighbours untouched, splash included", async () => {
     const h = await createFightHarness({ physics: false });
-    testTalents.setRate(ETalentType.missRate, 1);
+    own({ talents: [[1101, 1]] });
+    steerRolls(0.001);
     const eft = vi.spyOn(FightServices, "playEft");
     const a = await still(h, 10013, false, 0);
     const b = await still(h, 10013, false, beside(0, 5));
@@ -309,21 +322,28 @@ describe("death rewards", () => {
 
   it("with the coin double two coins fly and each pays the reward through the coin-gain talent", async () => {
     const h = await createFightHarness({ physics: false });
-    testTalents.setRate(ETalentType.coinDouble, 1);
-    testTalents.setRate(ETalentType.coinGet, 0.25);
+    // coin-double talent 703 rolled at 0.001, coin talent 201 at level 8 (0.5)
+    own({
+      talents: [
+        [703, 1],
+        [201, 8],
+      ],
+    });
+    steerRolls(0.001);
     const quest = vi.spyOn(FightServices, "countQuest");
     const foe = await still(h, 10011, true, 100);
     foe.attackedFunc([99, 0, 0], 0, 0, 0);
     expect(h.panel.coins).toHaveLength(2);
     h.panel.landCoins();
-    expect(BattleFightMgr.Instance().coinNum).toBe(30);
+    expect(BattleFightMgr.Instance().coinNum).toBe(36);
     expect(quest).toHaveBeenCalledTimes(1);
     vi.restoreAllMocks();
   });
 
   it("an own unit's death pays nothing and drops no meat, an enemy's drops meat through the talent port", async () => {
     const h = await createFightHarness({ physics: false });
-    testTalents.setRate(ETalentType.dropRate, 1);
+    own({ talents: [[2301, 1]] });
+    steerRolls(0.001);
     const drop = vi.spyOn(FightServices, "dropMeat");
     const mine = await still(h, 10011, false, -100);
     mine.attackedFunc([99, 0, 0], 0, 0, 0);

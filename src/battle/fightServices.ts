@@ -1,9 +1,12 @@
 import { AudioMgr } from "../framework/assets/AudioMgr";
 import { onGameReset } from "../framework/core/resets";
-import { ETalentEft, ETalentType, frameworkPorts, type TalentUnit } from "../framework/ports";
 import { DataMgr } from "../framework/save/DataMgr";
 import { Common } from "../framework/util/Common";
 import { SDKMgr } from "../sdk/SDKMgr";
+import type { FightPanelContract, FightTarget } from "./FightContracts";
+import { SkillMgr } from "./skills/SkillMgr";
+import { ETalentEft, ETalentType, type TalentUnit } from "./talents/TalentBase";
+import { TalentSkillMgr } from "./talents/TalentSkillMgr";
 
 /**
  * What the fight asks of its neighbours, in one place: sounds, the
@@ -11,11 +14,11 @@ import { SDKMgr } from "../sdk/SDKMgr";
  * ice test and buffs, meat drops and the fight core's daily-quest counts.
  * Units, bases and projectiles reach audio, vibration, talents, skills and
  * quests only through these, and the battle panel and its manager reach the
- * talent effects only through these, so the neighbours can change behind
- * them. The battle panel also sets up and clocks its screen's skill bar,
- * hero button and quest widget through the battle's ports (./ports.ts), and
- * counts its own quests (meat produced, units sent, cards pressed) on the
- * save record it holds.
+ * talent effects and the skill buff only through these, so the neighbours
+ * can change behind them. The battle panel also binds and clocks the skill
+ * runner itself, sets up its hero button and quest widget through the
+ * battle's ports (./ports.ts), and counts its own quests (meat produced,
+ * units sent, cards pressed) on the save record it holds.
  */
 
 /** Sound ids of the fight's own effects. */
@@ -62,23 +65,23 @@ export const FightServices = {
 
   /** The own side's army talents on a new unit: health, then attack, from its row through its stat setters. */
   applyArmyTalents(unit: TalentUnit): void {
-    frameworkPorts.talentEffects.run(ETalentType.armyHp, unit, false);
-    frameworkPorts.talentEffects.run(ETalentType.armyAtk, unit, false);
+    TalentSkillMgr.ins.run(ETalentType.armyHp, unit, false);
+    TalentSkillMgr.ins.run(ETalentType.armyAtk, unit, false);
   },
 
   /** The own base's health after the base-health talent; the given health when the talent answers no number. */
   baseHealth(base: number): number {
-    return Number(frameworkPorts.talentEffects.run(ETalentType.baseHp, base, false)) || base;
+    return Number(TalentSkillMgr.ins.run(ETalentType.baseHp, base, false)) || base;
   },
 
   /** A coin drop after the coin-gain talent (`forHero` counts the hero's equipment bonuses); 0 when it answers no number. */
   coinGain(amount: number, forHero = false): number {
-    return Number(frameworkPorts.talentEffects.run(ETalentType.coinGet, amount, forHero)) || 0;
+    return Number(TalentSkillMgr.ins.run(ETalentType.coinGet, amount, forHero)) || 0;
   },
 
   /** Hands a waiting skill buff to a freshly sent own unit. */
   buffNewUnit(unit: unknown): void {
-    frameworkPorts.skillAnswers.buffSkillWork(unit);
+    SkillMgr.ins.buffSkillWork(unit);
   },
 
   /** The crit roll of a hit on an enemy unit: the crit-rate roll, and the crit-damage talent owned. */
@@ -98,7 +101,7 @@ export const FightServices = {
 
   /** The coin-double roll of a kill or a hit on the enemy base. */
   isCoinDouble(forHero = false): boolean {
-    return frameworkPorts.talentEffects.run(ETalentType.coinDouble, undefined, forHero) === true;
+    return TalentSkillMgr.ins.run(ETalentType.coinDouble, undefined, forHero) === true;
   },
 
   /** The meat-drop roll of a kill. */
@@ -106,17 +109,17 @@ export const FightServices = {
     return Common.ins.isDropMeat();
   },
 
-  dropMeat(unit: unknown, panel: unknown): void {
-    frameworkPorts.talentEffects.dropMeat(unit, panel);
+  dropMeat(unit: FightTarget | null | undefined, panel: FightPanelContract | null | undefined): void {
+    TalentSkillMgr.ins.dropMeat(unit, panel);
   },
 
   /** A floating talent label over a unit or base. */
-  playEft(target: unknown, eft: ETalentEft): void {
-    frameworkPorts.talentEffects.playEft(target, eft);
+  playEft(target: FightTarget | null | undefined, eft: ETalentEft): void {
+    TalentSkillMgr.ins.playEft(target, eft);
   },
 
   isFrozen(unit: unknown): boolean {
-    return frameworkPorts.skillAnswers.isFrozen(unit);
+    return SkillMgr.ins.isFrozen(unit);
   },
 
   /** Counts daily-quest progress in the save record (nothing without a loaded save). */

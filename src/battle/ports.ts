@@ -1,23 +1,20 @@
 /**
- * What the battle calls of services that sit above it: the skill bar, the
- * hero button and the daily quest widget. Each port answers as a battle
- * without that service runs: no skills, no hero, an empty quest slot. The
+ * What the battle calls of services that sit above it: the equipment
+ * bonuses, the hero button and the daily quest widget. Each port answers as
+ * a battle without that service runs: no equipment bonus, no hero, an empty
+ * quest slot. The
  * boot module binds the services that exist with `bindBattlePorts`, and the
  * game reset restores these answers.
  */
 
 import type { Node } from "../engine/Node";
 import { onGameReset } from "../framework/core/resets";
-import type { EFightPanel } from "../framework/core/typeEnum";
+import type { EFightPanel, EquipGlobalType, ETalentType } from "../framework/core/typeEnum";
 
-/** The skill runner of the active fight (`SkillMgr`): bound at set-up, clocked every frame. */
-export interface SkillBarPort {
-  /** `init` of the skill runner with the fight's kind and panel. */
-  init(kind: EFightPanel, panel: unknown): void;
-  /** `update` of the skill runner with the scaled frame time. */
-  update(dt: number): void;
-  /** The skill-clock factor for the runner and its buttons. */
-  setTimeScale(factor: number): void;
+/** The equipment bonuses (`EquipMgr.getProp`) as the talent effects and the skill runner read them. */
+export interface EquipBonusPort {
+  /** The summed bonus of one effect kind in one scope (owned or worn) over the owned pieces, a fraction. */
+  getProp(type: ETalentType, scope: EquipGlobalType): number;
 }
 
 /** The hero button (`HeroMgr.init`). */
@@ -32,14 +29,14 @@ export interface QuestWidgetPort {
 }
 
 export interface BattlePorts {
-  skillBar: SkillBarPort;
+  equipBonus: EquipBonusPort;
   heroButton: HeroButtonPort;
   questWidget: QuestWidgetPort;
 }
 
 function inertPorts(): BattlePorts {
   return {
-    skillBar: { init: () => {}, update: () => {}, setTimeScale: () => {} },
+    equipBonus: { getProp: () => 0 },
     heroButton: { init: () => {} },
     questWidget: { add: () => {} },
   };

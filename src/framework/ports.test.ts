@@ -4,7 +4,6 @@ import { runGameResets } from "./core/resets";
 import { ETalentType, GuideStep } from "./core/typeEnum";
 import { bindFrameworkPorts, frameworkPorts, hubPagePort } from "./ports";
 import { DataMgr } from "./save/DataMgr";
-import { testTalents } from "./testing";
 
 beforeEach(() => {
   runGameResets();
@@ -58,23 +57,9 @@ describe("talent effects port at rate 0", () => {
     expect([unit.hp, unit.cur, unit.atk]).toEqual([104, 104, 10]);
     expect(run(ETalentType.baseHp, 100)).toBe(100);
   });
-
-  it("lets tests set rates and owned flags until the game reset", () => {
-    testTalents.setRate(ETalentType.critRate, 1);
-    testTalents.setRate(ETalentType.coinGet, 0.5);
-    testTalents.setActive(ETalentType.sweepZombie, true);
-    expect([run(ETalentType.critRate), run(ETalentType.coinGet, 7), run(ETalentType.sweepZombie)]).toEqual([true, 10, 1]);
-    runGameResets();
-    expect([run(ETalentType.critRate), run(ETalentType.coinGet, 7), run(ETalentType.sweepZombie)]).toEqual([false, 7, 0]);
-  });
 });
 
 describe("the other inert ports and their reset", () => {
-  it("the skill runner holds no unit and has no buff waiting", () => {
-    expect(frameworkPorts.skillAnswers.isFrozen({})).toBe(false);
-    expect(frameworkPorts.skillAnswers.buffSkillWork({})).toBeUndefined();
-  });
-
   it("the tutorial leaves the saved step where it is", () => {
     const gd = DataMgr.Instance().getPlayerData()!;
     gd.setGuideStep(GuideStep.ClickUpgradesPanel);
@@ -83,10 +68,10 @@ describe("the other inert ports and their reset", () => {
   });
 
   it("a bound port answers until the game reset brings the inert one back", () => {
-    bindFrameworkPorts({ skillAnswers: { isFrozen: () => true, buffSkillWork: () => {} } });
+    bindFrameworkPorts({ talentEffects: { ...frameworkPorts.talentEffects, run: () => 7 } });
     hubPagePort.registerPage("prefab/MainPanel/ShopPanel");
-    expect([frameworkPorts.skillAnswers.isFrozen({}), hubPagePort.isAvailable("prefab/MainPanel/ShopPanel")]).toEqual([true, true]);
+    expect([run(ETalentType.coinGet, 1), hubPagePort.isAvailable("prefab/MainPanel/ShopPanel")]).toEqual([7, true]);
     runGameResets();
-    expect([frameworkPorts.skillAnswers.isFrozen({}), hubPagePort.isAvailable("prefab/MainPanel/ShopPanel")]).toEqual([false, false]);
+    expect([run(ETalentType.coinGet, 1), hubPagePort.isAvailable("prefab/MainPanel/ShopPanel")]).toEqual([1, false]);
   });
 });

@@ -1,14 +1,13 @@
 /**
  * What the framework, the battle and the hub call of services that sit
- * above them: the talent effects, the skill runner's answers, the tutorial,
- * the red dots, the hub's pages and the host platform. Each port answers as
+ * above them: the talent effects, the tutorial, the red dots, the hub's
+ * pages and the host platform. Each port answers as
  * the game behaves without that service; the boot module binds the services
  * that exist with `bindFrameworkPorts`, and the game reset restores these
  * answers.
  *
  * Without the talent effects every talent rate is 0 and no talent is owned,
- * with the card bonuses of the loaded save applied; no skill holds a unit;
- * the tutorial never moves its saved step and opens no overlay; no red dot
+ * with the card bonuses of the loaded save applied; the tutorial never moves its saved step and opens no overlay; no red dot
  * shows; a hub tab opens only a registered page; the host hears nothing.
  */
 
@@ -27,7 +26,7 @@ export type ETalentEft = (typeof ETalentEft)[keyof typeof ETalentEft];
 /** What the army effects need of a unit: its table row and its stat setters. */
 export interface TalentUnit {
   /** The unit's table row; `hp` and `attack` may be texts. */
-  roleDate?: { hp?: number | string; attack?: number | string };
+  roleDate?: { hp?: number | string; attack?: number | string } | null;
   /** Set on the hero unit, whose base stats are already scaled from the reference unit. */
   heroId?: number;
   getHp?(): number;
@@ -49,14 +48,6 @@ export interface TalentEffectsPort {
   playEft(unit: unknown, eft: ETalentEft): void;
   /** Meat drop of the drop talent from a killed unit onto the fight panel. */
   dropMeat(unit: unknown, panel: unknown): void;
-}
-
-/** The skill runner (`SkillMgr`) as the fight core asks it. */
-export interface SkillAnswersPort {
-  /** Whether the ice skill holds the unit. */
-  isFrozen(unit: unknown): boolean;
-  /** Hands a waiting buff to a freshly spawned own unit. */
-  buffSkillWork(unit: unknown): void;
 }
 
 /** The tutorial (`GuideMgr`) as the hub screens and the battle call it. */
@@ -91,19 +82,10 @@ export interface HostPort {
 
 export interface FrameworkPorts {
   talentEffects: TalentEffectsPort;
-  skillAnswers: SkillAnswersPort;
   tutorial: TutorialPort;
   redDots: RedDotPort;
   host: HostPort;
 }
-
-/** What a talent source answers: the rate of an effect type and whether it is owned. */
-export interface TalentRates {
-  rate(type: ETalentType): number;
-  active(type: ETalentType): boolean;
-}
-
-const NO_TALENTS: TalentRates = { rate: () => 0, active: () => false };
 
 /** The summed card bonus of one kind in the loaded save, 0 without a save or without such cards. */
 function cardRate(kind: CardAddType): number {
@@ -129,16 +111,15 @@ function roll(rate: number): boolean {
 }
 
 /**
- * The talent answers for a player whose rates and owned flags are `rates`,
- * with the card bonuses of the loaded save applied: the inert port uses it
- * with no talents, tests with rates of their own. No effect objects, no
- * labels, no meat drops.
+ * The talent answers for a player without talents or equipment: every rate
+ * 0 and nothing owned, with the card bonuses of the loaded save applied. No
+ * effect objects, no labels, no meat drops.
  */
-export function talentEffectsAt(rates: TalentRates): TalentEffectsPort {
+function inertTalentEffects(): TalentEffectsPort {
+  const rate = 0;
   return {
     init: () => {},
     run(type, target) {
-      const rate = rates.rate(type);
       const num = typeof target === "number" ? target : 0;
       switch (type) {
         case ETalentType.armyHp:
@@ -170,7 +151,7 @@ export function talentEffectsAt(rates: TalentRates): TalentEffectsPort {
           return roll(rate);
         case ETalentType.keepProgress:
         case ETalentType.sweepZombie:
-          return rates.active(type) ? 1 : 0;
+          return 0;
         default:
           return target ? (target as number) : 0;
       }
@@ -182,8 +163,7 @@ export function talentEffectsAt(rates: TalentRates): TalentEffectsPort {
 
 function inertPorts(): FrameworkPorts {
   return {
-    talentEffects: talentEffectsAt(NO_TALENTS),
-    skillAnswers: { isFrozen: () => false, buffSkillWork: () => {} },
+    talentEffects: inertTalentEffects(),
     tutorial: { changeGuideStep: () => {}, showGuidePanel: () => {}, setMainPanelContent: () => {} },
     redDots: { changeRedDotState: () => {}, initUpgradeRedDot: () => {} },
     host: { send: () => {}, think: () => {}, uploadGameData: () => {}, sendStartTime: () => {} },

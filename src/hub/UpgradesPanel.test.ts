@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { useTalents } from "../battle/testing/talentFixture";
 import type { RewardList } from "../config/campaignRows";
 import { cfgTable, tableSize } from "../config/cfgTable";
 import { director } from "../engine/director";
@@ -11,9 +12,7 @@ import { Material } from "../engine/ui/Material";
 import { Sprite } from "../engine/ui/Sprite";
 import { AudioMgr } from "../framework/assets/AudioMgr";
 import { EventMgr, type FlyRequest, type ShowPanelOptions } from "../framework/core/EventMgr";
-import { ETalentType } from "../framework/core/typeEnum";
 import type { GameData } from "../framework/save/GameData";
-import { testTalents } from "../framework/testing";
 import { umSDK } from "../sdk/umSDK";
 import { freshGame, quietConsole, recordTips, text } from "./testing";
 import { hasNextLevel, maxUpgradeLevel, showValue, UpgradesPanel, UpgradeText, upgradeRules } from "./UpgradesPanel";
@@ -262,7 +261,8 @@ describe("evolve", () => {
   });
 
   it("keeps the stage with the progress talent", () => {
-    testTalents.setActive(ETalentType.keepProgress, true);
+    useTalents();
+    gd.talentData.push({ id: 302, level: 1 });
     setEra(1, 2);
     gd.minleves = 4;
     gd.setUserCoin(16000);
@@ -270,7 +270,6 @@ describe("evolve", () => {
     tap(evoButton(panel));
     expect(gd.getMaxLevel()).toBe(3);
     expect(gd.getMinlevels()).toBe(4);
-    testTalents.setActive(ETalentType.keepProgress, false);
   });
 
   it("accepts no second tap until the panel is laid out again", () => {

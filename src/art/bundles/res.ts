@@ -1,10 +1,15 @@
 /** Bundle "res": the hub's panels and effects, fly pieces, era and shop pictures, skill and talent pictures. */
+
+import { SKILL_MEAT_PREFAB } from "../../battle/talents/Talent_DropRate";
+import { TALENT_FLY_PREFAB } from "../../battle/talents/TalentSkillMgr";
+import { TalentFly } from "../../collections/TalentFly";
 import { cfgTable, tableRows } from "../../config/cfgTable";
 import { Node } from "../../engine/Node";
-import { caption, diamondPile, eraPicture, iceBlock, playIcon, potion, ring, tile } from "../draw";
+import type { Sprite } from "../../engine/ui/Sprite";
+import { caption, diamondPile, eraPicture, iceBlock, meat, playIcon, potion, ring, tile } from "../draw";
 import { defineBundle } from "../kit";
-import { palette } from "../palette";
-import { spriteNode } from "../uiKit";
+import { palette, typeScale } from "../palette";
+import { kitFrame, label, spriteNode } from "../uiKit";
 import { flyPieceShell, itemShell } from "./shells";
 
 export const res = defineBundle("res");
@@ -19,13 +24,30 @@ res.addPrefab("prefab/animPre/ZembieDieAnimPre", itemShell("prefab/animPre/Zembi
 res.addPrefab("prefab/MainPanel/DieShowPre", itemShell("prefab/MainPanel/DieShowPre", 120, 50, "+"));
 res.addPrefab("prefab/skill/Skill_Stone", itemShell("prefab/skill/Skill_Stone", 90, 90, ""));
 res.addPrefab("prefab/skill/Skill_Shadow", itemShell("prefab/skill/Skill_Shadow", 90, 40, ""));
-res.addPrefab("prefab/skill/Skill_Meat", itemShell("prefab/skill/Skill_Meat", 70, 70, ""));
-res.addPrefab("prefab/talent/TalentFly", () => {
+res.addPrefab(SKILL_MEAT_PREFAB, buildSkillMeatNode);
+res.addPrefab(TALENT_FLY_PREFAB, buildTalentFlyNode);
+
+/** The meat drop's label: "icon" with the meat picture, "+n" in "icon/txt". */
+function buildSkillMeatNode(): Node {
+  const n = new Node("Skill_Meat");
+  n.setContentSize(70, 70);
+  const icon = spriteNode("icon", kitFrame("meat", 56, 56, meat), 56, 56);
+  const txt = label("+1", { name: "txt", size: typeScale.body, color: palette.white });
+  txt.setPosition(0, 40);
+  icon.addChild(txt);
+  n.addChild(icon);
+  return n;
+}
+
+/** The floating talent label: the picture of the effect in "icon", set by its `TalentFly`. */
+function buildTalentFlyNode(): Node {
   const n = new Node("TalentFly");
   n.setContentSize(160, 60);
-  n.addChild(spriteNode("icon", null, 160, 60));
+  const icon = spriteNode("icon", null, 160, 60);
+  n.addChild(icon);
+  n.addComponent(TalentFly).icon = icon.getComponent<Sprite>("Sprite");
   return n;
-});
+}
 
 // fly pieces, one per currency
 res.addPrefab("prefab/MainPanel/AssetPre", flyPieceShell("prefab/MainPanel/AssetPre", "coin"));

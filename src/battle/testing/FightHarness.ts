@@ -18,7 +18,7 @@ import { ResMgr } from "../../framework/assets/ResMgr";
 import type { AttackMessage, FlyEffectRecord, ProjectileRequest } from "../../framework/core/EventMgr";
 import { EventMgr } from "../../framework/core/EventMgr";
 import { DataMgr } from "../../framework/save/DataMgr";
-import { resetGame, testTalents } from "../../framework/testing";
+import { resetGame } from "../../framework/testing";
 import { BattleFightMgr } from "../BattleFightMgr";
 import type { BuildBase } from "../BuildBase";
 import { buildBaseNode } from "../BuildBase.prefab";
@@ -29,6 +29,7 @@ import { FightServices } from "../fightServices";
 import { configureFightPhysics, enableFightPhysics } from "../physicsGroups";
 import type { Role } from "../Role";
 import type { RoleBase } from "../RoleBase";
+import { useTalents } from "./talentFixture";
 import { type ClipTimes, registerTestEra, testClips, UNIT_H, UNIT_W } from "./testEra";
 
 /** The frame rate of the harness. */
@@ -164,7 +165,7 @@ export interface FightHarness {
 /** Builds a fresh game with a headless fight ready to run. */
 export async function createFightHarness(opts: HarnessOptions = {}): Promise<FightHarness> {
   const { scene } = resetGame({ seed: opts.seed ?? 7 });
-  testTalents.reset();
+  useTalents();
   const era = opts.era ?? HARNESS_ERA;
   const stage = opts.stage ?? era;
   if (opts.ownBundles !== false) {

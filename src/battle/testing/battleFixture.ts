@@ -16,7 +16,7 @@ import { tap } from "../../engine/ui/input";
 import { LanguageMgr } from "../../framework/assets/LanguageMgr";
 import { DataMgr } from "../../framework/save/DataMgr";
 import type { GameData } from "../../framework/save/GameData";
-import { resetGame, testTalents } from "../../framework/testing";
+import { resetGame } from "../../framework/testing";
 import { FlyCoin } from "../../framework/ui/FlyCoin";
 import { UIComp } from "../../framework/ui/UIComp";
 import { SDKMgr } from "../../sdk/SDKMgr";
@@ -24,6 +24,7 @@ import { BattleFightMgr } from "../BattleFightMgr";
 import { BATTLE_FIGHT_PANEL, BattleFightPanel } from "../BattleFightPanel";
 import { BATTLE_PANEL, BattlePanel } from "../BattlePanel";
 import { fillParent } from "../battleUi";
+import { useTalents } from "./talentFixture";
 import { registerTestEra } from "./testEra";
 
 export const DT = 1 / 60;
@@ -58,10 +59,10 @@ export interface BattleFixture {
 
 export async function createBattleFixture(opts: BattleFixtureOptions = {}): Promise<BattleFixture> {
   const { scene } = resetGame({ seed: opts.seed ?? 11 });
-  testTalents.reset();
   installArt();
   registerTestEra(1);
   registerServices();
+  useTalents();
   DataMgr.Instance().LoadFromCache();
   const record = DataMgr.Instance().getPlayerData()!;
   LanguageMgr.ins.init();

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { useTalents } from "../../battle/testing/talentFixture";
 import { hostPort } from "../../boot";
 import { cfgTable } from "../../config/cfgTable";
 import type { CardRow } from "../../config/types";
@@ -10,9 +11,8 @@ import { EventMgr } from "../core/EventMgr";
 import { EventName } from "../core/EventNames";
 import { EGameEvent, Observer } from "../core/Observer";
 import { runGameResets } from "../core/resets";
-import { ETalentType, RedDotId } from "../core/typeEnum";
+import { RedDotId } from "../core/typeEnum";
 import { bindFrameworkPorts } from "../ports";
-import { testTalents } from "../testing";
 import { DataMgr } from "./DataMgr";
 import type { GameData } from "./GameData";
 import { FIELD_NAMES } from "./saveSchema";
@@ -185,13 +185,23 @@ describe("era and stage progress", () => {
     gd.minleves = 4;
     gd.setMaxLeves(false);
     expect(gd.getMinlevels()).toBe(1);
-    testTalents.setActive(ETalentType.keepProgress, true);
+    useTalents();
+    gd.talentData.push({ id: 302, level: 1 });
     gd.minleves = 4;
     gd.setMaxLeves(false);
     expect(gd.getMinlevels()).toBe(4);
     expect(gd.getMaxLevels()).toBe(3);
     expect(gd.getUnlocked()).toEqual([cfgTable.evolutionData[3].warriorsid[0]]);
     expect(gd.getUserCoin()).toBe(0);
+  });
+
+  it("time travel starts the stage at 1 also with the progress-keeping talent", () => {
+    useTalents();
+    gd.talentData.push({ id: 302, level: 1 });
+    gd.maxleves = 6;
+    gd.minleves = 6;
+    gd.setTimeLine();
+    expect([gd.getTimeLine(), gd.getMaxLevels(), gd.getMinlevels()]).toEqual([2, 1, 1]);
   });
 
   it("time travel from era place 6 starts the next timeline", () => {

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { giveLoadout, steerRolls, useTalents } from "../../battle/testing/talentFixture";
 import { hostPort } from "../../boot";
 import { cfgTable } from "../../config/cfgTable";
 import { assetManager } from "../../engine/assets";
@@ -11,7 +12,7 @@ import { Global } from "../core/Global";
 import { CurrencyType, EFightPanel, ETalentType } from "../core/typeEnum";
 import { bindFrameworkPorts } from "../ports";
 import { DataMgr } from "../save/DataMgr";
-import { resetGame, testTalents } from "../testing";
+import { resetGame } from "../testing";
 import { Common, registerFightLists } from "./Common";
 
 const record = () => DataMgr.Instance().getPlayerData()!;
@@ -136,20 +137,48 @@ describe("talent values", () => {
     }
   });
 
-  it("a crit needs the chance roll and an owned crit-damage talent", () => {
-    testTalents.setRate(ETalentType.critRate, 1);
-    expect(common().isCrit()).toBe(false);
-    const critAtk = Object.values(cfgTable.talentData).find((r) => r.type === ETalentType.critAtk)!;
-    record().talentData = [{ id: critAtk.id, level: 1 }];
-    expect(common().isCrit()).toBe(true);
-    testTalents.setRate(ETalentType.critRate, 0);
-    expect(common().isCrit()).toBe(false);
+  it.each<[string, [number, number][], [number, number][], [number, number][], number, boolean]>([
+    // crit talent 801 at level 1: 0.005; crit-damage talent 901; piece 20009 worn: crit 0.03
+    [
+      "a crit roll with the crit-damage talent owned",
+      [
+        [801, 1],
+        [901, 1],
+      ],
+      [],
+      [],
+      0.005,
+      true,
+    ],
+    [
+      "a crit roll just above the rate",
+      [
+        [801, 1],
+        [901, 1],
+      ],
+      [],
+      [],
+      0.0051,
+      false,
+    ],
+    ["a crit roll without the crit-damage talent", [[801, 1]], [], [], 0, false],
+    ["a worn crit chance without any crit-damage talent", [], [[20009, 1]], [[3, 20009]], 0, false],
+    ["a worn crit chance with the crit-damage talent at level 0", [[901, 0]], [[20009, 1]], [[3, 20009]], 0, false],
+    ["a worn crit chance with the crit-damage talent", [[901, 1]], [[20009, 1]], [[3, 20009]], 0.03, true],
+  ])("%s", (_name, talents, equip, worn, draw, crit) => {
+    useTalents();
+    giveLoadout(record(), { talents, equip, worn });
+    steerRolls(draw);
+    expect(common().isCrit()).toBe(crit);
   });
 
-  it("passes values through the talent effects", () => {
-    testTalents.setRate(ETalentType.moveRate, 0.5);
-    expect(common().getMoveRate(10)).toBe(15);
+  it("passes values through the talent effects, crit damage only after a crit", () => {
+    useTalents();
+    // crit-damage talent 901 at level 8: 0.358; piece 10005 worn: hero movement 0.01
+    giveLoadout(record(), { talents: [[901, 8]], equip: [[10005, 1]], worn: [[5, 10005]] });
+    expect(common().getMoveRate(10)).toBeCloseTo(10.1, 10);
     expect(common().getCritAtk(false, 10)).toBe(10);
+    expect(common().getCritAtk(true, 10)).toBeCloseTo(13.58, 10);
     expect(common().getFoodNumber(4)).toBe(4);
   });
 });
