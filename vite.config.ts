@@ -17,6 +17,16 @@ import { entryFileOf, isMiniGameMode, miniGamePackage, outDirOf } from "./script
 // package carries the attribution script kv_rulk.js as a file of its own.
 // The web build leaves the platform to be found from the globals present
 // and also writes the attribution script beside the game.
+// The renderer classes, reached by their own modules so that importing one
+// on demand loads that renderer alone and not all of Pixi's index (whose
+// modules read the platform as they load, before the host is set up).
+const resolve = {
+  alias: {
+    "pixi-renderer/webgl": `${import.meta.dirname}/node_modules/pixi.js/lib/rendering/renderers/gl/WebGLRenderer.mjs`,
+    "pixi-renderer/canvas": `${import.meta.dirname}/node_modules/pixi.js/lib/rendering/renderers/canvas/CanvasRenderer.mjs`,
+  },
+};
+
 export default defineConfig(({ command, mode }) => {
   const platform = isMiniGameMode(mode) ? mode : "";
   const define = {
@@ -30,6 +40,7 @@ export default defineConfig(({ command, mode }) => {
     return {
       base: "./",
       define,
+      resolve,
       publicDir: false,
       plugins: [miniGamePackage(platform, douyin ? { afterWrite: (dir) => buildAttributionScript(import.meta.dirname, dir) } : {})],
       build: {
@@ -60,6 +71,7 @@ export default defineConfig(({ command, mode }) => {
   return {
     base: "./",
     define,
+    resolve,
     plugins: [attributionScript(import.meta.dirname, outDir)],
     build: {
       outDir,

@@ -1,41 +1,55 @@
 /**
- * Time from page load to the root UI in headless chromium, on the
+ * Time from navigation to the root UI in headless chromium, on the
  * production build: a first start (empty storage) and a start with a save
- * (the same profile reloaded). Milliseconds from navigation start until the
- * start-up probe reports the root UI up.
+ * (the same profile reloaded). The page stamps its own times (ms since
+ * navigation start): when the root UI enters the scene, and the end of the
+ * first frame drawn with it. The driver only waits for the stamps, so its
+ * polling adds nothing to them.
  */
 import { stats, withBuiltGame } from "./browserHarness";
 
 const RUNS = 7;
 
+interface Stamps {
+  rootUIInScene: number;
+  rootUIDrawn: number;
+  firstFrame: string;
+}
+
 interface PageLike {
   goto(url: string): Promise<unknown>;
   reload(): Promise<unknown>;
-  waitForFunction(fn: () => boolean, arg: null, opts: { polling: "raf"; timeout: number }): Promise<unknown>;
+  waitForFunction(fn: () => boolean, arg: null, opts: { timeout: number }): Promise<unknown>;
   evaluate<T>(fn: () => T): Promise<T>;
 }
 
-async function timeToRootUI(page: PageLike, load: () => Promise<unknown>): Promise<number> {
+async function stampsOf(page: PageLike, load: () => Promise<unknown>): Promise<Stamps> {
   await load();
-  await page.waitForFunction(() => (globalThis as unknown as { __startup?: { rootUIReady: boolean } }).__startup?.rootUIReady === true, null, {
-    polling: "raf",
+  await page.waitForFunction(() => ((globalThis as unknown as { __startup?: { stamps: Stamps } }).__startup?.stamps.rootUIDrawn ?? -1) >= 0, null, {
     timeout: 60_000,
   });
-  return page.evaluate(() => performance.now());
+  return page.evaluate(() => (globalThis as unknown as { __startup: { stamps: Stamps } }).__startup.stamps);
 }
 
 export default async (print: (line: string) => void): Promise<void> => {
   await withBuiltGame(print, "startup-bench-dist", async (browser, url) => {
-    const first: number[] = [];
-    const withSave: number[] = [];
+    const first: Stamps[] = [];
+    const withSave: Stamps[] = [];
     for (let i = 0; i < RUNS; i++) {
       const ctx = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
       const page = await ctx.newPage();
-      first.push(await timeToRootUI(page, () => page.goto(url)));
-      withSave.push(await timeToRootUI(page, () => page.reload()));
+      first.push(await stampsOf(page, () => page.goto(url)));
+      withSave.push(await stampsOf(page, () => page.reload()));
       await ctx.close();
     }
-    print(`  page load to root UI, empty storage: ${stats(first)}`);
-    print(`  page load to root UI, with a save:   ${stats(withSave)}`);
+    for (const [what, runs] of [
+      ["empty storage", first],
+      ["with a save  ", withSave],
+    ] as const) {
+      print(`  ${what}: navigation to root UI in the scene: ${stats(runs.map((r) => r.rootUIInScene))}`);
+      print(`  ${what}: navigation to the first frame showing it: ${stats(runs.map((r) => r.rootUIDrawn))}`);
+      const frames = [...new Set(runs.map((r) => r.firstFrame))].join(", ");
+      print(`  ${what}: the first frame drawn showed: ${frames}`);
+    }
   });
 };

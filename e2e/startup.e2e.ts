@@ -46,6 +46,12 @@ it("starts from the loading screen to the root UI without page errors", async ()
   expect(scene.canvasChildren).not.toContain("LoadingPanel");
   expect(scene.uiChildren).toEqual(["MainContainer", "Container", "FlyCoinContainer", "TipsParent", "interludeMask"]);
   expect(scene.logTime).toBeGreaterThan(1_600_000_000);
+  // the first frame shows the loading screen; the root UI comes in the scene before the frame that draws it
+  await page.waitForFunction(() => (globalThis as any).__startup.stamps.rootUIDrawn >= 0, null, { timeout: 10_000 });
+  const stamps = await page.evaluate(() => (globalThis as any).__startup.stamps);
+  expect(stamps.firstFrame).toBe("loading screen");
+  expect(stamps.rootUIInScene).toBeGreaterThan(0);
+  expect(stamps.rootUIDrawn).toBeGreaterThanOrEqual(stamps.rootUIInScene);
   await page.waitForTimeout(300);
   await page.screenshot({ path: join(ARTIFACTS, "startup-root-ui.png") });
   writeFileSync(join(ARTIFACTS, "startup.json"), JSON.stringify({ scene, consoleErrors }, null, 2));

@@ -3,7 +3,8 @@
  * (`vite build --mode e2e`); the release build leaves them out, so its page
  * ignores "?battleSpeed" and publishes neither `__engine` nor `__startup`.
  */
-import { director } from "./engine/director";
+import { DirectorEvent, director } from "./engine/director";
+import { NodeEventType } from "./engine/Node";
 
 /**
  * With "?battleSpeed=N" (2 to 50) in the page address every drawn frame runs
@@ -20,13 +21,45 @@ export function installBattleSpeedHook(search: string = (globalThis as { locatio
   return n;
 }
 
-/** Read-only views of the start-up (`__startup`) and of the engine (`__engine`) for the browser tests and benchmarks. */
+/** What the start-up probe stamps, in ms since navigation (`performance.now()`), -1 until it happens. */
+interface StartupStamps {
+  /** The root UI entered the scene. */
+  rootUIInScene: number;
+  /** The end of the first drawn frame that shows the root UI. */
+  rootUIDrawn: number;
+  /** What the first drawn frame showed: "loading screen", "root UI" or "nothing". */
+  firstFrame: string;
+}
+
+/**
+ * Read-only views of the start-up (`__startup`) and of the engine
+ * (`__engine`) for the browser tests and benchmarks. The start-up probe
+ * stamps its times inside the page, so a driver's polling adds nothing.
+ */
 export function publishProbes(rootUIPrefab: string, engine: { renderer: string; toClient: unknown }): void {
+  const scene = director.getScene();
+  const rootUI = () => director.getScene()?.getChildByName("mainUI") ?? null;
+  const loading = () => director.getScene()?.getChildByName("Canvas")?.getChildByName("LoadingPanel") ?? null;
+  const stamps: StartupStamps = { rootUIInScene: -1, rootUIDrawn: -1, firstFrame: "" };
+  scene?.on(NodeEventType.CHILD_ADDED, (child: { name: string }) => {
+    if (child.name === "mainUI" && stamps.rootUIInScene < 0) stamps.rootUIInScene = performance.now();
+  });
+  const onDrawn = () => {
+    const ui = !!rootUI();
+    if (!stamps.firstFrame) stamps.firstFrame = ui ? "root UI" : loading() ? "loading screen" : "nothing";
+    if (ui && stamps.rootUIDrawn < 0) {
+      stamps.rootUIDrawn = performance.now();
+      director.off(DirectorEvent.AFTER_DRAW, onDrawn);
+    }
+  };
+  director.on(DirectorEvent.AFTER_DRAW, onDrawn);
   const probe = Object.freeze({
     /** The root UI is in the scene and the loading screen is gone. */
     get rootUIReady(): boolean {
-      const scene = director.getScene();
-      return !!scene?.getChildByName("mainUI") && !scene.getChildByName("Canvas")?.getChildByName("LoadingPanel");
+      return !!rootUI() && !loading();
+    },
+    get stamps(): Readonly<StartupStamps> {
+      return { ...stamps };
     },
     rootUIPrefab,
   });

@@ -11,6 +11,15 @@ const keys = (t: Record<number, unknown>) =>
   Object.keys(t)
     .map(Number)
     .sort((a, b) => a - b);
+/** SHA-256 of a table's rows as the table module wrote them, "key: { column: value, ... }" per line. */
+const digest = (t: Record<number, unknown>) =>
+  createHash("sha256")
+    .update(
+      Object.entries(t)
+        .map(([k, r]) => `${k}: ${literal(r)}`)
+        .join("\n"),
+    )
+    .digest("hex");
 const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
 const place = (era: number) => era % 6 || 6;
 const timeline = (era: number) => Math.ceil(era / 6);
@@ -90,6 +99,10 @@ describe("evolutionData", () => {
 });
 
 describe("levelData", () => {
+  it("is built at load to the very rows once written out: every column, value and key order", () => {
+    expect(digest(levelData)).toBe("8c6a441b6f6e687e2ec4bddedbf0a7e82018abed85c788f9fe83f146ebd7ac10");
+  });
+
   const firstStage = [
     [9.6, 10011, 1],
     [469 / 30, 10011, 1],
@@ -251,11 +264,7 @@ describe("skillData", () => {
   });
 
   it("is built at load to the very rows once written out: every column, value and key order", () => {
-    // SHA-256 of the rows as the table module wrote them, "key: { column: value, ... }" per line.
-    const text = Object.entries(skillData)
-      .map(([k, r]) => `${k}: ${literal(r)}`)
-      .join("\n");
-    expect(createHash("sha256").update(text).digest("hex")).toBe("c11274f6f7b12d0d5bd28d71f2de4583350ce5525b98f4acccd56396f3bea284");
+    expect(digest(skillData)).toBe("c11274f6f7b12d0d5bd28d71f2de4583350ce5525b98f4acccd56396f3bea284");
   });
 
   it("matches the stated spot values", () => {

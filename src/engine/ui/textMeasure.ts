@@ -15,12 +15,33 @@ export function estimateTextWidth(text: string, fontSize: number): number {
 
 let measurer: TextMeasurer = (t, size) => estimateTextWidth(t, size);
 
+/**
+ * Widths already measured, per font (weight, size, family) and text: a
+ * text is measured once per font. A font that gathers more than
+ * `WIDTHS_PER_FONT` texts (counters that keep changing) starts afresh.
+ */
+const widths = new Map<string, Map<string, number>>();
+const WIDTHS_PER_FONT = 4096;
+
 export function setTextMeasurer(fn: TextMeasurer | null): void {
   measurer = fn ?? ((t, size) => estimateTextWidth(t, size));
+  widths.clear();
 }
 
 export function measureText(text: string, fontSize: number, fontFamily = "", bold = false): number {
-  return measurer(text, fontSize, fontFamily, bold);
+  const font = `${bold ? "b" : ""}${fontSize}|${fontFamily}`;
+  let known = widths.get(font);
+  if (!known) {
+    known = new Map();
+    widths.set(font, known);
+  }
+  let w = known.get(text);
+  if (w === undefined) {
+    w = measurer(text, fontSize, fontFamily, bold);
+    if (known.size >= WIDTHS_PER_FONT) known.clear();
+    known.set(text, w);
+  }
+  return w;
 }
 
 /** Breaks text into lines no wider than maxWidth (0: no wrapping); words stay whole when they fit. */

@@ -3,7 +3,7 @@ import { registerServices } from "../../boot";
 import { cfgTable } from "../../config/cfgTable";
 import { assetManager } from "../../engine/assets";
 import { clock } from "../../engine/clock";
-import { director } from "../../engine/director";
+import { DirectorEvent, director } from "../../engine/director";
 import type { Scene } from "../../engine/Node";
 import type { MemoryStorage } from "../../engine/storage";
 import { DailyTaskMgr } from "../../hub/DailyTaskMgr";
@@ -84,11 +84,25 @@ describe("start-up off the Android app", () => {
     expect([Global.localTime, Global.TbTime]).toEqual([NOW, NOW]);
     await flush();
     director.tick(1 / 60);
+    director.tick(1 / 60);
     expect(rootUI()).not.toBeNull();
     expect(loadingNode()).toBeNull();
     // The prefabs that do not exist yet are logged, not faked.
     for (const path of COMMON_LOAD.filter((p) => p !== MAIN_UI_PREFAB)) expect(errors).toHaveBeenCalledWith(`res>加载资源错误:${path}`);
     expect(errors).toHaveBeenCalledWith("主界面预制体丢失!");
+  });
+
+  it("draws the loading screen in the first frame and the root UI from the next, even when the loads answer before any frame", async () => {
+    const drawn: string[] = [];
+    director.on(DirectorEvent.AFTER_DRAW, () => {
+      const loading = scene.getChildByName("Canvas")?.getChildByName("LoadingPanel");
+      drawn.push([loading?.isValid ? "loading screen" : "", rootUI() ? "root UI" : ""].filter(Boolean).join(" + "));
+    });
+    buildGameScene(scene);
+    await flush();
+    expect(rootUI()).toBeNull();
+    for (let i = 0; i < 3; i++) director.tick(1 / 60);
+    expect(drawn).toEqual(["loading screen", "root UI", "root UI"]);
   });
 
   it.each([

@@ -1,6 +1,6 @@
 import { cfgTable } from "../../config/cfgTable";
 import { Component } from "../../engine/Component";
-import { director } from "../../engine/director";
+import { DirectorEvent, director } from "../../engine/director";
 import { instantiate, type Prefab } from "../../engine/instantiate";
 import type { Node } from "../../engine/Node";
 import { sys } from "../../engine/platform";
@@ -145,9 +145,31 @@ export class LoadingPanel extends Component {
   /** The account and resource loads run once, however many logins succeed. */
   private loadsStarted = false;
   private cloud: CloudWait = "none";
+  /** Frames drawn since the loading screen entered the scene. */
+  private framesDrawn = 0;
+  /** The hand-over came before the loading screen was first drawn. */
+  private handOverDue = false;
 
   onLoad(): void {
+    director.on(DirectorEvent.AFTER_DRAW, this.onDrawn, this);
     this.startLoading();
+  }
+
+  onDestroy(): void {
+    director.off(DirectorEvent.AFTER_DRAW, this.onDrawn, this);
+  }
+
+  /**
+   * After a frame is drawn; the first one shows the loading screen. A
+   * hand-over due then runs at once, after that frame's drawing: the root
+   * UI enters the scene, builds the hub at the next start pass, and the
+   * next frame draws it.
+   */
+  private onDrawn(): void {
+    this.framesDrawn++;
+    if (!this.handOverDue) return;
+    this.handOverDue = false;
+    this.handOver();
   }
 
   startLoading(): void {
@@ -331,8 +353,17 @@ export class LoadingPanel extends Component {
     if (!sys.isAndroid) this.callback?.();
   }
 
-  /** Puts the root UI into the scene beside the canvas and leaves. */
+  /**
+   * Puts the root UI into the scene beside the canvas and leaves. The
+   * loading screen is drawn first: a hand-over asked for before its first
+   * frame waits until that frame is drawn, so building the root UI and the
+   * hub never holds back the loading screen.
+   */
   handOver(): void {
+    if (this.framesDrawn === 0) {
+      this.handOverDue = true;
+      return;
+    }
     const prefab = ResMgr.Instance().getRes<Prefab>("res", MAIN_UI_PREFAB, "prefab");
     if (!prefab) {
       console.error("主UI预制体丢失!");

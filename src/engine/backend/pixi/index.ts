@@ -3,17 +3,18 @@
 import "pixi.js/graphics";
 import "pixi.js/text";
 import "pixi.js/filters";
-import { Application, DOMAdapter, type ICanvas } from "pixi.js";
+import { DOMAdapter, type ICanvas } from "pixi.js";
 import { director } from "../../director";
 import type { Host } from "../../host/Host";
 import { runOnHost } from "../../host/runHost";
 import { hostAdapter } from "./adapter";
+import { type PixiApp, startApplication } from "./renderer";
 import { PixiRenderSystem } from "./sync";
 
 export { registerTexture } from "../../ui/textureRegistry";
 
 export interface PixiBackend {
-  app: Application;
+  app: PixiApp;
   /** "webgl" or "canvas" */
   rendererName: string;
   /** CSS px from the screen canvas's top left to world units, y up */
@@ -27,19 +28,15 @@ export interface PixiBackend {
  * Starts drawing the engine's scene on the host's screen canvas: WebGL
  * (canvas as a fallback, never WebGPU), Pixi's DOM calls answered by the
  * host; screen fit, touches, show and hide and the frame loop come from
- * `runOnHost`. Pixi's own ticker stays off: the engine's frame draws.
+ * `runOnHost`. Pixi has no ticker here: the engine's frame draws.
  */
 export async function startPixiBackend(host: Host): Promise<PixiBackend> {
   DOMAdapter.set(hostAdapter(host));
   const canvas = host.screenCanvas() as unknown as ICanvas;
   const size = host.screenSize();
-  const app = new Application();
-  await app.init({
+  const app = await startApplication({
     canvas,
-    preference: ["webgl", "canvas"],
     skipExtensionImports: true,
-    autoStart: false,
-    sharedTicker: false,
     background: 0x101418,
     antialias: true,
     resolution: 1,
@@ -67,7 +64,7 @@ export async function startPixiBackend(host: Host): Promise<PixiBackend> {
     toClient: run.toClient,
     stop() {
       run.stop();
-      app.destroy(true, { children: true });
+      app.destroy();
     },
   };
 }
