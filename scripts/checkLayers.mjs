@@ -21,29 +21,10 @@ export const ENGINE_ONLY_PACKAGES = ["pixi.js", "planck", "howler"];
 
 /**
  * Upward imports allowed one by one, each as the importing file and the
- * folder it reaches: prefab builders that draw with the art kit. An entry
- * that matches no import is reported, so the list holds only what exists.
+ * folder it reaches; the game needs none. An entry that matches no import
+ * is reported, so the list holds only what exists.
  */
-export const EXCEPTIONS = [
-  { file: "src/battle/BattleFightPanel.prefab.ts", reaches: "art" },
-  { file: "src/battle/GameOverPanel.prefab.ts", reaches: "art" },
-  { file: "src/battle/TimeScaleScript.prefab.ts", reaches: "art" },
-  { file: "src/battle/battleUi.ts", reaches: "art" },
-  { file: "src/framework/boot/LoadingPanel.prefab.ts", reaches: "art" },
-  { file: "src/framework/boot/mainUI.prefab.ts", reaches: "art" },
-  { file: "src/framework/ui/Tips.prefab.ts", reaches: "art" },
-  { file: "src/hub/EvoPassPanel.prefab.ts", reaches: "art" },
-  { file: "src/hub/EvolutionProcessPanel.prefab.ts", reaches: "art" },
-  { file: "src/hub/GuidePanel.prefab.ts", reaches: "art" },
-  { file: "src/hub/MainPanel.prefab.ts", reaches: "art" },
-  { file: "src/hub/SettingPanel.prefab.ts", reaches: "art" },
-  { file: "src/hub/ShopPanel.prefab.ts", reaches: "art" },
-  { file: "src/hub/Task.prefab.ts", reaches: "art" },
-  { file: "src/hub/UIBroadside.prefab.ts", reaches: "art" },
-  { file: "src/hub/UIGMPlan.prefab.ts", reaches: "art" },
-  { file: "src/hub/UpgradesPanel.prefab.ts", reaches: "art" },
-  { file: "src/hub/hubUi.ts", reaches: "art" },
-];
+export const EXCEPTIONS = [];
 
 const SOURCE = /\.(ts|mts|mjs|js)$/;
 const IMPORT = /(?:^|[\s;}])(?:import|export)\s+(?:type\s+)?(?:[\w*${},\s]+?\s+from\s+)?["']([^"']+)["']|\bimport\(\s*["']([^"']+)["']\s*\)/g;

@@ -8,11 +8,3 @@ declare const __TEST_HOOKS__: boolean;
  * from the globals present.
  */
 declare const __BUILD_PLATFORM__: string;
-
-/** Pixi's renderer classes by their own modules (aliases of the build). */
-declare module "pixi-renderer/webgl" {
-  export { WebGLRenderer } from "pixi.js";
-}
-declare module "pixi-renderer/canvas" {
-  export { CanvasRenderer } from "pixi.js";
-}

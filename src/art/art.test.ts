@@ -5,15 +5,17 @@ import { type AudioClip, wavDataUrl } from "../engine/audio";
 import { instantiate, type Prefab } from "../engine/instantiate";
 import { Node } from "../engine/Node";
 import { resetEngine } from "../engine/testing";
-import { Button } from "../engine/ui/Button";
-import { Label } from "../engine/ui/Label";
-import { ProgressBar } from "../engine/ui/ProgressBar";
 import { Sprite } from "../engine/ui/Sprite";
 import type { SpriteAtlas } from "../engine/ui/SpriteAtlas";
 import type { SpriteFrame } from "../engine/ui/SpriteFrame";
 import { getTextureEntry, textureKeys } from "../engine/ui/textureRegistry";
-import { defineBundle, installArt } from "./index";
-import { badge, button, CURRENCY_ICON_KINDS, currencyIcon, panelFrame, progressBar, selectTab, tab } from "./uiKit";
+import "./bundles/battle";
+import "./bundles/hub";
+import { BATTLE_PICTURES } from "../battle/battlePictures";
+import { buildLoadingPanel, LOADING_PICTURES } from "../framework/boot/LoadingPanel.prefab";
+import { CURRENCY_PICTURES, type PictureSpec, pictureKey } from "../framework/ui/kit/uiKit";
+import { HUB_PICTURES } from "../hub/hubPictures";
+import { artBundles, defineBundle, installArt } from "./index";
 
 function load<T>(bundle: string, path: string, kind: AssetKind): Promise<T> {
   return new Promise((resolve, reject) =>
@@ -132,35 +134,42 @@ describe("sounds", () => {
   });
 });
 
-describe("UI kit", () => {
-  it("builds a button with its caption and a press transition", () => {
-    const b = button({ text: "OK", width: 200, height: 80 });
-    expect(b.getComponent(Button)).not.toBeNull();
-    expect(b.getChildByName("Label")!.getComponent(Label)!.string).toBe("OK");
-    expect([b.width, b.height]).toEqual([200, 80]);
-    expect(b.getComponent(Sprite)!.spriteFrame!.rect.width).toBe(200);
+describe("pictures the screens reach by path", () => {
+  /** Every sprite frame of a tree that is neither a kit shape nor left empty. */
+  function pictures(root: Node): SpriteFrame[] {
+    const out: SpriteFrame[] = [];
+    const walk = (n: Node) => {
+      const f = n.getComponent(Sprite)?.spriteFrame;
+      if (f && !f.texture.startsWith("kit/")) out.push(f);
+      for (const c of n.children) walk(c);
+    };
+    walk(root);
+    return out;
+  }
+
+  it.each([
+    ["currency", CURRENCY_PICTURES],
+    ["loading", LOADING_PICTURES],
+    ["battle", BATTLE_PICTURES],
+    ["hub", HUB_PICTURES],
+  ] as const)("draws every %s picture at the size its catalog gives", (_, specs) => {
+    for (const spec of Object.values<PictureSpec>(specs)) {
+      const e = getTextureEntry(pictureKey(spec.bundle, spec.path));
+      expect([e?.width, e?.height, typeof e?.draw], spec.path).toEqual([spec.width, spec.height, "function"]);
+    }
   });
 
-  it("switches a tab between its two looks", () => {
-    const t = tab({ text: "Shop", selected: true });
-    expect([t.getChildByName("on")!.active, t.getChildByName("off")!.active]).toEqual([true, false]);
-    selectTab(t, false);
-    expect([t.getChildByName("on")!.active, t.getChildByName("off")!.active]).toEqual([false, true]);
-  });
-
-  it("fills a progress bar from the left edge", () => {
-    const p = progressBar({ width: 306, height: 28, progress: 0.5 });
-    const bar = p.getChildByName("bar")!;
-    expect(p.getComponent(ProgressBar)!.progress).toBe(0.5);
-    expect(bar.width).toBe(150);
-    expect(bar.x).toBe(-150);
-  });
-
-  it("builds panels with a title, badges with a count, and an icon per currency", () => {
-    expect(panelFrame({ width: 600, height: 800, title: "Shop" }).getChildByPath("titleBar/title")!.getComponent(Label)!.string).toBe("Shop");
-    expect(badge({ count: 3 }).getChildByName("count")!.getComponent(Label)!.string).toBe("3");
-    const frames = CURRENCY_ICON_KINDS.map((k) => currencyIcon(k, 48).getComponent(Sprite)!.spriteFrame!.texture);
-    expect(new Set(frames).size).toBe(7);
+  it("has a drawing of the frame's size for every picture of every prefab of bundle res and of the loading screen", async () => {
+    const paths = artBundles()
+      .find((b) => b.name === "res")!
+      .paths("prefab");
+    const roots = [buildLoadingPanel(), ...(await Promise.all(paths.map(async (p) => instantiate(await load<Prefab>("res", p, "prefab")))))];
+    const seen = roots.flatMap(pictures);
+    expect(seen.length).toBeGreaterThan(30);
+    for (const f of seen) {
+      const e = getTextureEntry(f.texture);
+      expect([e?.width, e?.height], f.texture).toEqual([f.rect.width, f.rect.height]);
+    }
   });
 });
 
@@ -183,14 +192,36 @@ describe("adding assets", () => {
   });
 });
 
-/** A 2D context that accepts every call and setting. */
+/** A 2D context that accepts every call and setting; what a call answers (a gradient, a text measure) accepts them too. */
 function fakeContext(): CanvasRenderingContext2D {
-  const target: Record<string | symbol, unknown> = {};
-  return new Proxy(target, {
-    get: (t, k) => (k in t ? t[k] : () => undefined),
+  const target: Record<string | symbol, unknown> = { width: 0 };
+  const ctx: object = new Proxy(target, {
+    get: (t, k) => (k in t ? t[k] : () => ctx),
     set: (t, k, v) => {
       t[k] = v;
       return true;
     },
-  }) as unknown as CanvasRenderingContext2D;
+  });
+  return ctx as CanvasRenderingContext2D;
 }
+
+describe("pictures carry no words", () => {
+  /** The texts a drawing writes, by a context that records them. */
+  function textsDrawn(key: string): string[] {
+    const e = getTextureEntry(key)!;
+    const seen: string[] = [];
+    const ctx = fakeContext() as unknown as Record<string, unknown>;
+    ctx.fillText = (s: string) => seen.push(s);
+    ctx.strokeText = (s: string) => seen.push(s);
+    e.draw?.(ctx as unknown as CanvasRenderingContext2D, e.width, e.height);
+    return seen;
+  }
+
+  it("writes no Chinese into a picture every language sees", () => {
+    const han = /\p{Script=Han}/u;
+    // a picture made for one language (the title logo of CN or TN) shows only to its readers
+    const shared = textureKeys().filter((k) => !/_(CN|TN)$/.test(k));
+    const worded = shared.filter((k) => textsDrawn(k).some((s) => han.test(s)));
+    expect(worded).toEqual([]);
+  });
+});

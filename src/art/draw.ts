@@ -4,72 +4,10 @@
  * headless. Flat shapes, dark outlines, canvas y pointing down.
  */
 import type { TextureDraw } from "../engine/ui/textureRegistry";
-import { FONT, OUTLINE, palette, RADIUS } from "./palette";
+import { FONT, OUTLINE, palette, RADIUS } from "../framework/ui/kit/palette";
+import { box, circle, circlePath, drawText, fillOutlined, roundRectPath } from "../framework/ui/kit/shapes";
 
 type Ctx = CanvasRenderingContext2D;
-
-export function roundRectPath(ctx: Ctx, x: number, y: number, w: number, h: number, r: number): void {
-  const rr = Math.max(0, Math.min(r, w / 2, h / 2));
-  ctx.beginPath();
-  ctx.moveTo(x + rr, y);
-  ctx.lineTo(x + w - rr, y);
-  ctx.arcTo(x + w, y, x + w, y + rr, rr);
-  ctx.lineTo(x + w, y + h - rr);
-  ctx.arcTo(x + w, y + h, x + w - rr, y + h, rr);
-  ctx.lineTo(x + rr, y + h);
-  ctx.arcTo(x, y + h, x, y + h - rr, rr);
-  ctx.lineTo(x, y + rr);
-  ctx.arcTo(x, y, x + rr, y, rr);
-  ctx.closePath();
-}
-
-/** Fills the current path and strokes it with the outline colour. */
-function fillOutlined(ctx: Ctx, fill: string, width = OUTLINE): void {
-  ctx.fillStyle = fill;
-  ctx.fill();
-  ctx.lineWidth = width;
-  ctx.strokeStyle = palette.ink;
-  ctx.stroke();
-}
-
-function circlePath(ctx: Ctx, x: number, y: number, r: number): void {
-  ctx.beginPath();
-  ctx.arc(x, y, r, 0, Math.PI * 2);
-}
-
-function text(ctx: Ctx, s: string, x: number, y: number, size: number, fill: string = palette.white): void {
-  ctx.font = `bold ${Math.max(8, Math.round(size))}px ${FONT}`;
-  ctx.textAlign = "center";
-  ctx.textBaseline = "middle";
-  ctx.lineJoin = "round";
-  ctx.lineWidth = Math.max(2, size / 8);
-  ctx.strokeStyle = palette.ink;
-  ctx.strokeText(s, x, y);
-  ctx.fillStyle = fill;
-  ctx.fillText(s, x, y);
-}
-
-/** A rounded box with a lighter top band: frames, buttons, tabs. */
-export function box(fill: string, light: string, radius = RADIUS): TextureDraw {
-  return (ctx, w, h) => {
-    const o = OUTLINE / 2 + 1;
-    roundRectPath(ctx, o, o, w - 2 * o, h - 2 * o, radius);
-    fillOutlined(ctx, fill);
-    ctx.save();
-    roundRectPath(ctx, o + 4, o + 4, w - 2 * o - 8, Math.max(4, (h - 2 * o) * 0.35), Math.max(2, radius - 4));
-    ctx.fillStyle = light;
-    ctx.globalAlpha = 0.55;
-    ctx.fill();
-    ctx.restore();
-  };
-}
-
-export function circle(fill: string): TextureDraw {
-  return (ctx, w, h) => {
-    circlePath(ctx, w / 2, h / 2, Math.min(w, h) / 2 - OUTLINE);
-    fillOutlined(ctx, fill);
-  };
-}
 
 export function coin(): TextureDraw {
   return (ctx, w, h) => {
@@ -80,7 +18,7 @@ export function coin(): TextureDraw {
     ctx.lineWidth = Math.max(2, r * 0.1);
     ctx.strokeStyle = palette.coinDark;
     ctx.stroke();
-    text(ctx, "$", w / 2, h / 2 + 1, r * 1.1, palette.coin);
+    drawText(ctx, "$", w / 2, h / 2 + 1, r * 1.1, palette.coin);
   };
 }
 
@@ -193,8 +131,140 @@ export function tile(fill: string, caption: string, captionColor: string = palet
   const base = box(fill, palette.highlight, RADIUS);
   return (ctx, w, h) => {
     base(ctx, w, h);
-    if (caption) text(ctx, caption, w / 2, h / 2, Math.min(w / Math.max(2, caption.length * 0.62), h * 0.45), captionColor);
+    if (caption) drawText(ctx, caption, w / 2, h / 2, Math.min(w / Math.max(2, caption.length * 0.62), h * 0.45), captionColor);
   };
+}
+
+/** The symbols a picture may carry instead of a word. */
+export type SymbolKind = "padlock" | "arrowUp" | "swords" | "cave" | "card" | "bag" | "drumstick";
+
+/** A rounded tile carrying a symbol drawn in white with a dark outline: icons that say what a control is without words. */
+export function symbolTile(fill: string, kind: SymbolKind): TextureDraw {
+  const base = box(fill, palette.highlight, RADIUS);
+  return (ctx, w, h) => {
+    base(ctx, w, h);
+    ctx.save();
+    ctx.translate(w / 2, h / 2);
+    drawSymbol(ctx, kind, Math.min(w, h) * 0.3);
+    ctx.restore();
+  };
+}
+
+/** An outlined upper half ring: a padlock's shackle, a bag's handle. */
+function hoop(ctx: Ctx, y: number, r: number, thick: number): void {
+  ctx.beginPath();
+  ctx.arc(0, y, r, Math.PI, 0);
+  ctx.lineWidth = thick + Math.max(4, thick * 0.9);
+  ctx.strokeStyle = palette.ink;
+  ctx.stroke();
+  ctx.lineWidth = thick;
+  ctx.strokeStyle = palette.white;
+  ctx.stroke();
+}
+
+/** A symbol centred on the origin, about 2s across. */
+function drawSymbol(ctx: Ctx, kind: SymbolKind, s: number): void {
+  const lw = Math.max(2, s * 0.12);
+  const outline = (fill: string = palette.white) => fillOutlined(ctx, fill, lw);
+  ctx.lineJoin = "round";
+  ctx.lineCap = "round";
+  switch (kind) {
+    case "padlock":
+      hoop(ctx, -s * 0.2, s * 0.5, s * 0.18);
+      roundRectPath(ctx, -s * 0.8, -s * 0.2, s * 1.6, s * 1.15, s * 0.2);
+      outline(palette.coin);
+      circlePath(ctx, 0, s * 0.3, s * 0.15);
+      ctx.fillStyle = palette.ink;
+      ctx.fill();
+      break;
+    case "arrowUp":
+      ctx.beginPath();
+      ctx.moveTo(0, -s);
+      ctx.lineTo(s * 0.85, -s * 0.05);
+      ctx.lineTo(s * 0.35, -s * 0.05);
+      ctx.lineTo(s * 0.35, s);
+      ctx.lineTo(-s * 0.35, s);
+      ctx.lineTo(-s * 0.35, -s * 0.05);
+      ctx.lineTo(-s * 0.85, -s * 0.05);
+      ctx.closePath();
+      outline();
+      break;
+    case "swords":
+      for (const dir of [1, -1]) {
+        ctx.save();
+        ctx.rotate((dir * Math.PI) / 4);
+        ctx.beginPath();
+        ctx.moveTo(-s * 0.13, s * 0.55);
+        ctx.lineTo(-s * 0.13, -s * 0.8);
+        ctx.lineTo(0, -s * 1.05);
+        ctx.lineTo(s * 0.13, -s * 0.8);
+        ctx.lineTo(s * 0.13, s * 0.55);
+        ctx.closePath();
+        outline();
+        ctx.beginPath();
+        ctx.rect(-s * 0.42, s * 0.5, s * 0.84, s * 0.16);
+        ctx.rect(-s * 0.09, s * 0.66, s * 0.18, s * 0.4);
+        outline(palette.coin);
+        ctx.restore();
+      }
+      break;
+    case "cave":
+      ctx.beginPath();
+      ctx.moveTo(-s, s * 0.8);
+      ctx.lineTo(-s * 0.55, -s * 0.4);
+      ctx.lineTo(-s * 0.1, -s * 0.9);
+      ctx.lineTo(s * 0.5, -s * 0.6);
+      ctx.lineTo(s, s * 0.8);
+      ctx.closePath();
+      outline("#8d7a6a");
+      ctx.beginPath();
+      ctx.moveTo(-s * 0.45, s * 0.8);
+      ctx.arc(0, s * 0.3, s * 0.45, Math.PI, 0);
+      ctx.lineTo(s * 0.45, s * 0.8);
+      ctx.closePath();
+      ctx.fillStyle = palette.ink;
+      ctx.fill();
+      break;
+    case "card":
+      ctx.save();
+      ctx.rotate(-0.18);
+      roundRectPath(ctx, -s * 0.75, -s, s * 1.3, s * 1.9, s * 0.18);
+      outline("#c9d6ff");
+      ctx.restore();
+      ctx.save();
+      ctx.rotate(0.12);
+      roundRectPath(ctx, -s * 0.55, -s * 0.9, s * 1.3, s * 1.9, s * 0.18);
+      outline();
+      ctx.beginPath();
+      ctx.moveTo(s * 0.1, -s * 0.35);
+      ctx.lineTo(s * 0.45, 0.05 * s);
+      ctx.lineTo(s * 0.1, s * 0.45);
+      ctx.lineTo(-s * 0.25, 0.05 * s);
+      ctx.closePath();
+      outline(palette.danger);
+      ctx.restore();
+      break;
+    case "bag":
+      hoop(ctx, -s * 0.35, s * 0.38, s * 0.12);
+      roundRectPath(ctx, -s * 0.85, -s * 0.35, s * 1.7, s * 1.35, s * 0.25);
+      outline(palette.coin);
+      break;
+    case "drumstick":
+      ctx.save();
+      ctx.rotate(-Math.PI / 4);
+      ctx.beginPath();
+      ctx.rect(-s * 0.12, s * 0.2, s * 0.24, s * 0.7);
+      outline();
+      for (const dx of [-1, 1]) {
+        circlePath(ctx, dx * s * 0.18, s * 0.95, s * 0.16);
+        outline();
+      }
+      ctx.beginPath();
+      ctx.ellipse(0, -s * 0.3, s * 0.55, s * 0.7, 0, 0, Math.PI * 2);
+      outline("#b5562c");
+      ctx.restore();
+      break;
+  }
 }
 
 /** An era picture: the timeline's colour, the place's emblem and its "timeline-place" caption. */
@@ -237,7 +307,7 @@ export function eraPicture(caption: string, timeline: number, place: number): Te
         ctx.arc(cx, cy - s * 0.1, s * 0.5, 0, Math.PI, true);
     }
     fillOutlined(ctx, palette.paper);
-    if (caption) text(ctx, caption, cx, h * 0.85, h * 0.16);
+    if (caption) drawText(ctx, caption, cx, h * 0.85, h * 0.16);
   };
 }
 
@@ -251,7 +321,7 @@ export function figure(trim: string, caption = ""): TextureDraw {
     fillOutlined(ctx, palette.paper);
     roundRectPath(ctx, cx - s * 0.24, h * 0.5, s * 0.48, h * 0.36, s * 0.1);
     fillOutlined(ctx, trim);
-    if (caption) text(ctx, caption, cx, h * 0.9, h * 0.12);
+    if (caption) drawText(ctx, caption, cx, h * 0.9, h * 0.12);
   };
 }
 
@@ -302,15 +372,50 @@ export function playIcon(double: boolean): TextureDraw {
   };
 }
 
-/** A horizontal bar track or fill. */
-export function bar(fill: string): TextureDraw {
+/** A floating caption such as a crit or a defence mark. */
+export function caption(s: string, fill: string): TextureDraw {
+  return (ctx, w, h) => drawText(ctx, s, w / 2, h / 2, h * 0.7, fill);
+}
+
+/** A sky over a strip of grass, for a screen's background. */
+export function sky(): TextureDraw {
   return (ctx, w, h) => {
-    roundRectPath(ctx, 1.5, 1.5, w - 3, h - 3, (h - 3) / 2);
-    fillOutlined(ctx, fill, 2);
+    const g = ctx.createLinearGradient(0, 0, 0, h);
+    g.addColorStop(0, "#5aa9e6");
+    g.addColorStop(0.68, "#bfe3f7");
+    ctx.fillStyle = g;
+    ctx.fillRect(0, 0, w, h);
+    ctx.fillStyle = palette.timeline[0];
+    ctx.fillRect(0, h * 0.68, w, h * 0.32);
+    ctx.fillStyle = palette.ink;
+    ctx.fillRect(0, h * 0.68, w, OUTLINE);
   };
 }
 
-/** A floating caption such as a crit or a defence mark. */
-export function caption(s: string, fill: string): TextureDraw {
-  return (ctx, w, h) => text(ctx, s, w / 2, h / 2, h * 0.7, fill);
+/** A banner with a title fitted to its width: the game's logo. */
+export function titleBanner(title: string): TextureDraw {
+  return (ctx, w, h) => {
+    const r = 28;
+    ctx.beginPath();
+    ctx.roundRect(OUTLINE, OUTLINE, w - 2 * OUTLINE, h - 2 * OUTLINE, r);
+    ctx.fillStyle = palette.titleBar;
+    ctx.fill();
+    ctx.lineWidth = OUTLINE * 2;
+    ctx.strokeStyle = palette.ink;
+    ctx.stroke();
+    let size = h * 0.42;
+    ctx.font = `bold ${size}px ${FONT}`;
+    const room = w * 0.86;
+    const measured = ctx.measureText(title).width;
+    if (measured > room) size *= room / measured;
+    ctx.font = `bold ${Math.round(size)}px ${FONT}`;
+    ctx.textAlign = "center";
+    ctx.textBaseline = "middle";
+    ctx.lineJoin = "round";
+    ctx.lineWidth = Math.max(4, size / 7);
+    ctx.strokeStyle = palette.ink;
+    ctx.strokeText(title, w / 2, h / 2);
+    ctx.fillStyle = palette.white;
+    ctx.fillText(title, w / 2, h / 2);
+  };
 }

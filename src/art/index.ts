@@ -7,11 +7,11 @@
 import "./bundles/res";
 import "./bundles/equip";
 import "./bundles/sounds";
+import "./bundles/screens";
 import { installBundles } from "./kit";
 import { installLevelBundles } from "./level";
 
 export { type ArtBundle, type AtlasFrameSpec, artBundles, defineBundle, type TextureAsset } from "./kit";
-export { FONT, OUTLINE, palette, RADIUS, typeScale } from "./palette";
 
 export function installArt(): void {
   installBundles();

@@ -20,6 +20,7 @@ import type { Node } from "../engine/Node";
 import { SpriteAtlas } from "../engine/ui/SpriteAtlas";
 import { SpriteFrame } from "../engine/ui/SpriteFrame";
 import { registerTexture, type TextureDraw } from "../engine/ui/textureRegistry";
+import { type PictureSpec, pictureKey } from "../framework/ui/kit/uiKit";
 
 /** What a texture-kind asset is here: the registry key and the size of the picture. */
 export interface TextureAsset {
@@ -62,7 +63,7 @@ export class ArtBundle {
 
   /** The texture registry key of a picture of this bundle. */
   textureKey(path: string): string {
-    return `${this.name}/${path}`;
+    return pictureKey(this.name, path);
   }
 
   addPrefab(path: string, builder: () => Node): this {
@@ -152,6 +153,18 @@ export function defineBundle(name: string): ArtBundle {
 
 export function artBundles(): ArtBundle[] {
   return [...bundles.values()];
+}
+
+/**
+ * Gives each picture spec of a catalog its drawing, in the bundle it names;
+ * the catalog's names are the keys, so a picture left without a drawing
+ * does not compile.
+ */
+export function addPictures<K extends string>(specs: Readonly<Record<K, PictureSpec>>, draws: Readonly<Record<K, TextureDraw>>): void {
+  for (const name of Object.keys(specs) as K[]) {
+    const s = specs[name];
+    defineBundle(s.bundle).addPicture(s.path, s.width, s.height, draws[name]);
+  }
 }
 
 /** Registers every defined bundle with the engine; later additions register as they are made. */

@@ -1,10 +1,15 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { game } from "../engine/game";
 import type { Node } from "../engine/Node";
+import { Label, Overflow } from "../engine/ui/Label";
+import { measureText } from "../engine/ui/textMeasure";
 import { Widget } from "../engine/ui/Widget";
+import { LanguageMgr } from "../framework/assets/LanguageMgr";
 import { EventMgr } from "../framework/core/EventMgr";
+import type { LanguageType } from "../framework/core/typeEnum";
 import { type BattleFightPanel, SUSPEND_PANEL_PATH } from "./BattleFightPanel";
 import { BASE_POS } from "./BattleFightPanel.prefab";
+import { GAME_OVER_PANEL } from "./GameOverPanel";
 import { createBattleFixture } from "./testing/battleFixture";
 
 afterEach(() => game.setFrameSize(750, 1334));
@@ -68,4 +73,89 @@ describe("the battle screen on phones of any height", () => {
     expect([mask.top, mask.bottom]).toEqual([expect.closeTo(s.top), expect.closeTo(s.bottom)]);
     expect(box(dialog!, "Panel").y).toBeCloseTo(667 + 60);
   }, 30000);
+});
+
+/** World rectangle of the node at a path. */
+function rect(root: Node, path: string): { left: number; right: number; top: number; bottom: number } {
+  const n = root.getChildByPath(path);
+  if (!n) throw new Error(`no ${path}`);
+  const b = n.getBoundingBoxToWorld();
+  return { left: b.x, right: b.x + b.width, top: b.y + b.height, bottom: b.y };
+}
+
+type Rect = ReturnType<typeof rect>;
+const overlaps = (a: Rect, b: Rect) => a.left < b.right && b.left < a.right && a.bottom < b.top && b.bottom < a.top;
+
+describe("the battle's controls keep apart", () => {
+  it.each([
+    ["a 16:9 phone", 375, 667],
+    ["a tall phone", 390, 844],
+    ["a short phone", 480, 640],
+  ])(
+    "on %s the quest slot lies below the speed-up widget and clear of the bars",
+    async (_l, w, h) => {
+      const { root } = await openBattle([w, h]);
+      const task = rect(root, "uiPanel/Task");
+      const speed = rect(root, "uiPanel/top/timeScale");
+      expect(task.top).toBeLessThanOrEqual(speed.bottom);
+      for (const path of ["uiPanel/top/timeScale/TimeScale/adBtn", "uiPanel/top/timeScale/TimeScale/changeStateBtn", "uiPanel/top/suspendBtn"]) {
+        expect(overlaps(task, rect(root, path)), path).toBe(false);
+      }
+      expect(overlaps(task, rect(root, "uiPanel/buttonRoot"))).toBe(false);
+    },
+    30000,
+  );
+
+  it.each(["0", "9", "25", "150", "999"])(
+    "the meat count %s keeps clear of its icon",
+    async (count) => {
+      const { panel, root } = await openBattle();
+      panel.meatCount!.string = count;
+      const icon = rect(root, "uiPanel/buttonRoot/meat/meatIcon");
+      const label = rect(root, "uiPanel/buttonRoot/meat/meatCount");
+      expect(label.left).toBeGreaterThan(icon.right);
+      expect(label.right).toBeLessThan(rect(root, "uiPanel/buttonRoot/cards/card1").left);
+    },
+    30000,
+  );
+});
+
+/** A label's text fits its box: it is no wider than the box, or the box shrinks it to fit. */
+function fitsBox(l: Label): boolean {
+  const w = measureText(l.string, l.fontSize, l.fontFamily, l.isBold);
+  return l.overflow === Overflow.SHRINK ? l.node.width > 0 && !l.enableWrapText : w <= l.node.width + 0.5;
+}
+
+describe("battle texts in every language", () => {
+  it.each([
+    ["CN", "获得金币 x2"],
+    ["TN", "獲得金幣 x2"],
+    ["VN", "Vàng thu được x2"],
+    ["EN", "Coins Collected x2"],
+  ])(
+    "in %s the start banner and the end panel's buttons fit, the double reads %j",
+    async (lang, double) => {
+      const { fx, root } = await openBattle();
+      LanguageMgr.ins.changeLanguage(lang as LanguageType);
+      fx.step(0.1);
+      const banner = root.getChildByPath("uiPanel/top/battleFightStartTextBg/battleFightStartText")!.getComponent(Label)!;
+      expect(banner.string).not.toBe("");
+      expect(fitsBox(banner)).toBe(true);
+      expect(banner.node.width).toBeLessThanOrEqual(banner.node.parent!.width);
+      EventMgr.Instance().emitShowPanel({ prefab: GAME_OVER_PANEL, data: { win: true } });
+      await fx.settle();
+      fx.step(1 / 60);
+      const end = fx.panel(GAME_OVER_PANEL)!;
+      const dbl = end.getChildByPath("Panel/shipingdikuang/Label")!.getComponent(Label)!;
+      expect(dbl.string).toBe(double);
+      const once = end.getChildByPath("Panel/closeBtn/Label")!.getComponent(Label)!;
+      for (const l of [dbl, once]) {
+        expect(fitsBox(l), l.string).toBe(true);
+        expect(l.node.width).toBeLessThanOrEqual(l.node.parent!.width);
+      }
+      // the caption of the double button keeps clear of its video icon
+      expect(rect(end, "Panel/shipingdikuang/Label").left).toBeGreaterThanOrEqual(rect(end, "Panel/shipingdikuang/shiping").right);
+    },
+    30000,
+  );
 });

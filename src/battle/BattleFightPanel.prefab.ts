@@ -1,35 +1,45 @@
-import { palette } from "../art/palette";
 import { Prefab } from "../engine/instantiate";
-import { Color } from "../engine/math";
-import { Node } from "../engine/Node";
+import type { Node } from "../engine/Node";
+import { HorizontalTextAlignment, type Label } from "../engine/ui/Label";
 import { Layout, LayoutType } from "../engine/ui/Layout";
 import { FillType, SpriteType } from "../engine/ui/Sprite";
-import { pinEdge } from "../framework/boot/mainUI.prefab";
-import { LanguageScript } from "../framework/ui/LanguageScript";
+import { barFrame, boxFrame, button, currencyIcon, label, node, palette, picture, pinEdge, sprite } from "../framework/ui/kit";
 import { BattleFightPanel } from "./BattleFightPanel";
 import { buildBaseNode } from "./BuildBase.prefab";
 import { buildBulletNode } from "./Bullet.prefab";
-import { BattlePics, fillParent, makeButton, makeLabel, makeNode, makeSprite } from "./battleUi";
+import { BATTLE_PICTURES as P } from "./battlePictures";
 import { battlePorts } from "./ports";
 import { buildTimeScaleNode } from "./TimeScaleScript.prefab";
 
 /** Where the bases stand on the field, relative to the unit layer's origin. */
 export const BASE_POS = Object.freeze({ x: 330, y: -60 });
 
-/** One unit card: picture "bg/bgMask/logo", the meat price, the grey cover. */
 /** The cards are drawn at this scale, one step apart, so all three fit right of the meat video. */
 const CARD_SCALE = 0.78;
 const CARD_STEP = 113;
 
-function buildCard(parent: Node, i: number, x: number): { card: Node; cost: ReturnType<typeof makeLabel>; cover: Node } {
-  const card = makeButton(`card${i + 1}`, parent, BattlePics.card(), x, 0, 140, 170);
-  const bg = makeNode("bg", card, 0, 12, 120, 120);
-  const mask = makeNode("bgMask", bg, 0, 0, 120, 120);
-  makeSprite("logo", mask, null, 0, 0, 96, 110);
-  const price = makeNode("price", card, 0, -66, 120, 36);
-  makeSprite("meatIcon", price, BattlePics.meat(), -30, 0, 32, 32);
-  const cost = makeLabel("cost", price, "0", 30, 14, 0, palette.secondaryLight);
-  const cover = makeSprite("btnBg", card, BattlePics.cardCover(), 0, 0, 140, 170).node;
+/** One unit card: picture "bg/bgMask/logo", the meat price, the grey cover. */
+function buildCard(parent: Node, i: number, x: number): { card: Node; cost: Label; cover: Node } {
+  const card = button({
+    name: `card${i + 1}`,
+    parent,
+    at: [x, 0],
+    width: 140,
+    height: 170,
+    frame: boxFrame({ width: 140, height: 170, fill: palette.paper, light: palette.white }),
+  });
+  const bg = node({ name: "bg", parent: card, at: [0, 12], size: [120, 120] });
+  const mask = node({ name: "bgMask", parent: bg, size: [120, 120] });
+  sprite({ name: "logo", parent: mask, frame: null, size: [96, 110] });
+  const price = node({ name: "price", parent: card, at: [0, -66], size: [120, 36] });
+  sprite({ name: "meatIcon", parent: price, frame: picture(P.meat), at: [-30, 0], size: [32, 32] });
+  const cost = label({ name: "cost", parent: price, text: "0", size: 30, at: [14, 0], color: palette.secondaryLight });
+  const cover = sprite({
+    name: "btnBg",
+    parent: card,
+    frame: boxFrame({ width: 140, height: 170, fill: "rgba(40,40,50,0.72)", light: "rgba(0,0,0,0)" }),
+    size: [140, 170],
+  }).node;
   return { card, cost, cover };
 }
 
@@ -41,82 +51,114 @@ function buildCard(parent: Node, i: number, x: number): { card: Node; cost: Retu
  * skill and hero slots). "Task" is left for the daily quest widget.
  */
 export function buildBattleFightPanelNode(): Node {
-  const root = new Node("BattleFightPanel");
-  root.setContentSize(750, 1334);
-  fillParent(root);
-  makeNode("meteorLayer", root, 0, 0);
-  const bg = makeSprite("bg", root, null, 0, 0, 750, 1334);
-  fillParent(bg.node);
+  const root = node({ name: "BattleFightPanel", size: [750, 1334], fill: true });
+  node({ name: "meteorLayer", parent: root });
+  const bg = sprite({ name: "bg", parent: root, frame: null, size: [750, 1334], fill: true });
 
-  const field = makeNode("fightContent", root, 0, 0);
+  const field = node({ name: "fightContent", parent: root });
   const self = buildBaseNode("selfBase");
   self.base.node.setPosition(-BASE_POS.x, BASE_POS.y);
   field.addChild(self.holder);
   const other = buildBaseNode("otherBase");
   other.base.node.setPosition(BASE_POS.x, BASE_POS.y);
   field.addChild(other.holder);
-  const dieShowP = makeNode("dieShowP", field);
-  const factory = makeNode("gameFactory", field);
-  const dieAnimShow = makeNode("dieAnimShow", field);
-  makeNode("Crit", field);
+  const dieShowP = node({ name: "dieShowP", parent: field });
+  const factory = node({ name: "gameFactory", parent: field });
+  const dieAnimShow = node({ name: "dieAnimShow", parent: field });
+  node({ name: "Crit", parent: field });
 
   // The UI covers the screen: the top bar sticks to its top edge and the card
   // bar to its bottom edge, while the field above stays at the centre.
-  const ui = makeNode("uiPanel", root, 0, 0, 750, 1334);
-  fillParent(ui);
-  const top = makeNode("top", ui, 0, 590, 750, 150);
+  const ui = node({ name: "uiPanel", parent: root, size: [750, 1334], fill: true });
+  const top = node({ name: "top", parent: ui, at: [0, 590], size: [750, 150] });
   pinEdge(top, "top", 667 - 590 - 75);
-  makeSprite("topBar", top, BattlePics.topBar(), 0, 10, 750, 130);
-  const coinBox = makeNode("coinBox", top, -250, 30, 200, 50);
-  makeSprite("icon", coinBox, BattlePics.coin(), -70, 0, 44, 44);
-  const coin = makeLabel("num", coinBox, "0", 30, 10, 0, palette.coin);
-  const diamondBox = makeNode("diamondBox", top, -250, -20, 200, 50);
-  makeSprite("icon", diamondBox, BattlePics.coin(), -70, 0, 36, 36).node.color = Color.fromHex(palette.diamond);
-  const diamond = makeLabel("num", diamondBox, "0", 26, 10, 0, palette.diamond);
-  const gold = makeNode("gold", top, 220, 20, 220, 60);
-  const lay = makeNode("lay", gold, 0, 0, 200, 56);
-  makeSprite("icon", lay, BattlePics.coin(), -60, 0, 52, 52);
-  makeLabel("num", lay, "0", 36, 20, 0, palette.coin);
-  makeLabel("levelNum", top, "1 - 1", 40, 0, 30, palette.secondaryLight);
-  const pause = makeButton("suspendBtn", top, BattlePics.pause(), 335, -60, 70, 70);
+  sprite({
+    name: "topBar",
+    parent: top,
+    frame: boxFrame({ width: 750, height: 130, fill: palette.panelDark, light: palette.panel, radius: 0 }),
+    at: [0, 10],
+    size: [750, 130],
+  });
+  const coinBox = node({ name: "coinBox", parent: top, at: [-250, 30], size: [200, 50] });
+  currencyIcon({ kind: "coin", size: 44, parent: coinBox, at: [-70, 0] });
+  const coin = label({ name: "num", parent: coinBox, text: "0", size: 30, at: [10, 0], color: palette.coin });
+  const diamondBox = node({ name: "diamondBox", parent: top, at: [-250, -20], size: [200, 50] });
+  currencyIcon({ kind: "diamond", size: 36, parent: diamondBox, at: [-70, 0] });
+  const diamond = label({ name: "num", parent: diamondBox, text: "0", size: 26, at: [10, 0], color: palette.diamond });
+  // the battle's coin tally: on a dark plate and in white, unlike the gold balance on the left
+  const gold = node({ name: "gold", parent: top, at: [220, 20], size: [220, 60] });
+  sprite({
+    name: "plate",
+    parent: gold,
+    frame: boxFrame({ width: 200, height: 60, fill: "rgba(20,20,30,0.7)", light: "rgba(255,255,255,0.1)" }),
+    size: [200, 60],
+  });
+  const lay = node({ name: "lay", parent: gold, size: [200, 56] });
+  currencyIcon({ kind: "coin", size: 52, parent: lay, at: [-60, 0] });
+  label({ name: "num", parent: lay, text: "0", size: 36, at: [20, 0] });
+  label({ name: "levelNum", parent: top, text: "1 - 1", size: 40, at: [0, 30], color: palette.secondaryLight });
+  const pause = button({ name: "suspendBtn", parent: top, frame: picture(P.pause), at: [335, -60], width: 70, height: 70 });
   pause.active = false;
-  const bannerBg = makeSprite("battleFightStartTextBg", top, BattlePics.banner(), 0, -170, 620, 80).node;
-  makeLabel("battleFightStartText", bannerBg, "", 32).node.addComponent(LanguageScript).id = 120044;
-  const timeScale = makeNode("timeScale", top, -100, -110, 200, 150);
+  const bannerBg = sprite({
+    name: "battleFightStartTextBg",
+    parent: top,
+    frame: boxFrame({ width: 620, height: 80, fill: "rgba(20,20,30,0.7)", light: "rgba(255,255,255,0.1)" }),
+    at: [0, -170],
+    size: [620, 80],
+  }).node;
+  // the start text fits its plate in every language
+  label({ name: "battleFightStartText", parent: bannerBg, textId: 120044, size: 32, fit: [590, 70] });
+  const timeScale = node({ name: "timeScale", parent: top, at: [-100, -110], size: [200, 150] });
 
-  const buttons = makeNode("buttonRoot", ui, 0, -540, 750, 260);
+  const buttons = node({ name: "buttonRoot", parent: ui, at: [0, -540], size: [750, 260] });
   pinEdge(buttons, "bottom", -540 - 130 + 667);
-  makeSprite("bottomBar", buttons, BattlePics.bottomBar(), 0, -20, 750, 300);
-  const meatRoot = makeNode("meat", buttons, -283, 30, 180, 140);
-  makeSprite("meatIcon", meatRoot, BattlePics.meat(), 0, 30, 70, 70);
-  const meatCount = makeLabel("meatCount", meatRoot, "0", 40, 50, 40, palette.white);
-  makeSprite("meatBack", meatRoot, BattlePics.barBack(), 0, -30, 160, 24);
-  const meatGrowth = makeSprite("meatGrowth", meatRoot, BattlePics.meatFill(), 0, -30, 160, 24);
+  sprite({
+    name: "bottomBar",
+    parent: buttons,
+    frame: boxFrame({ width: 750, height: 300, fill: palette.panelDark, light: palette.panel, radius: 0 }),
+    at: [0, -20],
+    size: [750, 300],
+  });
+  const meatRoot = node({ name: "meat", parent: buttons, at: [-283, 30], size: [180, 140] });
+  sprite({ name: "meatIcon", parent: meatRoot, frame: picture(P.meat), at: [0, 30], size: [70, 70] });
+  // the count grows to the right from a gap beside the icon, so more digits never reach it
+  const meatCount = label({ name: "meatCount", parent: meatRoot, text: "0", size: 40, at: [42, 40] });
+  meatCount.node.setAnchorPoint(0, 0.5);
+  meatCount.horizontalAlign = HorizontalTextAlignment.LEFT;
+  sprite({ name: "meatBack", parent: meatRoot, frame: barFrame({ width: 160, height: 24, fill: palette.barBack }), at: [0, -30], size: [160, 24] });
+  const meatGrowth = sprite({
+    name: "meatGrowth",
+    parent: meatRoot,
+    frame: barFrame({ width: 160, height: 24, fill: palette.secondary }),
+    at: [0, -30],
+    size: [160, 24],
+  });
   meatGrowth.type = SpriteType.FILLED;
   meatGrowth.fillType = FillType.HORIZONTAL;
   meatGrowth.fillRange = 0;
-  const meatPlay = makeSprite("meatPlay", buttons, BattlePics.meat(), -283, 0, 60, 60).node;
+  const meatPlay = sprite({ name: "meatPlay", parent: buttons, frame: picture(P.meat), at: [-283, 0], size: [60, 60] }).node;
   meatPlay.active = false;
 
   // The first card stands where the tutorial's send-a-unit step opens its highlight.
-  const cardRow = makeNode("cards", buttons, 206, 50, 340, 140);
+  const cardRow = node({ name: "cards", parent: buttons, at: [206, 50], size: [340, 140] });
   const built = [0, 1, 2].map((i) => buildCard(cardRow, i, (i - 1) * CARD_STEP));
   for (const b of built) b.card.setScale(CARD_SCALE, CARD_SCALE);
 
-  const adBtn = makeButton("meatAdBtn", buttons, BattlePics.green(), -85, 40, 150, 70);
-  makeSprite("video", adBtn, BattlePics.video(), -45, 0, 36, 36);
-  makeLabel("num", adBtn, "+5", 30, 18, 0);
+  const adBtn = button({ name: "meatAdBtn", parent: buttons, style: "primary", at: [-85, 40], width: 150, height: 70 });
+  sprite({ name: "video", parent: adBtn, frame: picture(P.video), at: [-45, 0], size: [36, 36] });
+  label({ name: "num", parent: adBtn, text: "+5", size: 30, at: [18, 0] });
   adBtn.active = false;
-  const skill = makeNode("skill", buttons, 110, -100, 420, 90);
-  const skillLayout = makeNode("layout", skill, 0, 0, 420, 90);
+  const skill = node({ name: "skill", parent: buttons, at: [110, -100], size: [420, 90] });
+  const skillLayout = node({ name: "layout", parent: skill, size: [420, 90] });
   skillLayout.addComponent(Layout).type = LayoutType.HORIZONTAL;
-  const skillTemplate = makeNode("skill", skillLayout, 0, 0, 90, 90);
+  const skillTemplate = node({ name: "skill", parent: skillLayout, size: [90, 90] });
   skillTemplate.active = false;
-  const hero = makeNode("hero", buttons, 300, -100, 100, 90);
-  makeNode("layout", hero, 0, 0, 100, 90);
+  const hero = node({ name: "hero", parent: buttons, at: [300, -100], size: [100, 90] });
+  node({ name: "layout", parent: hero, size: [100, 90] });
   // The daily quest widget goes here (placed by the hub's quest module).
-  const task = makeNode("Task", ui, 0, 420, 600, 120);
-  pinEdge(task, "top", 667 - 420 - 60);
+  // below the speed-up widget, which hangs from the top bar
+  const task = node({ name: "Task", parent: ui, at: [0, 340], size: [600, 120] });
+  pinEdge(task, "top", 667 - 340 - 60);
   battlePorts.questWidget.add(task);
 
   const comp = root.addComponent(BattleFightPanel);

@@ -1,9 +1,8 @@
 import { Prefab } from "../engine/instantiate";
-import { Node } from "../engine/Node";
-import { pinEdge } from "../framework/boot/mainUI.prefab";
-import { LanguageScript } from "../framework/ui/LanguageScript";
+import type { Node } from "../engine/Node";
+import { button, node, picture, pinEdge, sprite } from "../framework/ui/kit";
 import { BattlePanel } from "./BattlePanel";
-import { BattlePics, fillParent, makeButton, makeLabel, makeNode, makeSprite } from "./battleUi";
+import { BATTLE_PICTURES as P } from "./battlePictures";
 import { battlePorts } from "./ports";
 import { buildTimeScaleNode } from "./TimeScaleScript.prefab";
 
@@ -18,36 +17,42 @@ const BATTLE_ROW_Y = -279;
  * that the daily quest widget fills.
  */
 export function buildBattlePanelNode(): Node {
-  const root = new Node("BattlePanel");
-  root.setContentSize(750, 1334);
-  fillParent(root);
-  const bg = makeSprite("mapBg", root, null, 0, 0, 750, 1334);
-  fillParent(bg.node);
-  const self1 = makeSprite("selfBase_1", root, null, -250, -120);
+  const root = node({ name: "BattlePanel", size: [750, 1334], fill: true });
+  const bg = sprite({ name: "mapBg", parent: root, frame: null, size: [750, 1334], fill: true });
+  const self1 = sprite({ name: "selfBase_1", parent: root, frame: null, at: [-250, -120] });
   self1.node.setAnchorPoint(0.5, 0);
-  const self2 = makeSprite("selfBase_2", self1.node, null, 0, 120);
+  const self2 = sprite({ name: "selfBase_2", parent: self1.node, frame: null, at: [0, 120] });
   self2.node.setAnchorPoint(0.5, 0);
-  const other1 = makeSprite("otherBase_1", root, null, 250, -120);
+  const other1 = sprite({ name: "otherBase_1", parent: root, frame: null, at: [250, -120] });
   other1.node.setAnchorPoint(0.5, 0);
   other1.node.scaleX = -1;
-  const other2 = makeSprite("otherBase_2", other1.node, null, 0, 120);
+  const other2 = sprite({ name: "otherBase_2", parent: other1.node, frame: null, at: [0, 120] });
   other2.node.setAnchorPoint(0.5, 0);
 
   // The battle button stands where the first tutorial step's highlight opens.
-  const left = makeButton("leftBtn", root, BattlePics.arrow(), -300, BATTLE_ROW_Y, 90, 90, "◀", 40);
-  const right = makeButton("rightBtn", root, BattlePics.arrow(), 300, BATTLE_ROW_Y, 90, 90, "▶", 40);
-  const battle = makeButton("battleBtn", root, BattlePics.orange(), 0, BATTLE_ROW_Y, 300, 130);
-  const caption = makeLabel("Label", battle, "Battle", 52);
-  caption.node.addComponent(LanguageScript).id = TEXT_BATTLE;
+  const arrow = picture(P.arrow);
+  const left = button({ name: "leftBtn", parent: root, frame: arrow, at: [-300, BATTLE_ROW_Y], width: 90, height: 90, text: "◀", textSize: 40 });
+  const right = button({ name: "rightBtn", parent: root, frame: arrow, at: [300, BATTLE_ROW_Y], width: 90, height: 90, text: "▶", textSize: 40 });
+  const battle = button({
+    name: "battleBtn",
+    parent: root,
+    style: "secondary",
+    at: [0, BATTLE_ROW_Y],
+    width: 300,
+    height: 130,
+    text: "Battle",
+    textId: TEXT_BATTLE,
+    textSize: 52,
+  });
   // The settings button, the speed-up and the quest widget follow the hub's
   // top bar to the screen's top edge; the stage and its buttons stay centred.
-  const setting = makeButton("settingBtn", root, BattlePics.arrow(), 320, 600, 80, 80, "⚙", 44);
+  const setting = button({ name: "settingBtn", parent: root, frame: picture(P.pause), at: [320, 600], width: 80, height: 80 });
   pinEdge(setting, "top", 667 - 600 - 40);
   // below the hub's top bar, which covers the top 90 px of the screen
-  const timeScale = makeNode("timeScale", root, -270, 480, 200, 150);
+  const timeScale = node({ name: "timeScale", parent: root, at: [-270, 480], size: [200, 150] });
   pinEdge(timeScale, "top", 667 - 480 - 75);
   // The daily quest widget goes here (placed by the hub's quest module).
-  const task = makeNode("Task", root, 0, 300, 600, 120);
+  const task = node({ name: "Task", parent: root, at: [0, 300], size: [600, 120] });
   pinEdge(task, "top", 667 - 300 - 60);
   battlePorts.questWidget.add(task);
 

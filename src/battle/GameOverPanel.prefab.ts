@@ -1,53 +1,40 @@
-import { palette } from "../art/palette";
 import { Color } from "../engine/math";
-import { Node } from "../engine/Node";
+import type { Node } from "../engine/Node";
 import { BlockInputEvents } from "../engine/ui/BlockInputEvents";
-import { LanguageScript } from "../framework/ui/LanguageScript";
-import { BattlePics, fillParent, makeButton, makeLabel, makeNode, makeSprite, picture } from "./battleUi";
+import { button, currencyIcon, flatFrame, label, node, palette, panelFrame, picture, sprite } from "../framework/ui/kit";
+import { BATTLE_PICTURES as P } from "./battlePictures";
 import { GameOverPanel } from "./GameOverPanel";
 
 /**
- * A flat shade without a frame, so stretched over any screen it stays one
- * even tint. Wider than the pictures that share texture pages, so it keeps a
- * texture of its own and no transparent gutter bleeds into the screen's edges.
+ * The dimming mask "mask" over the whole screen; it keeps touches from what
+ * lies below. The shade is a flat tint without a frame, so stretched over any
+ * screen it stays one even tint; it is wider than the pictures that share
+ * texture pages, so it keeps a texture of its own and no transparent gutter
+ * bleeds into the screen's edges.
  */
-const shade = () =>
-  picture("image/battle/shade", 264, 8, (ctx, w, h) => {
-    ctx.fillStyle = "rgba(40,40,50,0.72)";
-    ctx.fillRect(0, 0, w, h);
-  });
-
-/** The dimming mask "mask" over the whole screen; it keeps touches from what lies below. */
 export function dimmer(root: Node): void {
-  const mask = makeSprite("mask", root, shade(), 0, 0, 750, 1334);
+  const mask = sprite({ name: "mask", parent: root, frame: flatFrame({ width: 264, height: 8, fill: "rgba(40,40,50,0.72)" }), size: [750, 1334], fill: true });
   mask.node.color = new Color(255, 255, 255, 200);
-  fillParent(mask.node);
   mask.node.addComponent(BlockInputEvents);
-}
-
-function bindText(label: { node: Node }, id: number): void {
-  label.node.addComponent(LanguageScript).id = id;
 }
 
 /** The end panel: title, the coins of the battle, "collect" and the doubled "collect" behind a video. */
 export function buildGameOverPanelNode(): Node {
-  const root = new Node("GameOverPanel");
-  root.setContentSize(750, 1334);
-  fillParent(root);
+  const root = node({ name: "GameOverPanel", size: [750, 1334], fill: true });
   dimmer(root);
   // The doubled collect stands alone where the tutorial's reward step opens
   // its highlight; the plain collect sits below it, outside that highlight.
-  const panel = makeSprite("Panel", root, BattlePics.panel(), 0, 20, 580, 600).node;
-  const title = makeLabel("title", panel, "", 56, 0, 220, palette.secondaryLight);
-  bindText(makeLabel("collected", panel, "", 32, 0, 140), 920002);
-  const lay = makeNode("lay", panel, 0, 60, 300, 70);
-  makeSprite("coinIcon", lay, BattlePics.coin(), -70, 0, 60, 60);
-  makeLabel("coinNum", lay, "0", 52, 30, 0, palette.coin);
-  const close = makeButton("closeBtn", panel, BattlePics.blue(), 0, -240, 230, 90);
-  bindText(makeLabel("Label", close, "", 28), 920002);
-  const dbl = makeButton("shipingdikuang", panel, BattlePics.green(), 0, -110, 230, 90);
-  makeSprite("shiping", dbl, BattlePics.video(), -78, 0, 44, 44);
-  makeLabel("Label", dbl, "x2", 28, 20, 0);
+  const panel = panelFrame({ name: "Panel", parent: root, at: [0, 20], width: 580, height: 600 });
+  const title = label({ name: "title", parent: panel, size: 56, at: [0, 220], color: palette.secondaryLight });
+  label({ name: "collected", parent: panel, textId: 920002, size: 32, at: [0, 140] });
+  const lay = node({ name: "lay", parent: panel, at: [0, 60], size: [300, 70] });
+  currencyIcon({ kind: "coin", name: "coinIcon", size: 60, parent: lay, at: [-70, 0] });
+  label({ name: "coinNum", parent: lay, text: "0", size: 52, at: [30, 0], color: palette.coin });
+  const close = button({ name: "closeBtn", parent: panel, style: "info", at: [0, -240], width: 230, height: 90, textId: 920002, textSize: 28 });
+  const dbl = button({ name: "shipingdikuang", parent: panel, style: "primary", at: [0, -110], width: 230, height: 90 });
+  sprite({ name: "shiping", parent: dbl, frame: picture(P.video), at: [-78, 0], size: [44, 44] });
+  // the caption keeps to the right of the video icon
+  label({ parent: dbl, text: "x2", size: 28, at: [29, 0], fit: [158, 60] });
   const comp = root.addComponent(GameOverPanel);
   comp.closeBtn = close;
   comp.doubleBtn = dbl;

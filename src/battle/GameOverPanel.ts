@@ -69,7 +69,7 @@ export class GameOverPanel extends PanelBase {
 
   onEnable(): void {
     const label = this.shipingdikuangLabel?.getComponent(Label);
-    if (label) label.string = `${LanguageMgr.ins.getText(TEXT_COLLECTED) ?? ""}x2`;
+    if (label) label.string = [LanguageMgr.ins.getText(TEXT_COLLECTED) ?? "", "x2"].filter((s) => s !== "").join(" ");
     if (this.closeBtn) this.addClick(this.closeBtn, ClickTransition.scale, "onCloseBtn", "", GameOverPanel.className);
     if (this.doubleBtn) this.addClick(this.doubleBtn, ClickTransition.scale, "onDoubleBtn", "", GameOverPanel.className);
     // Coins still flying when the panel opened land in the tally; the amount follows them.

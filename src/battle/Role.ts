@@ -57,6 +57,10 @@ export class Role extends RoleBase {
     const w = body?.rect.width ?? this.node.width;
     const h = body?.rect.height ?? this.node.height;
     if (this.health) {
+      // the bar in the side's colour
+      const fill = this.health.barSprite;
+      const sideFill = this.frameFor(fill?.spriteFrame?.name ?? "", false);
+      if (fill && sideFill) fill.spriteFrame = sideFill;
       this.health.node.setPosition(0, h + BAR_GAP);
       this.health.node.active = false;
     }

@@ -9,7 +9,7 @@ describe("a blow", () => {
     expect(blowOf(striker, 7)).toEqual({ attack: [12, 3, 5], killRewards: 7, sputAttack: 4, sputRange: 30 });
   });
 
-  it("is a copy: a later change of the striker does not change a blow already under way", () => {
+  it("is a copy: changing the striker afterwards does not change a blow already under way", () => {
     const striker = { attack: 12, damageToOurBuild: 3, damageToOtherBuild: 5, sputAttack: 4, sputRange: 30 };
     const blow = blowOf(striker, 0);
     striker.attack = 99;

@@ -1,20 +1,16 @@
-import { Node } from "../engine/Node";
-import { LanguageScript } from "../framework/ui/LanguageScript";
-import { BattlePics, fillParent, makeButton, makeLabel, makeSprite } from "./battleUi";
+import type { Node } from "../engine/Node";
+import { button, label, node, panelFrame } from "../framework/ui/kit";
 import { dimmer } from "./GameOverPanel.prefab";
 import { suspendPanel } from "./suspendPanel";
 
 /** The pause dialog: "End stage?", resume and give up. */
 export function buildSuspendPanelNode(): Node {
-  const root = new Node("suspendPanel");
-  root.setContentSize(750, 1334);
-  fillParent(root);
+  const root = node({ name: "suspendPanel", size: [750, 1334], fill: true });
   dimmer(root);
-  const panel = makeSprite("Panel", root, BattlePics.panel(), 0, 60, 520, 380).node;
-  makeLabel("title", panel, "", 48, 0, 90).node.addComponent(LanguageScript).id = 920005;
-  const resume = makeButton("closeBtn", panel, BattlePics.green(), -120, -90, 200, 90, "▶", 44);
-  const yes = makeButton("yesBtn", panel, BattlePics.red(), 120, -90, 200, 90);
-  makeLabel("Label", yes, "", 32).node.addComponent(LanguageScript).id = 920006;
+  const panel = panelFrame({ name: "Panel", parent: root, at: [0, 60], width: 520, height: 380 });
+  label({ name: "title", parent: panel, textId: 920005, size: 48, at: [0, 90] });
+  const resume = button({ name: "closeBtn", parent: panel, style: "primary", at: [-120, -90], width: 200, height: 90, text: "▶", textSize: 44 });
+  const yes = button({ name: "yesBtn", parent: panel, style: "danger", at: [120, -90], width: 200, height: 90, textId: 920006, textSize: 32 });
   const comp = root.addComponent(suspendPanel);
   comp.closeBtn = resume;
   comp.yesBtn = yes;

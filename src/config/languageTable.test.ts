@@ -106,6 +106,17 @@ describe("languageData", () => {
     expect(text(id).EN).toBe(expected);
   });
 
+  it("names the four qualities in Chinese and English", () => {
+    const names = [933006, 933007, 933008, 933009].map((id) => [text(id).CN, text(id).EN]);
+    expect(names).toEqual([
+      ["普通", "Common"],
+      ["精品", "Fine"],
+      ["史诗", "Epic"],
+      ["传说", "Legendary"],
+    ]);
+    expect(text(933007).TN).toBe("精品");
+  });
+
   it("ends 933116 with a no-break space in CN, TN and EN", () => {
     for (const lang of ["CN", "TN", "EN"] as const) expect(text(933116)[lang].endsWith("\u00A0")).toBe(true);
   });

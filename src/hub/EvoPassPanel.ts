@@ -1,4 +1,5 @@
 import { cfgTable } from "../config/cfgTable";
+import { game } from "../engine/game";
 import type { Node } from "../engine/Node";
 import { tween } from "../engine/tween";
 import { EventMgr } from "../framework/core/EventMgr";
@@ -30,7 +31,8 @@ export class EvoPassPanel extends PanelBase {
   override start(): void {
     const ship = this.feichuan;
     if (ship) {
-      ship.y = 850;
+      // just above the screen's top edge, however tall the screen is
+      ship.y = game.visibleHeight / 2 + (ship.height * Math.abs(ship.scaleY)) / 2;
       tween(ship)
         .to(0.5, { y: 0 })
         .to(3, { scaleX: 0, scaleY: 0, angle: 35 })

@@ -66,6 +66,23 @@ describe("the hub on phones of any height", () => {
     expect(btn.y + btn.height / 2).toBeCloseTo(667 - 279);
   });
 
+  it.each([
+    ["a 16:9 phone", 375, 667],
+    ["a tall phone", 390, 844],
+  ])("on %s the level picker's speed-up, quest slot and settings button lie clear of the top bar", async (_l, w, h) => {
+    game.setFrameSize(w, h);
+    const hub = await openHub();
+    const bar = edges(hub, "content/top/bar");
+    const picker = "content/pages/page2/BattlePanel";
+    for (const path of ["timeScale/TimeScale/adBtn", "timeScale/TimeScale/changeStateBtn", "Task"]) {
+      expect(edges(hub, `${picker}/${path}`).top, path).toBeLessThanOrEqual(bar.bottom);
+    }
+    // the settings button has the corner the bar leaves free
+    const setting = hub.getChildByPath(`${picker}/settingBtn`)!.getBoundingBoxToWorld();
+    const barBox = hub.getChildByPath("content/top/bar")!.getBoundingBoxToWorld();
+    expect(setting.x).toBeGreaterThanOrEqual(barBox.x + barBox.width);
+  });
+
   it("a resize re-lays the open pages, and a page opened later fills the new size", async () => {
     const hub = await openHub();
     game.setFrameSize(390, 844);

@@ -1,9 +1,7 @@
-import { circle } from "../art/draw";
-import { palette, typeScale } from "../art/palette";
-import { button, kitFrame, panelFrame } from "../art/uiKit";
 import type { Node } from "../engine/Node";
 import { Button } from "../engine/ui/Button";
-import { boxFrame, emptyNode, fill, place, popupShade, sprite, text, textId } from "./hubUi";
+import { boxFrame, button, kitFrame, label, node, palette, panelFrame, popupShade, sprite, typeScale } from "../framework/ui/kit";
+import { circle } from "../framework/ui/kit/shapes";
 import { KNOB_X, SettingPanel } from "./SettingPanel";
 
 const T = Object.freeze({ title: 920101, vibration: 920102, music: 920103, effects: 920104, language: 920105 });
@@ -17,29 +15,26 @@ const LANGUAGE_NAMES: readonly [string, string][] = [
 
 /** A switch: the green "lvse" (on) and red "hongse" (off) backgrounds and the knob "kaiguan". */
 function switchNode(parent: Node, name: string, y: number): Node {
-  const sw = emptyNode(name, parent, 150, y, 120, 56);
+  const sw = node({ name, parent, at: [150, y], size: [120, 56] });
   sw.addComponent(Button);
-  sprite("lvse", sw, boxFrame("switchOn", 120, 56, palette.primary, palette.primaryLight), 0, 0, 120, 56);
-  const off = sprite("hongse", sw, boxFrame("switchOff", 120, 56, palette.danger, palette.dangerLight), 0, 0, 120, 56).node;
+  sprite({ name: "lvse", parent: sw, frame: boxFrame({ width: 120, height: 56, fill: palette.primary, light: palette.primaryLight }), size: [120, 56] });
+  const off = sprite({
+    name: "hongse",
+    parent: sw,
+    frame: boxFrame({ width: 120, height: 56, fill: palette.danger, light: palette.dangerLight }),
+    size: [120, 56],
+  }).node;
   off.active = false;
-  sprite(
-    "kaiguan",
-    sw,
-    kitFrame("switchKnob", 48, 48, () => circle(palette.white)),
-    -KNOB_X,
-    0,
-    48,
-    48,
-  );
+  sprite({ name: "kaiguan", parent: sw, frame: kitFrame("knob", 48, 48, () => circle(palette.white)), at: [-KNOB_X, 0], size: [48, 48] });
   return sw;
 }
 
 /** "prefab/MainPanel/SettingPanel": three switches, four language buttons and the close button. */
 export function buildSettingPanel(): Node {
-  const root = fill(emptyNode("SettingPanel", null, 0, 0, 750, 1334));
-  popupShade(root, "settingShade");
-  const panel = place(panelFrame({ name: "Panel", width: 620, height: 820 }), root, 0, 0);
-  textId("title", panel, T.title, 0, 350, { size: typeScale.heading });
+  const root = node({ name: "SettingPanel", size: [750, 1334], fill: true });
+  popupShade({ parent: root });
+  const panel = panelFrame({ name: "Panel", parent: root, width: 620, height: 820 });
+  label({ name: "title", parent: panel, textId: T.title, at: [0, 350], size: typeScale.heading, fit: [480, 70] });
   const rows: [string, number][] = [
     ["0", T.vibration],
     ["1", T.music],
@@ -47,16 +42,23 @@ export function buildSettingPanel(): Node {
   ];
   const switches = rows.map(([name, caption], i) => {
     const y = 230 - i * 100;
-    textId(`caption${name}`, panel, caption, -130, y, { size: typeScale.body });
+    label({ name: `caption${name}`, parent: panel, textId: caption, at: [-130, y], size: typeScale.body, fit: [280, 56] });
     return switchNode(panel, name, y);
   });
-  textId("languageCaption", panel, T.language, 0, -60, { size: typeScale.body });
+  label({ name: "languageCaption", parent: panel, textId: T.language, at: [0, -60], size: typeScale.body, fit: [520, 56] });
   const languages = LANGUAGE_NAMES.map(([name, caption], i) => {
-    const b = place(button({ name, width: 250, height: 80, style: "info" }), panel, i % 2 === 0 ? -135 : 135, -160 - Math.floor(i / 2) * 100);
-    text("Label", b, 0, 0, { size: typeScale.body, text: caption });
+    const b = button({
+      name,
+      parent: panel,
+      at: [i % 2 === 0 ? -135 : 135, -160 - Math.floor(i / 2) * 100],
+      width: 250,
+      height: 80,
+      style: "info",
+      text: caption,
+    });
     return b.getComponent(Button) as Button;
   });
-  const close = place(button({ name: "closeBtn", width: 72, height: 72, style: "danger", text: "X" }), panel, 290, 390);
+  const close = button({ name: "closeBtn", parent: panel, at: [290, 390], width: 72, height: 72, style: "danger", text: "X" });
 
   const comp = root.addComponent(SettingPanel);
   [comp.btn_1, comp.btn_2, comp.btn_3] = switches;

@@ -1,7 +1,5 @@
-import { palette, typeScale } from "../art/palette";
-import { button, panelFrame } from "../art/uiKit";
 import type { Node } from "../engine/Node";
-import { boxFrame, emptyNode, fill, place, popupShade, sprite, text } from "./hubUi";
+import { boxFrame, button, label, node, palette, panelFrame, popupShade, sprite, typeScale } from "../framework/ui/kit";
 import { UIGMPlan } from "./UIGMPlan";
 
 /** The debug buttons with their captions, in panel order. */
@@ -19,19 +17,19 @@ const BUTTONS: readonly [string, string][] = [
 
 /** "prefab/MainPanel/UIGMPlan": nine buttons under "content/btns", the language list and "content/close". */
 export function buildUIGMPlan(): Node {
-  const root = fill(emptyNode("UIGMPlan", null, 0, 0, 750, 1334));
-  popupShade(root, "gmShade");
-  const content = place(panelFrame({ name: "content", width: 660, height: 900 }), root, 0, 0);
-  text("title", content, 0, 400, { size: typeScale.heading, text: "GM" });
-  const btns = emptyNode("btns", content, -90, 60, 440, 640);
+  const root = node({ name: "UIGMPlan", size: [750, 1334], fill: true });
+  popupShade({ parent: root });
+  const content = panelFrame({ name: "content", parent: root, width: 660, height: 900 });
+  label({ name: "title", parent: content, at: [0, 400], size: typeScale.heading, text: "GM" });
+  const btns = node({ name: "btns", parent: content, at: [-90, 60], size: [440, 640] });
   BUTTONS.forEach(([name, caption], i) => {
-    place(button({ name, width: 200, height: 76, style: "secondary", text: caption }), btns, i % 2 === 0 ? -110 : 110, 260 - Math.floor(i / 2) * 96);
+    button({ name, parent: btns, at: [i % 2 === 0 ? -110 : 110, 260 - Math.floor(i / 2) * 96], width: 200, height: 76, style: "secondary", text: caption });
   });
-  const list = emptyNode("languageSelect", content, 230, 60, 140, 300);
-  sprite("bg", list, boxFrame("gmList", 140, 300, palette.info, palette.infoLight), 0, 0, 140, 300);
-  const view = emptyNode("view", list, 0, 0, 140, 300);
-  emptyNode("content", view, 0, 150, 140, 300);
-  place(button({ name: "close", width: 72, height: 72, style: "danger", text: "X" }), content, 300, 420);
+  const list = node({ name: "languageSelect", parent: content, at: [230, 60], size: [140, 300] });
+  sprite({ name: "bg", parent: list, frame: boxFrame({ width: 140, height: 300, fill: palette.info, light: palette.infoLight }), size: [140, 300] });
+  const view = node({ name: "view", parent: list, size: [140, 300] });
+  node({ name: "content", parent: view, at: [0, 150], size: [140, 300] });
+  button({ name: "close", parent: content, at: [300, 420], width: 72, height: 72, style: "danger", text: "X" });
   root.addComponent(UIGMPlan);
   return root;
 }

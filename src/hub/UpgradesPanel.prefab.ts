@@ -1,9 +1,23 @@
-import { palette, typeScale } from "../art/palette";
-import { badge, button, CURRENCY_ICON_KINDS, currencyIcon, panelFrame } from "../art/uiKit";
 import type { Node } from "../engine/Node";
+import type { Label } from "../engine/ui/Label";
 import { Material } from "../engine/ui/Material";
 import { RedDotId } from "../framework/core/typeEnum";
-import { boxFrame, emptyNode, fill, place, pressable, sprite, text, textId, tileFrame } from "./hubUi";
+import {
+  badge,
+  boxFrame,
+  button,
+  buttonFrame,
+  CURRENCY_ICON_KINDS,
+  currencyIcon,
+  label,
+  node,
+  palette,
+  panelFrame,
+  picture,
+  sprite,
+  typeScale,
+} from "../framework/ui/kit";
+import { HUB_PICTURES } from "./hubPictures";
 import { RedDotScript } from "./RedDotScript";
 import { UpgradesPanel } from "./UpgradesPanel";
 
@@ -19,87 +33,102 @@ const T = Object.freeze({
 const CARD_W = 210;
 const CARD_H = 280;
 
+/** The looks of a unit card: open, and not yet open. */
+function cardLooks() {
+  return [boxFrame({ width: CARD_W, height: CARD_H, fill: palette.paper }), boxFrame({ width: CARD_W, height: CARD_H, fill: palette.disabledLight })];
+}
+
 /** A price: the coin icon and the label "coin" under a node "layout". */
-function priceRow(parent: Node, y: number): void {
-  const layout = emptyNode("layout", parent, 0, y, 160, 50);
-  place(currencyIcon("coin", 40), layout, -45, 0);
-  text("coin", layout, 25, 0, { size: typeScale.body, text: "0" });
+function priceRow(parent: Node, y: number): Label {
+  const layout = node({ name: "layout", parent, at: [0, y], size: [160, 50] });
+  currencyIcon({ kind: "coin", size: 40, parent: layout, at: [-45, 0] });
+  return label({ name: "coin", parent: layout, at: [25, 0], size: typeScale.body, text: "0" });
 }
 
 function unitCard(root: Node, slot: number): Node {
-  const card = sprite(`card${slot}`, root, boxFrame("upgradeCardOn", CARD_W, CARD_H, palette.paper), (slot - 1) * 235, 250, CARD_W, CARD_H).node;
-  const logo = emptyNode("logo", card, 0, 40, 140, 140);
-  sprite("icon", logo, null, 0, 0, 130, 130);
-  text("m_name", card, 0, -90, { size: typeScale.body, color: palette.ink, outline: false });
-  const btn = pressable("btn", card, boxFrame("buyOn", 180, 76, palette.primary, palette.primaryLight), 0, -95, 180, 76);
+  const card = sprite({ name: `card${slot}`, parent: root, frame: cardLooks()[0], at: [(slot - 1) * 235, 250], size: [CARD_W, CARD_H] }).node;
+  const logo = node({ name: "logo", parent: card, at: [0, 40], size: [140, 140] });
+  sprite({ name: "icon", parent: logo, frame: null, size: [130, 130] });
+  label({ name: "m_name", parent: card, at: [0, -90], size: typeScale.body, color: palette.ink, outline: false });
+  const btn = button({ name: "btn", parent: card, style: "primary", at: [0, -95], width: 180, height: 76 });
   priceRow(btn, 0);
-  textId("caption", btn, T.unlock, 0, 55, { size: typeScale.small, color: palette.ink, outline: false });
+  label({ name: "caption", parent: btn, textId: T.unlock, at: [0, 55], size: typeScale.small, color: palette.ink, outline: false });
   return card;
 }
 
-function upgradeRow(root: Node, name: string, captionId: number, y: number): { value: ReturnType<typeof text>; btn: Node; cost: ReturnType<typeof text> } {
-  const row = sprite(name, root, boxFrame("upgradeRow", 680, 150, palette.panel, palette.panelLight), 0, y, 680, 150).node;
-  textId("caption", row, captionId, -170, 30, { size: typeScale.heading });
-  const value = text("value", row, -170, -25, { size: typeScale.heading, color: palette.secondaryLight, text: "0" });
-  const btn = pressable(`${name}Btn`, row, boxFrame("buyOn", 220, 96, palette.primary, palette.primaryLight), 200, 0, 220, 96);
-  priceRow(btn, 0);
-  const cost = btn.getChildByPath("layout/coin")?.getComponent<ReturnType<typeof text>>("Label") as ReturnType<typeof text>;
+function upgradeRow(root: Node, name: string, captionId: number, y: number): { value: Label; btn: Node; cost: Label } {
+  const row = sprite({
+    name,
+    parent: root,
+    frame: boxFrame({ width: 680, height: 150, fill: palette.panel, light: palette.panelLight }),
+    at: [0, y],
+    size: [680, 150],
+  }).node;
+  label({ name: "caption", parent: row, textId: captionId, at: [-170, 30], size: typeScale.heading });
+  const value = label({ name: "value", parent: row, at: [-170, -25], size: typeScale.heading, color: palette.secondaryLight, text: "0" });
+  const btn = button({ name: `${name}Btn`, parent: row, style: "primary", at: [200, 0], width: 220, height: 96 });
+  const cost = priceRow(btn, 0);
   return { value, btn, cost };
 }
 
 /** "prefab/MainPanel/UpgradesPanel": the Upgrades page (units, meat, base) and the Evolution page. */
 export function buildUpgradesPanel(): Node {
-  const root = fill(emptyNode("UpgradesPanel", null, 0, 0, 750, 1334));
+  const root = node({ name: "UpgradesPanel", size: [750, 1334], fill: true });
   const comp = root.addComponent(UpgradesPanel);
-  fill(sprite("bg", root, boxFrame("upgradesBg", 750, 1334, palette.panelDark, palette.panelDark), 0, 0, 750, 1334).node);
+  sprite({
+    name: "bg",
+    parent: root,
+    frame: boxFrame({ width: 750, height: 1334, fill: palette.panelDark, light: palette.panelDark }),
+    size: [750, 1334],
+    fill: true,
+  });
 
   // The page switch stands low, where the tutorial's evolve step opens its highlight.
-  const switchBtn = emptyNode("switchBtn", root, 0, -352, 420, 90);
-  const on = boxFrame("pageOn", 220, 84, palette.tabOn, palette.paper);
-  const off = boxFrame("pageOff", 220, 84, palette.tabOff, palette.panelLight);
-  const up = pressable("upgraesBtn", switchBtn, on, -110, 0, 200, 84);
-  textId("label", up, T.upgrades, 0, 0, { size: typeScale.body });
-  place(badge({ name: "redDot" }), up, 95, 32).addComponent(RedDotScript).id = RedDotId.UpgradePanelUpgradeBtn;
-  const evo = pressable("evolutionBtn", switchBtn, off, 110, 0, 200, 84);
-  textId("label", evo, T.evolve, 0, 0, { size: typeScale.body });
+  const switchBtn = node({ name: "switchBtn", parent: root, at: [0, -352], size: [420, 90] });
+  const on = boxFrame({ width: 220, height: 84, fill: palette.tabOn, light: palette.paper });
+  const off = boxFrame({ width: 220, height: 84, fill: palette.tabOff, light: palette.panelLight });
+  const up = button({ name: "upgraesBtn", parent: switchBtn, frame: on, at: [-110, 0], width: 200, height: 84 });
+  label({ name: "label", parent: up, textId: T.upgrades, size: typeScale.body });
+  badge({ name: "redDot", parent: up, at: [95, 32] }).addComponent(RedDotScript).id = RedDotId.UpgradePanelUpgradeBtn;
+  const evo = button({ name: "evolutionBtn", parent: switchBtn, frame: off, at: [110, 0], width: 200, height: 84 });
+  label({ name: "label", parent: evo, textId: T.evolve, size: typeScale.body });
 
   // the Upgrades page
-  const upgrades = emptyNode("upgrades", root, 0, 0, 750, 1000);
+  const upgrades = node({ name: "upgrades", parent: root, size: [750, 1000] });
   comp.card = [0, 1, 2].map((slot) => unitCard(upgrades, slot));
   const meat = upgradeRow(upgrades, "addMeat", T.food, 0);
   const base = upgradeRow(upgrades, "addBaseHp", T.baseHp, -180);
 
   // the Evolution page
-  const evolution = emptyNode("evolution", root, 0, 0, 750, 1000);
+  const evolution = node({ name: "evolution", parent: root, size: [750, 1000] });
   evolution.active = false;
   // the frame ends above the page switch, which it would otherwise half cover
-  place(panelFrame({ name: "frame", width: 690, height: 740 }), evolution, 0, 60);
-  const timeLine = text("timeLine", evolution, 0, 390, { size: typeScale.heading });
-  const redPoint = pressable("redPoint", evolution, tileFrame("eraStrip", 72, palette.info, "?"), -290, 390, 72, 72);
+  panelFrame({ name: "frame", parent: evolution, at: [0, 60], width: 690, height: 740 });
+  const timeLine = label({ name: "timeLine", parent: evolution, at: [0, 390], size: typeScale.heading });
+  const redPoint = button({ name: "redPoint", parent: evolution, frame: picture(HUB_PICTURES.eraStrip), at: [-290, 390], width: 72, height: 72 });
 
-  const evoRoot = emptyNode("evoRoot", evolution, 0, 150, 690, 420);
-  const cur = sprite("curLogo", evoRoot, null, -170, 80, 220, 220);
-  const next = sprite("nextLogo", evoRoot, null, 170, 80, 220, 220);
-  text("arrow", evoRoot, 0, 80, { size: typeScale.title, text: "→" });
-  const curName = text("curName", evoRoot, -170, -55, { size: typeScale.body });
-  const nextName = text("nextName", evoRoot, 170, -55, { size: typeScale.body });
-  const evoBtn = button({ name: "evoBtn", width: 300, height: 110, style: "secondary" });
-  place(evoBtn, evoRoot, 0, -160);
-  textId("title", evoBtn, T.evolve, 0, 22, { size: typeScale.body });
+  const evoRoot = node({ name: "evoRoot", parent: evolution, at: [0, 150], size: [690, 420] });
+  const cur = sprite({ name: "curLogo", parent: evoRoot, frame: null, at: [-170, 80], size: [220, 220] });
+  const next = sprite({ name: "nextLogo", parent: evoRoot, frame: null, at: [170, 80], size: [220, 220] });
+  label({ name: "arrow", parent: evoRoot, at: [0, 80], size: typeScale.title, text: "→" });
+  const curName = label({ name: "curName", parent: evoRoot, at: [-170, -55], size: typeScale.body });
+  const nextName = label({ name: "nextName", parent: evoRoot, at: [170, -55], size: typeScale.body });
+  const evoBtn = button({ name: "evoBtn", parent: evoRoot, at: [0, -160], width: 300, height: 110, style: "secondary" });
+  label({ name: "title", parent: evoBtn, textId: T.evolve, at: [0, 22], size: typeScale.body });
   priceRow(evoBtn, -22);
 
-  const travelRoot = emptyNode("timeLineRoot", evolution, 0, 150, 690, 420);
-  text("travelText", travelRoot, 0, 120, { size: typeScale.heading });
-  text("travelTip", travelRoot, 0, 40, { size: typeScale.body, color: palette.dangerLight });
-  const travelBtn = pressable("upgradesTimeLineBtn", travelRoot, boxFrame("travelBtn", 320, 110, palette.secondary, palette.secondaryLight), 0, -100, 320, 110);
-  textId("lable", travelBtn, T.travel, 0, 0, { size: typeScale.heading });
+  const travelRoot = node({ name: "timeLineRoot", parent: evolution, at: [0, 150], size: [690, 420] });
+  label({ name: "travelText", parent: travelRoot, at: [0, 120], size: typeScale.heading });
+  label({ name: "travelTip", parent: travelRoot, at: [0, 40], size: typeScale.body, color: palette.dangerLight });
+  const travelBtn = button({ name: "upgradesTimeLineBtn", parent: travelRoot, style: "secondary", at: [0, -100], width: 320, height: 110 });
+  label({ name: "lable", parent: travelBtn, textId: T.travel, size: typeScale.heading });
 
-  const award = emptyNode("awardRoot", evolution, 0, -200, 690, 130);
+  const award = node({ name: "awardRoot", parent: evolution, at: [0, -200], size: [690, 130] });
   CURRENCY_ICON_KINDS.forEach((kind, i) => {
-    const cell = emptyNode(String(i + 1), award, (i % 2 === 0 ? -1 : 1) * 150, 0, 260, 120);
-    place(currencyIcon(kind, 64), cell, -80, 0);
-    text("txt", cell, 20, 25, { size: typeScale.small });
-    text("num", cell, 20, -20, { size: typeScale.heading, color: palette.secondaryLight });
+    const cell = node({ name: String(i + 1), parent: award, at: [(i % 2 === 0 ? -1 : 1) * 150, 0], size: [260, 120] });
+    currencyIcon({ kind, parent: cell, at: [-80, 0] });
+    label({ name: "txt", parent: cell, at: [20, 25], size: typeScale.small });
+    label({ name: "num", parent: cell, at: [20, -20], size: typeScale.heading, color: palette.secondaryLight });
     cell.active = false;
   });
 
@@ -107,12 +136,12 @@ export function buildUpgradesPanel(): Node {
   comp.addBaseHpBtn = base.btn;
   comp.switchBtn = switchBtn;
   comp.evolus = [upgrades, evolution];
-  comp.cardBgs = [boxFrame("upgradeCardOn", CARD_W, CARD_H, palette.paper), boxFrame("upgradeCardOff", CARD_W, CARD_H, palette.disabledLight)];
+  comp.cardBgs = cardLooks();
   comp.addMeat = meat.value;
   comp.addBaseHp = base.value;
   comp.addMeatCost = meat.cost;
   comp.addBaseCost = base.cost;
-  comp.btnStatuSpr = [boxFrame("buyOn", 220, 96, palette.primary, palette.primaryLight), boxFrame("buyOff", 220, 96, palette.disabled, palette.disabledLight)];
+  comp.btnStatuSpr = [buttonFrame("primary", 220, 96), buttonFrame("disabled", 220, 96)];
   comp.curEvolutionLogo = cur;
   comp.nextEvolutionLogo = next;
   comp.curEvolutionLogoName = curName;

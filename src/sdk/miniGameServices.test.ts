@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { clock, director, Node, random, sys } from "../engine";
 import { EventMgr } from "../framework/core/EventMgr";
 import { EventName } from "../framework/core/EventNames";
@@ -366,6 +366,25 @@ describe("analytics and vibration", () => {
     await tt.settle();
     expect(tt.vibrations).toEqual([{}]);
     expect(done).toBe(0);
+  });
+
+  it.each<["oppo" | "vivo", string[]]>([
+    ["oppo", ["小游戏进入后台", "小游戏回到前台", "登录或实名弹窗展示", "登录或实名弹窗关闭"]],
+    ["vivo", ["登录或实名弹窗展示", "登录或实名弹窗关闭"]],
+  ])("on %s the OPPO adapter logs life events only on its own platform", (platform, expected) => {
+    const qg = installGlobal("qg", new FakeQg());
+    sys.setPlatform(platform);
+    const logged: string[] = [];
+    const log = vi.spyOn(console, "log").mockImplementation((first: unknown) => void logged.push(String(first)));
+    OPPOSDK.ins.init();
+    OPPOSDK.ins.onAuthDialogShow();
+    OPPOSDK.ins.onAuthDialogClose();
+    qg.goHide();
+    qg.goShow();
+    for (const h of qg.authShow) h({});
+    for (const h of qg.authClose) h({});
+    log.mockRestore();
+    expect(logged).toEqual(expected);
   });
 
   it("OPPO ends the application through the platform", () => {

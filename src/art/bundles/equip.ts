@@ -1,11 +1,11 @@
 /** Bundle "equip": the equipment and hero screens, equipment and hero pictures, hero prefabs. */
 import { cfgTable, tableRows } from "../../config/cfgTable";
 import { Node } from "../../engine/Node";
+import { palette } from "../../framework/ui/kit/palette";
+import { button } from "../../framework/ui/kit/uiKit";
 import { figure, tile } from "../draw";
 import type { AtlasFrameSpec } from "../kit";
 import { defineBundle } from "../kit";
-import { palette } from "../palette";
-import { button } from "../uiKit";
 
 export const equip = defineBundle("equip");
 

@@ -5,11 +5,10 @@ import { TALENT_FLY_PREFAB } from "../../battle/talents/TalentSkillMgr";
 import { TalentFly } from "../../collections/TalentFly";
 import { cfgTable, tableRows } from "../../config/cfgTable";
 import { Node } from "../../engine/Node";
-import type { Sprite } from "../../engine/ui/Sprite";
+import { palette, typeScale } from "../../framework/ui/kit/palette";
+import { kitFrame, label, sprite } from "../../framework/ui/kit/uiKit";
 import { caption, diamondPile, eraPicture, iceBlock, meat, playIcon, potion, ring, tile } from "../draw";
 import { defineBundle } from "../kit";
-import { palette, typeScale } from "../palette";
-import { kitFrame, label, spriteNode } from "../uiKit";
 import { flyPieceShell, itemShell } from "./shells";
 
 export const res = defineBundle("res");
@@ -31,11 +30,8 @@ res.addPrefab(TALENT_FLY_PREFAB, buildTalentFlyNode);
 function buildSkillMeatNode(): Node {
   const n = new Node("Skill_Meat");
   n.setContentSize(70, 70);
-  const icon = spriteNode("icon", kitFrame("meat", 56, 56, meat), 56, 56);
-  const txt = label("+1", { name: "txt", size: typeScale.body, color: palette.white });
-  txt.setPosition(0, 40);
-  icon.addChild(txt);
-  n.addChild(icon);
+  const icon = sprite({ name: "icon", frame: kitFrame("meat", 56, 56, meat), size: [56, 56], parent: n }).node;
+  label({ name: "txt", text: "+1", size: typeScale.body, color: palette.white, parent: icon, at: [0, 40] });
   return n;
 }
 
@@ -43,9 +39,7 @@ function buildSkillMeatNode(): Node {
 function buildTalentFlyNode(): Node {
   const n = new Node("TalentFly");
   n.setContentSize(160, 60);
-  const icon = spriteNode("icon", null, 160, 60);
-  n.addChild(icon);
-  n.addComponent(TalentFly).icon = icon.getComponent<Sprite>("Sprite");
+  n.addComponent(TalentFly).icon = sprite({ name: "icon", frame: null, size: [160, 60], parent: n });
   return n;
 }
 

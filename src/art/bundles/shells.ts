@@ -4,7 +4,7 @@
  * a shell; a builder registered after bundle "res" replaces its shell.
  */
 import { Node } from "../../engine/Node";
-import { type CurrencyIconKind, currencyIcon, label, panelFrame } from "../uiKit";
+import { type CurrencyIconKind, currencyIcon, label, panelFrame } from "../../framework/ui/kit/uiKit";
 
 function lastSegment(path: string): string {
   return path.slice(path.lastIndexOf("/") + 1);
@@ -14,8 +14,7 @@ function lastSegment(path: string): string {
 export function itemShell(path: string, width: number, height: number, caption = lastSegment(path)): () => Node {
   return () => {
     const n = panelFrame({ name: lastSegment(path), width, height });
-    const l = label(caption, { size: 20 });
-    n.addChild(l);
+    label({ text: caption, size: 20, parent: n });
     return n;
   };
 }
@@ -25,7 +24,7 @@ export function flyPieceShell(path: string, kind: CurrencyIconKind): () => Node 
   return () => {
     const n = new Node(lastSegment(path));
     n.setContentSize(64, 64);
-    n.addChild(currencyIcon(kind, 64));
+    currencyIcon({ kind, parent: n });
     return n;
   };
 }

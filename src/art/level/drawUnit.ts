@@ -2,10 +2,10 @@
  * Procedural pictures of the era bundles: units in their poses, card
  * portraits, projectiles, bases and backgrounds. Units face right; the enemy
  * is mirrored by its node, so both sides are drawn facing right and differ
- * by their trim (blue "e1", red "e2"). Canvas y points down.
+ * by the colour of the body and trim (blue "e1", red "e2"). Canvas y points down.
  */
 import type { TextureDraw } from "../../engine/ui/textureRegistry";
-import { OUTLINE, palette } from "../palette";
+import { OUTLINE, palette } from "../../framework/ui/kit/palette";
 import type { UnitLook, Weapon } from "./unitLook";
 
 type Ctx = CanvasRenderingContext2D;
@@ -110,11 +110,11 @@ function figure(ctx: Ctx, look: UnitLook, trim: string, pose: Pose, cx: number, 
   // legs
   rect(ctx, cx - 0.12 * s + stride * s, foot - 0.32 * s, 0.09 * s, 0.32 * s, look.cloth);
   rect(ctx, cx + 0.03 * s - stride * s, foot - 0.32 * s, 0.09 * s, 0.32 * s, look.cloth);
-  // body with the side's trim band
+  // body in the side's colour with a band of the age's cloth
   ctx.beginPath();
   ctx.rect(cx - 0.16 * s, foot - 0.66 * s, 0.32 * s, 0.36 * s);
-  outlined(ctx, look.cloth);
-  rect(ctx, cx - 0.16 * s, foot - 0.5 * s, 0.32 * s, 0.08 * s, trim);
+  outlined(ctx, trim);
+  rect(ctx, cx - 0.16 * s, foot - 0.5 * s, 0.32 * s, 0.08 * s, look.cloth);
   // head, with the age's headgear
   const hy = foot - 0.78 * s;
   disc(ctx, cx, hy, 0.12 * s, look.skin);

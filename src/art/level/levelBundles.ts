@@ -22,7 +22,7 @@ import { Sprite } from "../../engine/ui/Sprite";
 import { SpriteAtlas } from "../../engine/ui/SpriteAtlas";
 import { SpriteFrame } from "../../engine/ui/SpriteFrame";
 import { registerTexture, type TextureDraw } from "../../engine/ui/textureRegistry";
-import { palette } from "../palette";
+import { palette } from "../../framework/ui/kit/palette";
 import { backgroundDraw, barDraw, baseDraw, effectDraw, emblemDraw, type Pose, portraitDraw, projectileDraw, unitDraw } from "./drawUnit";
 import { eraProjectiles, type UnitLook, unitLook } from "./unitLook";
 
@@ -103,7 +103,9 @@ export function levelFrames(era: number): FrameSpec[] {
     for (const side of SIDES) out.push({ name: `${side}_${b}`, width: w, height: h, draw: projectileDraw(b, side === "e2") });
   }
   out.push({ name: "bar_bg", width: 54, height: 8, draw: barDraw(palette.barBack) });
-  out.push({ name: "bar_fill", width: 52, height: 6, draw: barDraw(palette.barFill) });
+  // health bars in the side's colour
+  out.push({ name: "e1_bar_fill", width: 52, height: 6, draw: barDraw(palette.own) });
+  out.push({ name: "e2_bar_fill", width: 52, height: 6, draw: barDraw(palette.enemy) });
   out.push({ name: "bar_white", width: 52, height: 6, draw: barDraw(palette.white) });
   return out;
 }
@@ -155,7 +157,7 @@ export function buildEraRole(era: number, unitId: number): Node {
     other: look.heavy ? frame(`e1_${unitId}_other`) : null,
     atlas,
     clips: roleClips(unitId),
-    bar: { bg: frame("bar_bg"), fill: frame("bar_fill"), white: frame("bar_white") },
+    bar: { bg: frame("bar_bg"), fill: frame("e1_bar_fill"), white: frame("bar_white") },
     weaponPos: { x: look.width * (look.slot === 3 ? 0.45 : 0.38), y: look.height * 0.6 },
     bullet: look.bullet,
     bulletEff: look.bulletEff,

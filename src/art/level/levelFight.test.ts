@@ -20,4 +20,12 @@ describe("a fight with the era art", () => {
     expect(h.panel.enemyList).not.toContain(archer);
     expect(h.panel.coins.length).toBeGreaterThan(0);
   });
+
+  it("each side's health bar is drawn in the side's colour", async () => {
+    installLevelBundles();
+    const h = await createFightHarness({ ownBundles: false, seed: 3 });
+    const own = await h.spawn(10011, false, { at: { x: -120, y: -25 } });
+    const enemy = await h.spawn(10011, true, { at: { x: 120, y: -25 } });
+    expect([own, enemy].map((r) => r.health!.barSprite!.spriteFrame!.name)).toEqual(["e1_bar_fill", "e2_bar_fill"]);
+  });
 });

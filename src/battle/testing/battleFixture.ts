@@ -18,12 +18,12 @@ import { DataMgr } from "../../framework/save/DataMgr";
 import type { GameData } from "../../framework/save/GameData";
 import { resetGame } from "../../framework/testing";
 import { FlyCoin } from "../../framework/ui/FlyCoin";
+import { fillParent } from "../../framework/ui/kit";
 import { UIComp } from "../../framework/ui/UIComp";
 import { SDKMgr } from "../../sdk/SDKMgr";
 import { BattleFightMgr } from "../BattleFightMgr";
 import { BATTLE_FIGHT_PANEL, BattleFightPanel } from "../BattleFightPanel";
 import { BATTLE_PANEL, BattlePanel } from "../BattlePanel";
-import { fillParent } from "../battleUi";
 import { useTalents } from "./talentFixture";
 import { registerTestEra } from "./testEra";
 

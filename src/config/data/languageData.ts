@@ -571,7 +571,7 @@ export const languageData: Record<number, LanguageRow> = {
   933004: { ID: 933004, CN: "请先解锁", TN: "請先解鎖", VN: "Hãy mở khóa", EN: "Please unlock the" },
   933005: { ID: 933005, CN: "卡池等级", TN: "卡池等級", VN: "Cấp kho thẻ", EN: "Card Pool Level" },
   933006: { ID: 933006, CN: "普通", TN: "普通", VN: "Thường", EN: "Common" },
-  933007: { ID: 933007, CN: "精良", TN: "精良", VN: "Tinh xảo", EN: "Fine" },
+  933007: { ID: 933007, CN: "精品", TN: "精品", VN: "Tinh xảo", EN: "Fine" },
   933008: { ID: 933008, CN: "史诗", TN: "史詩", VN: "Sử thi", EN: "Epic" },
   933009: { ID: 933009, CN: "传说", TN: "傳說", VN: "Huyền thoại", EN: "Legendary" },
   933010: { ID: 933010, CN: "首次免费", TN: "首次免費", VN: "Miễn phí lần đầu", EN: "First Free" },

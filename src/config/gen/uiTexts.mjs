@@ -95,7 +95,7 @@ export const UI_TEXTS = String.raw`
 933004|请先解锁|請先解鎖|Hãy mở khóa|Please unlock the
 933005|卡池等级|卡池等級|Cấp kho thẻ|Card Pool Level
 933006|普通|普通|Thường|Common
-933007|精良|精良|Tinh xảo|Fine
+933007|精品|精品|Tinh xảo|Fine
 933008|史诗|史詩|Sử thi|Epic
 933009|传说|傳說|Huyền thoại|Legendary
 933010|首次免费|首次免費|Miễn phí lần đầu|First Free

@@ -1,4 +1,5 @@
 import type { Host, HostCanvas, HostTouchPhase } from "../host/Host";
+import { canvasTextMeasurer } from "../host/runHost";
 import { fetchTransport } from "../http";
 import { createBrowserAudio } from "./audio-howler";
 
@@ -86,6 +87,9 @@ export function createBrowserHost(container: HTMLElement): Host {
     storage: () => null,
     http: () => fetchTransport,
     audio: createBrowserAudio,
+    textMeasurer() {
+      return canvasTextMeasurer(this);
+    },
     systemInfo() {
       const s = size();
       return {

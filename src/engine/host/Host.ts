@@ -1,6 +1,7 @@
 import type { AudioBackend } from "../audio";
 import type { HttpTransport } from "../http";
 import type { StorageBackend } from "../storage";
+import type { TextMeasurer } from "../ui/textMeasure";
 
 /**
  * What the engine needs of the place it runs in: a web page (the browser
@@ -88,6 +89,8 @@ export interface Host {
   storage(): StorageBackend | null;
   http(): HttpTransport;
   audio(): AudioBackend;
+  /** Real glyph widths for labels and rich text; null leaves the engine's estimate. */
+  textMeasurer(): TextMeasurer | null;
   systemInfo(): HostSystemInfo;
   /** The renderer's WebGL context class where the host has one as a global. */
   webglContextClass(): unknown;

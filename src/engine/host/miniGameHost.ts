@@ -5,6 +5,7 @@ import type { PlatformId } from "../platform";
 import type { StorageBackend } from "../storage";
 import type { Host, HostCanvas, HostSystemInfo, HostTouch, HostTouchPhase, SafeArea } from "./Host";
 import { InnerAudioBackend, type InnerAudioContextLike } from "./innerAudio";
+import { canvasTextMeasurer } from "./runHost";
 
 /**
  * The calls the engine makes on a mini-game platform's global object (`wx`
@@ -328,6 +329,9 @@ export function createMiniGameHost(api: MiniGameApi, platform: PlatformId, g: Re
       if (audio) return audio;
       audio = api.createInnerAudioContext ? new InnerAudioBackend(api) : new NoopAudioBackend();
       return audio;
+    },
+    textMeasurer() {
+      return canvasTextMeasurer(this);
     },
     systemInfo(): HostSystemInfo {
       const i = sysInfo();

@@ -43,7 +43,7 @@ export function installHostServices(host: Host): KeyValueStore {
   const store = initStorage(host.storage() ?? undefined);
   setHttpTransport(host.http());
   audioEngine.setBackend(host.audio());
-  const measure = canvasTextMeasurer(host);
+  const measure = host.textMeasurer();
   if (measure) setTextMeasurer(measure);
   try {
     const lang = host.systemInfo().language;
@@ -54,7 +54,7 @@ export function installHostServices(host: Host): KeyValueStore {
   return store;
 }
 
-/** Real glyph widths for label sizing and rich-text layout, from a 2D context of an off-screen canvas. */
+/** Real glyph widths for label sizing and rich-text layout, from a 2D context of an off-screen canvas of the host. */
 export function canvasTextMeasurer(host: Pick<Host, "createCanvas">): TextMeasurer | null {
   let canvas: HostCanvas;
   try {

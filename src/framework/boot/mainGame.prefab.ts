@@ -2,9 +2,9 @@ import { game } from "../../engine/game";
 import { instantiate } from "../../engine/instantiate";
 import { Node, type Scene } from "../../engine/Node";
 import { AlignMode } from "../../engine/ui/Widget";
+import { fillParent } from "../ui/kit";
 import { loadingPanelPrefab } from "./LoadingPanel.prefab";
 import { mainGame } from "./mainGame";
-import { fillParent } from "./mainUI.prefab";
 
 /**
  * Fills the start scene `game`: the canvas with its alignment and the

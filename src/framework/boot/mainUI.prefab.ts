@@ -1,42 +1,13 @@
-import { defineBundle } from "../../art/kit";
-import { palette } from "../../art/palette";
-import { kitFrame, spriteNode } from "../../art/uiKit";
 import { game } from "../../engine/game";
 import { Prefab } from "../../engine/instantiate";
 import { Node } from "../../engine/Node";
 import { BlockInputEvents } from "../../engine/ui/BlockInputEvents";
-import { Widget } from "../../engine/ui/Widget";
 import { FlyCoin } from "../ui/FlyCoin";
+import { flatFrame, node, palette, pinEdge, sprite } from "../ui/kit";
 import { MAIN_UI_PREFAB, mainUI } from "./mainUI";
 
-/** Stretches a node over its parent (the screen for a node at the scene root). */
-export function fillParent(node: Node): Widget {
-  const w = node.addComponent(Widget);
-  w.isAlignTop = w.isAlignBottom = w.isAlignLeft = w.isAlignRight = true;
-  return w;
-}
-
-/**
- * Keeps a node at a fixed distance from its parent's top or bottom edge, so
- * bars sit at the screen's edges however tall the phone is. The margin is
- * the one the node has in the 750 x 1334 layout, so that layout is unchanged.
- */
-export function pinEdge(node: Node, edge: "top" | "bottom", margin: number): Widget {
-  const w = node.addComponent(Widget);
-  if (edge === "top") {
-    w.isAlignTop = true;
-    w.top = margin;
-  } else {
-    w.isAlignBottom = true;
-    w.bottom = margin;
-  }
-  return w;
-}
-
 function layer(name: string): Node {
-  const n = new Node(name);
-  fillParent(n);
-  return n;
+  return node({ name, fill: true });
 }
 
 /**
@@ -45,8 +16,7 @@ function layer(name: string): Node {
  * the hub's counters), the toasts, the interlude mask.
  */
 export function buildMainUI(): Node {
-  const root = new Node("mainUI");
-  fillParent(root);
+  const root = node({ name: "mainUI", fill: true });
   const main = layer("MainContainer");
   const panels = layer("Container");
   const fly = layer("FlyCoinContainer");
@@ -61,12 +31,7 @@ export function buildMainUI(): Node {
   const tips = new Node("TipsParent");
   tips.y = 200;
   const { designWidth: w, designHeight: h } = game;
-  const shade = kitFrame("interludeMask", w, h, () => (ctx, cw, ch) => {
-    ctx.fillStyle = palette.ink;
-    ctx.fillRect(0, 0, cw, ch);
-  });
-  const mask = spriteNode("interludeMask", shade, w, h);
-  fillParent(mask);
+  const mask = sprite({ name: "interludeMask", frame: flatFrame({ width: w, height: h, fill: palette.ink }), size: [w, h], fill: true }).node;
   // While it covers the screen the player cannot touch what lies below.
   mask.addComponent(BlockInputEvents);
   mask.opacity = 0;
@@ -87,5 +52,3 @@ export function buildMainUI(): Node {
 }
 
 export const mainUIPrefab = new Prefab(MAIN_UI_PREFAB, buildMainUI);
-
-defineBundle("res").addPrefab(MAIN_UI_PREFAB, buildMainUI);

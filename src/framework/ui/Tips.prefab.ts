@@ -1,10 +1,7 @@
-import { box } from "../../art/draw";
-import { defineBundle } from "../../art/kit";
-import { palette, typeScale } from "../../art/palette";
-import { kitFrame, label, spriteNode } from "../../art/uiKit";
 import { Prefab } from "../../engine/instantiate";
-import { Node } from "../../engine/Node";
-import { Label, Overflow } from "../../engine/ui/Label";
+import type { Node } from "../../engine/Node";
+import { Overflow } from "../../engine/ui/Label";
+import { boxFrame, label, node, palette, sprite, typeScale } from "./kit";
 import { TIPS_PREFAB, Tips } from "./Tips";
 
 const WIDTH = 580;
@@ -12,26 +9,19 @@ const HEIGHT = 88;
 
 /** The toast: root "Tips" with the background "tips_bg" and the text "LabelText". */
 export function buildTips(): Node {
-  const root = new Node("Tips");
-  root.setContentSize(WIDTH, HEIGHT);
-  root.addChild(
-    spriteNode(
-      "tips_bg",
-      kitFrame("tips", WIDTH, HEIGHT, () => box(palette.panelDark, palette.panel)),
-      WIDTH,
-      HEIGHT,
-    ),
-  );
-  const text = label("", { name: "LabelText", size: typeScale.body });
-  text.setContentSize(WIDTH - 40, HEIGHT - 16);
-  const l = text.getComponent(Label)!;
-  l.overflow = Overflow.SHRINK;
-  root.addChild(text);
-  root.addComponent(Tips).LabelText = l;
+  const root = node({ name: "Tips", size: [WIDTH, HEIGHT] });
+  sprite({
+    name: "tips_bg",
+    parent: root,
+    frame: boxFrame({ width: WIDTH, height: HEIGHT, fill: palette.panelDark, light: palette.panel }),
+    size: [WIDTH, HEIGHT],
+  });
+  const text = label({ name: "LabelText", parent: root, size: typeScale.body });
+  text.node.setContentSize(WIDTH - 40, HEIGHT - 16);
+  text.overflow = Overflow.SHRINK;
+  root.addComponent(Tips).LabelText = text;
   return root;
 }
 
 /** The toast prefab itself, for the loading screen when bundle "res" cannot be had. */
 export const tipsPrefab = new Prefab(TIPS_PREFAB, buildTips);
-
-defineBundle("res").addPrefab(TIPS_PREFAB, buildTips);

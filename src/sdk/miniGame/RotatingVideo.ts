@@ -1,4 +1,5 @@
 import type { MiniGamePlatform, VideoAd, VideoAdOptions, VideoCloseResult } from "./platformTypes";
+import { guarded } from "./shareCheck";
 import { VideoRequest } from "./VideoRequest";
 
 /** What an adapter tells its rewarded video. */
@@ -128,7 +129,7 @@ export class RotatingVideo {
       video.show().then(() => {
         if (request.ended) return;
         this.initedRewardAd = true;
-        platform.hideLoading?.();
+        guarded("hideLoading failed", () => platform.hideLoading?.());
       }, directFailure);
 
     video.onClose(onClose);

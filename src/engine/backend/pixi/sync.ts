@@ -1,4 +1,4 @@
-import { ColorMatrixFilter, Container, Graphics as PixiGraphics, Sprite as PixiSprite, Text, TextStyle, Texture } from "pixi.js";
+import { Color, ColorMatrixFilter, Container, Graphics as PixiGraphics, Sprite as PixiSprite, Text, TextStyle, Texture } from "pixi.js";
 import { director, type FrameSystem } from "../../director";
 import type { Node } from "../../Node";
 import { Graphics } from "../../ui/Graphics";
@@ -56,11 +56,14 @@ interface LabelView {
   height: number;
   outlineW: number;
   outlineC: number;
+  /** the node colour the text was drawn in */
+  color: number;
 }
 
 interface RichView {
   obj: Container;
   version: number;
+  color: number;
 }
 
 interface GfxView {
@@ -98,10 +101,20 @@ function mulColor(a: number, b: number): number {
   return (r << 16) | (g << 8) | bl;
 }
 
+/** A text colour (a number or a CSS colour) multiplied by the node's colour. */
+function tinted(c: number | string, node: number): number | string {
+  if (node === 0xffffff) return c;
+  return mulColor(typeof c === "number" ? c : new Color(c).toNumber(), node);
+}
+
 /**
  * Mirrors the node tree into Pixi display objects each frame, reusing them:
  * a container per node (transform, opacity, order), the node's own drawing
  * below its children. y is flipped here: nodes are y-up, Pixi is y-down.
+ * Text takes the node's colour in its own fill and stroke, never as a tint:
+ * the canvas renderer keeps tinted copies of pooled text textures keyed by
+ * the texture's canvas, which a new text of the same size redraws in place,
+ * so a tinted label would keep showing its old text there.
  */
 export class PixiRenderSystem implements FrameSystem {
   /** the scene's container; its transform maps world units to screen pixels */
@@ -388,7 +401,7 @@ export class PixiRenderSystem implements FrameSystem {
     if (!lv) {
       const obj = new Text({ text: "", style: new TextStyle() });
       this.ensureOwn(v).addChild(obj);
-      lv = v.label = { obj, version: -1, width: -1, height: -1, outlineW: -1, outlineC: -1 };
+      lv = v.label = { obj, version: -1, width: -1, height: -1, outlineW: -1, outlineC: -1, color: -1 };
     }
     const obj = lv.obj;
     obj.visible = true;
@@ -398,8 +411,10 @@ export class PixiRenderSystem implements FrameSystem {
     const w = node.width;
     const h = node.height;
     const wraps = l.enableWrapText && l.overflow !== Overflow.NONE;
-    if (lv.version !== l._version || lv.outlineW !== ow || lv.outlineC !== oc || (wraps && lv.width !== w) || lv.height !== h) {
+    const color = colorNum(node.color);
+    if (lv.version !== l._version || lv.outlineW !== ow || lv.outlineC !== oc || lv.color !== color || (wraps && lv.width !== w) || lv.height !== h) {
       lv.version = l._version;
+      lv.color = color;
       lv.outlineW = ow;
       lv.outlineC = oc;
       lv.width = w;
@@ -409,12 +424,12 @@ export class PixiRenderSystem implements FrameSystem {
       st.fontSize = l.fontSize;
       st.fontWeight = l.isBold ? "bold" : "normal";
       st.lineHeight = l.lineHeight;
-      st.fill = 0xffffff;
+      st.fill = color;
       st.align = l.horizontalAlign === HorizontalTextAlignment.LEFT ? "left" : l.horizontalAlign === HorizontalTextAlignment.RIGHT ? "right" : "center";
       st.wordWrap = wraps;
       st.wordWrapWidth = Math.max(1, w);
       st.breakWords = true;
-      st.stroke = ow > 0 ? { color: oc, width: ow * 2 } : { color: 0, width: 0 };
+      st.stroke = ow > 0 ? { color: mulColor(oc, color), width: ow * 2 } : { color: 0, width: 0 };
       st.padding = ow;
       obj.text = l.string;
       obj.scale.set(1);
@@ -431,7 +446,6 @@ export class PixiRenderSystem implements FrameSystem {
     );
     obj.x = (ha === HorizontalTextAlignment.LEFT ? 0 : ha === HorizontalTextAlignment.RIGHT ? 1 : 0.5) * w - node.anchorX * w;
     obj.y = (va === VerticalTextAlignment.TOP ? 0 : va === VerticalTextAlignment.BOTTOM ? 1 : 0.5) * h - (1 - node.anchorY) * h;
-    obj.tint = colorNum(node.color);
     obj.alpha = node.color.a / 255;
   }
 
@@ -440,11 +454,13 @@ export class PixiRenderSystem implements FrameSystem {
     if (!rv) {
       const obj = new Container();
       this.ensureOwn(v).addChild(obj);
-      rv = v.rich = { obj, version: -1 };
+      rv = v.rich = { obj, version: -1, color: -1 };
     }
     rv.obj.visible = true;
-    if (rv.version !== rt._version) {
+    const color = colorNum(node.color);
+    if (rv.version !== rt._version || rv.color !== color) {
       rv.version = rt._version;
+      rv.color = color;
       for (const c of rv.obj.removeChildren()) c.destroy();
       const { pieces, lineWidths } = rt.layout();
       const lh = rt.lineHeight;
@@ -458,8 +474,8 @@ export class PixiRenderSystem implements FrameSystem {
             fontSize: run.size ?? rt.fontSize,
             fontWeight: run.bold ? "bold" : "normal",
             fontStyle: run.italic ? "italic" : "normal",
-            fill: run.color ?? 0xffffff,
-            stroke: run.outline ? { color: run.outline.color, width: run.outline.width * 2 } : undefined,
+            fill: tinted(run.color ?? 0xffffff, color),
+            stroke: run.outline ? { color: tinted(run.outline.color, color), width: run.outline.width * 2 } : undefined,
             padding: run.outline?.width ?? 0,
           },
         });
@@ -474,7 +490,6 @@ export class PixiRenderSystem implements FrameSystem {
     }
     rv.obj.x = -node.anchorX * node.width;
     rv.obj.y = -(1 - node.anchorY) * node.height;
-    rv.obj.tint = colorNum(node.color);
     rv.obj.alpha = node.color.a / 255;
   }
 

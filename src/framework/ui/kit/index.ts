@@ -1,0 +1,3 @@
+/** The UI kit's builders with its palette and type scale, for the prefab builders of every screen. */
+export * from "./palette";
+export * from "./uiKit";
