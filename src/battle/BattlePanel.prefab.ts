@@ -46,7 +46,7 @@ export function buildBattlePanelNode(): Node {
   });
   // The settings button, the speed-up and the quest widget follow the hub's
   // top bar to the screen's top edge; the stage and its buttons stay centred.
-  const setting = button({ name: "settingBtn", parent: root, frame: picture(P.pause), at: [320, 600], width: 80, height: 80 });
+  const setting = button({ name: "settingBtn", parent: root, frame: picture(P.setting), at: [320, 600], width: 80, height: 80 });
   pinEdge(setting, "top", 667 - 600 - 40);
   // below the hub's top bar, which covers the top 90 px of the screen
   const timeScale = node({ name: "timeScale", parent: root, at: [-270, 480], size: [200, 150] });

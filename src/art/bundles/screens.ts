@@ -43,6 +43,7 @@ addPictures(LOADING_PICTURES, {
 addPictures(BATTLE_PICTURES, {
   meat: symbolTile(palette.danger, "drumstick"),
   pause: tile(palette.panelLight, "II"),
+  setting: symbolTile(palette.panelLight, "gear"),
   video: playIcon(false),
   arrow: circle(palette.secondary),
   puff: circle("rgba(230,230,230,0.85)"),
