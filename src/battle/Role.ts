@@ -1,15 +1,9 @@
-import type { Point } from "../engine/math";
 import type { SpriteAtlas } from "../engine/ui/SpriteAtlas";
 import type { SpriteFrame } from "../engine/ui/SpriteFrame";
 import { ResMgr } from "../framework/assets/ResMgr";
-import { RoleBaseType } from "../framework/core/typeEnum";
-import { UtilOne } from "../framework/util/UtilOne";
 import { BattleFightMgr } from "./BattleFightMgr";
 import { meleeGroup, rangedGroup } from "./physicsGroups";
 import { RoleBase } from "./RoleBase";
-
-/** Space between the top of the body and the health bar. */
-const BAR_GAP = 10;
 
 /**
  * The enemy's picture of an own-side frame name: the first "e1" becomes
@@ -61,21 +55,8 @@ export class Role extends RoleBase {
       const fill = this.health.barSprite;
       const sideFill = this.frameFor(fill?.spriteFrame?.name ?? "", false);
       if (fill && sideFill) fill.spriteFrame = sideFill;
-      this.health.node.setPosition(0, h + BAR_GAP);
-      this.health.node.active = false;
     }
-    if (this.physics) {
-      this.physics.offset = { x: 0, y: h / 4 };
-      this.physics.radius = h / 4;
-      this.physics.apply();
-    }
-    this.node.setContentSize(w, h);
-    const birth: Point = this.isEnemy ? this.Birthpoint.enemyBirthpoint : this.Birthpoint.myBirthpoint;
-    const x = birth.x + UtilOne.randInt(-1, 1);
-    const y = birth.y + UtilOne.randInt(-1, 1);
-    this.nowBirthpoint = { x, y };
-    this.node.setPosition(x, y);
-    this.roleBaseType = RoleBaseType.Birth;
+    this.fitBody(w, h);
   }
 
   /**

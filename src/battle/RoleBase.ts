@@ -28,6 +28,9 @@ import { meleeGroup, rangedGroup } from "./physicsGroups";
 export const SELF_BASE = "selfBase";
 export const OTHER_BASE = "otherBase";
 
+/** Space between the top of the body and the health bar. */
+const BAR_GAP = 10;
+
 /** Nothing found yet: farther than anything on the field. */
 const FAR = 100000;
 /** Collider density of a unit, and while it touches an opposing warrior. */
@@ -48,14 +51,21 @@ function lives(c: Candidate): c is Candidate & { base: FightTarget } {
   return !!c.base && !c.base.isDeath();
 }
 
+/** The unit-table cells the model reads of a warrior's, a hero's or a decoy's row. */
+export type UnitRowCells = Pick<
+  WarriorRow,
+  "attackdistance" | "attackspeed" | "attakIngInterval" | "perpetualAttack" | "playReverse" | "movespeed" | "splashdamage" | "splashrange" | "bulletspeed"
+> & { enemybasedamage: unknown; ourbasedamage?: unknown; Killrewards?: unknown };
+
 function num(v: unknown, fallback = 0): number {
   const n = Number(v);
   return Number.isFinite(n) ? n : fallback;
 }
 
 /**
- * A warrior unit on the field: its numbers, its state, its choice of target,
- * its walk and its fighting. Strikes are timed by the events of its three
+ * The unit model: a unit on the field with its numbers, its state, its
+ * choice of target, its walk and its fighting. The warrior (`RoleBase`),
+ * the hero and the decoy are made of it; each sets itself up its own way. Strikes are timed by the events of its three
  * attack clips (wind-up, strike, end) and sent as messages, so the fight
  * panel only has to call `move` once per frame.
  *
@@ -64,8 +74,8 @@ function num(v: unknown, fallback = 0): number {
  * decided, where the stats come from, what a death pays) sits in the
  * protected hooks near the end, which the side-mode units override.
  */
-export class RoleBase extends CompBase implements FightUnitContract {
-  static override className = "RoleBase";
+export class UnitModel extends CompBase implements FightUnitContract {
+  static override className = "UnitModel";
 
   // set in the prefab
   bady: Sprite | null = null;
@@ -146,48 +156,56 @@ export class RoleBase extends CompBase implements FightUnitContract {
     return this.id;
   }
 
-  /**
-   * Set-up by the creator, after the node joined the battlefield: stats from
-   * the unit's row and the stage, then the sprites (asynchronous), then the
-   * own side's army talents.
-   */
-  initRole(isEnemy: boolean, unitId: number, id: number, panel: FightPanelContract | null): void {
-    this.canMove = true;
-    this.fightplan = panel;
-    this.isEnemy = isEnemy;
-    this.levelUrl = this.artBundleOf();
-    this.roleDate = this.unitRowOf(unitId);
-    const row = this.roleDate;
-    const { atk, hp } = this.statFactors(unitId);
-    this.id = id;
-    if (row) {
-      this.attack = num(row.attack) * atk;
-      this.hp = this.curHp = num(row.hp) * hp;
-      this.damageToOtherBuild = num(row.enemybasedamage);
-      this.damageToOurBuild = num(row.ourbasedamage);
-      this.attackDis = num(row.attackdistance);
-      this.attakInterval = num(row.attackspeed);
-      this.attakIngInterval = num(row.attakIngInterval);
-      this.perpetualAttack = num(row.perpetualAttack) !== 0;
-      this.playReverse = num(row.playReverse) !== 0;
-      this.moveSpeed = num(row.movespeed);
-      this.sputAttack = num(row.splashdamage);
-      this.sputRange = num(row.splashrange);
-      this.killRewards = Math.round(num(row.Killrewards));
-      this.bulletspeed = row.bulletspeed === "" || row.bulletspeed === undefined ? 0.2 : num(row.bulletspeed, 0.2);
-    } else {
-      console.error("兵种数据缺失:", unitId);
-    }
+  /** The row's fighting numbers other than attack and health. */
+  protected readRow(row: UnitRowCells): void {
+    this.damageToOtherBuild = num(row.enemybasedamage);
+    this.damageToOurBuild = num(row.ourbasedamage);
+    this.attackDis = num(row.attackdistance);
+    this.attakInterval = num(row.attackspeed);
+    this.attakIngInterval = num(row.attakIngInterval);
+    this.perpetualAttack = num(row.perpetualAttack) !== 0;
+    this.playReverse = num(row.playReverse) !== 0;
+    this.moveSpeed = num(row.movespeed);
+    this.sputAttack = num(row.splashdamage);
+    this.sputRange = num(row.splashrange);
+    this.killRewards = Math.round(num(row.Killrewards));
+    this.bulletspeed = row.bulletspeed === "" || row.bulletspeed === undefined ? 0.2 : num(row.bulletspeed, 0.2);
+  }
+
+  /** Back to the first state of a fresh unit: no contacts, no attack under way, being born. */
+  protected resetState(): void {
     this.OtherPhysics = 0;
     this.NowAttackType = AttackType.Default;
     this.playReverseing = false;
     this.roleBaseType = RoleBaseType.Birth;
-    void this.onShow();
-    if (!isEnemy && row) FightServices.applyArmyTalents(this as unknown as TalentUnit);
   }
 
   /** Sprite set-up; the warrior's own class does it. */
   async onShow(): Promise<void> {}
+
+  /**
+   * The body's size set: the health bar above it (hidden until the first
+   * hit), the collider in its lower half, the node's size; then the unit
+   * stands at its side's spawn point, jittered by a pixel, being born.
+   */
+  protected fitBody(w: number, h: number): void {
+    if (this.health) {
+      this.health.node.setPosition(0, h + BAR_GAP);
+      this.health.node.active = false;
+    }
+    if (this.physics) {
+      this.physics.offset = { x: 0, y: h / 4 };
+      this.physics.radius = h / 4;
+      this.physics.apply();
+    }
+    this.node.setContentSize(w, h);
+    const birth: Point = this.isEnemy ? this.Birthpoint.enemyBirthpoint : this.Birthpoint.myBirthpoint;
+    const x = birth.x + UtilOne.randInt(-1, 1);
+    const y = birth.y + UtilOne.randInt(-1, 1);
+    this.nowBirthpoint = { x, y };
+    this.node.setPosition(x, y);
+    this.roleBaseType = RoleBaseType.Birth;
+  }
 
   /** Is this a ranged unit (its strike fires a projectile)? */
   get isRanged(): boolean {
@@ -201,7 +219,7 @@ export class RoleBase extends CompBase implements FightUnitContract {
     if (this.isDeath() || this.NowAttackType === AttackType.Over) return;
     this.NowAttackType = AttackType.Over;
     this.roleBaseType = RoleBaseType.Interval;
-    this.scheduleOnce(this.restOver, this.attakInterval * this.attackTimeScale);
+    this.scheduleOnce(this.restOver, (this.attakInterval * this.attackTimeScale) / this.attackSpeed());
   }
 
   /** @internal end of the rest */
@@ -288,7 +306,7 @@ export class RoleBase extends CompBase implements FightUnitContract {
 
   startAtk(): void {
     if (this.isDeath()) return;
-    this.scheduleOnce(this.windUpDone, this.attakIngInterval * this.attackTimeScale);
+    this.scheduleOnce(this.windUpDone, (this.attakIngInterval * this.attackTimeScale) / this.attackSpeed());
   }
 
   /** @internal the wait after the wind-up: strike if the target chosen then still lives */
@@ -304,7 +322,7 @@ export class RoleBase extends CompBase implements FightUnitContract {
     const st = this.anim?.play(index) ?? null;
     if (st) {
       st.wrapMode = WrapMode.Normal;
-      st.speed = this.animTimeScale;
+      st.speed = this.animTimeScale * this.attackSpeed();
     }
     return st;
   }
@@ -314,7 +332,7 @@ export class RoleBase extends CompBase implements FightUnitContract {
     const st = this.anim?.play(index) ?? null;
     if (st) {
       st.wrapMode = WrapMode.Reverse;
-      st.speed = this.animTimeScale;
+      st.speed = this.animTimeScale * this.attackSpeed();
     }
     this.playReverseing = true;
     return st;
@@ -333,7 +351,7 @@ export class RoleBase extends CompBase implements FightUnitContract {
         if (crit) FightServices.playEft(this, ETalentEft.crit);
       }
     }
-    if (!this.isEnemy && FightServices.isMiss(false)) {
+    if (!this.isEnemy && FightServices.isMiss(!!this.heroId)) {
       FightServices.playEft(this, ETalentEft.defence);
       return;
     }
@@ -539,7 +557,7 @@ export class RoleBase extends CompBase implements FightUnitContract {
   }
 
   private isOpposingWarrior(other: Collider): boolean {
-    const r = other?.node?.getComponent(RoleBase);
+    const r = other?.node?.getComponent(UnitModel);
     return !!r && r.isWarrior && r.isEnemy !== this.isEnemy;
   }
 
@@ -587,24 +605,9 @@ export class RoleBase extends CompBase implements FightUnitContract {
     return BattleFightMgr.Instance().isEnd;
   }
 
-  /** The bundle of the unit's era art: the stage's era for enemies, the player's era for own units. */
-  protected artBundleOf(): string {
-    const mgr = BattleFightMgr.Instance();
-    const era = this.isEnemy ? mgr.enemyLevels?.evolution : mgr.levels?.evolution;
-    return era ? levelBundleAddress(era) : "";
-  }
-
-  protected unitRowOf(unitId: number): WarriorRow | null {
-    return warriorRow(unitId) ?? null;
-  }
-
-  /** Attack and health factors: the stage's corrections for enemies, the card bonuses for own units. */
-  protected statFactors(unitId: number): { atk: number; hp: number } {
-    if (this.isEnemy) return enemyStatFactors(BattleFightMgr.Instance().enemyLevels, unitId, cfgTable.commonData.aiidaktcorrect);
-    return {
-      atk: 1 + FightServices.cardAddition(CardAddType.RoleAtk),
-      hp: 1 + FightServices.cardAddition(CardAddType.RoleHP),
-    };
+  /** Factor on the attack clips' speed, dividing the attack waits; only the hero's attack-speed talent changes it. */
+  protected attackSpeed(): number {
+    return 1;
   }
 
   /** A killed enemy: coin flights (doubled by the talent), the meat drop, one quest count. */
@@ -635,5 +638,59 @@ export class RoleBase extends CompBase implements FightUnitContract {
   /** @internal the physics group a melee unit starts in */
   protected startGroup(): string {
     return this.isRanged ? rangedGroup(this.isEnemy, false) : meleeGroup(this.isEnemy);
+  }
+}
+
+/**
+ * The warrior unit, the kind that skills act on: its stats come from its
+ * unit row and the stage, and own warriors take the army talents.
+ */
+export class RoleBase extends UnitModel {
+  static override className = "RoleBase";
+
+  /**
+   * Set-up by the creator, after the node joined the battlefield: stats from
+   * the unit's row and the stage, then the sprites (asynchronous), then the
+   * own side's army talents.
+   */
+  initRole(isEnemy: boolean, unitId: number, id: number, panel: FightPanelContract | null): void {
+    this.canMove = true;
+    this.fightplan = panel;
+    this.isEnemy = isEnemy;
+    this.levelUrl = this.artBundleOf();
+    this.roleDate = this.unitRowOf(unitId);
+    const row = this.roleDate;
+    const { atk, hp } = this.statFactors(unitId);
+    this.id = id;
+    if (row) {
+      this.attack = num(row.attack) * atk;
+      this.hp = this.curHp = num(row.hp) * hp;
+      this.readRow(row);
+    } else {
+      console.error("兵种数据缺失:", unitId);
+    }
+    this.resetState();
+    void this.onShow();
+    if (!isEnemy && row) FightServices.applyArmyTalents(this as unknown as TalentUnit);
+  }
+
+  /** The bundle of the unit's era art: the stage's era for enemies, the player's era for own units. */
+  protected artBundleOf(): string {
+    const mgr = BattleFightMgr.Instance();
+    const era = this.isEnemy ? mgr.enemyLevels?.evolution : mgr.levels?.evolution;
+    return era ? levelBundleAddress(era) : "";
+  }
+
+  protected unitRowOf(unitId: number): WarriorRow | null {
+    return warriorRow(unitId) ?? null;
+  }
+
+  /** Attack and health factors: the stage's corrections for enemies, the card bonuses for own units. */
+  protected statFactors(unitId: number): { atk: number; hp: number } {
+    if (this.isEnemy) return enemyStatFactors(BattleFightMgr.Instance().enemyLevels, unitId, cfgTable.commonData.aiidaktcorrect);
+    return {
+      atk: 1 + FightServices.cardAddition(CardAddType.RoleAtk),
+      hp: 1 + FightServices.cardAddition(CardAddType.RoleHP),
+    };
   }
 }

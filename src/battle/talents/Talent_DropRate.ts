@@ -16,6 +16,24 @@ import { TalentRoll } from "./talentEffects";
 /** The meat label of the drop (node "icon" with a meat picture and the label "icon/txt"). */
 export const SKILL_MEAT_PREFAB = "prefab/skill/Skill_Meat";
 
+/**
+ * The meat label's show: "+n" 12 px above `at`, its icon swelling and
+ * fading out in 1.1 s; `done` when it has faded.
+ */
+export function riseMeatLabel(node: Node, at: Point, meat: number, done: () => void): void {
+  node.setPosition(at.x, at.y + 12);
+  const txt = node.getChildByPath("icon/txt")?.getComponent(Label);
+  if (txt) txt.string = `+${meat}`;
+  const icon = node.getChildByName("icon");
+  if (!icon) {
+    done();
+    return;
+  }
+  icon.scale = 1;
+  icon.opacity = 255;
+  tween(icon).delay(0.1).to(0.2, { scale: 1.2 }).to(0.2, { scale: 1 }).delay(0.3).to(0.3, { opacity: 0 }).call(done).start();
+}
+
 type DropUnit = Pick<FightTarget, "node" | "isValid">;
 type DropPanel = Pick<FightPanelContract, "addMeat" | "critNode" | "isValid">;
 
@@ -80,23 +98,9 @@ export class Talent_DropRate extends TalentRoll {
     const node = this.current;
     if (!node) return;
     this.current = null;
-    node.setPosition(this.pos.x, this.pos.y + 12);
-    const txt = node.getChildByPath("icon/txt")?.getComponent(Label);
-    if (txt) txt.string = `+${this.meatNum}`;
-    const icon = node.getChildByName("icon");
-    if (!icon) return;
-    icon.scale = 1;
-    icon.opacity = 255;
-    tween(icon)
-      .delay(0.1)
-      .to(0.2, { scale: 1.2 })
-      .to(0.2, { scale: 1 })
-      .delay(0.3)
-      .to(0.3, { opacity: 0 })
-      .call(() => {
-        node.active = false;
-        this.list.push(node);
-      })
-      .start();
+    riseMeatLabel(node, this.pos, this.meatNum, () => {
+      node.active = false;
+      this.list.push(node);
+    });
   }
 }
