@@ -9,6 +9,7 @@ import { buildBaseNode } from "./BuildBase.prefab";
 import { buildBulletNode } from "./Bullet.prefab";
 import { BATTLE_PICTURES as P } from "./battlePictures";
 import { battlePorts } from "./ports";
+import { buildSkillBtnNode } from "./skills/SkillBtnItem.prefab";
 import { buildTimeScaleNode } from "./TimeScaleScript.prefab";
 
 /** Where the bases stand on the field, relative to the unit layer's origin. */
@@ -145,8 +146,9 @@ export function buildBattleFightPanelNode(): Node {
   const skill = node({ name: "skill", parent: buttons, at: [110, -100], size: [420, 90] });
   const skillLayout = node({ name: "layout", parent: skill, size: [420, 90] });
   skillLayout.addComponent(Layout).type = LayoutType.HORIZONTAL;
-  const skillTemplate = node({ name: "skill", parent: skillLayout, size: [90, 90] });
-  skillTemplate.active = false;
+  const skillLayoutBox = skillLayout.getComponent(Layout);
+  if (skillLayoutBox) skillLayoutBox.spacingX = 12;
+  skillLayout.addChild(buildSkillBtnNode(90));
   const hero = node({ name: "hero", parent: buttons, at: [300, -100], size: [100, 90] });
   node({ name: "layout", parent: hero, size: [100, 90] });
   // The daily quest widget goes here (placed by the hub's quest module).

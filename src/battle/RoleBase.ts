@@ -52,10 +52,19 @@ function lives(c: Candidate): c is Candidate & { base: FightTarget } {
 }
 
 /** The unit-table cells the model reads of a warrior's, a hero's or a decoy's row. */
-export type UnitRowCells = Pick<
-  WarriorRow,
-  "attackdistance" | "attackspeed" | "attakIngInterval" | "perpetualAttack" | "playReverse" | "movespeed" | "splashdamage" | "splashrange" | "bulletspeed"
-> & { enemybasedamage: unknown; ourbasedamage?: unknown; Killrewards?: unknown };
+export type UnitRowCells = Record<
+  | "attackdistance"
+  | "attackspeed"
+  | "attakIngInterval"
+  | "perpetualAttack"
+  | "playReverse"
+  | "movespeed"
+  | "splashdamage"
+  | "splashrange"
+  | "bulletspeed"
+  | "enemybasedamage",
+  unknown
+> & { ourbasedamage?: unknown; Killrewards?: unknown };
 
 function num(v: unknown, fallback = 0): number {
   const n = Number(v);

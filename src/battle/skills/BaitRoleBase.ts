@@ -12,9 +12,6 @@ import { isFightDecided } from "../fightEnd";
 import { FightServices, FightSound } from "../fightServices";
 import { UnitModel } from "../RoleBase";
 
-/** The decoy's row in the campaign unit table, in every kind of fight. */
-export const BAIT_UNIT_ID = 10000;
-
 export class BaitRoleBase extends UnitModel {
   static override className = "BaitRoleBase";
 

@@ -10,10 +10,12 @@ import { ResMgr } from "../../framework/assets/ResMgr";
 import { EGameEvent, Observer } from "../../framework/core/Observer";
 import { DataMgr } from "../../framework/save/DataMgr";
 import { Common } from "../../framework/util/Common";
-import { BAIT_UNIT_ID, type BaitRoleBase } from "./BaitRoleBase";
+import type { BaitRoleBase } from "./BaitRoleBase";
 import { ESkillType, SkillBase } from "./SkillBase";
 import { SkillMgr } from "./SkillMgr";
 
+/** The decoy's row in the campaign unit table, in every kind of fight. */
+export const BAIT_UNIT_ID = 10000;
 export const BAIT_BUNDLE = "bait";
 export const BAIT_PREFAB = `Role_${BAIT_UNIT_ID}`;
 /** Speed-up factors of a decoy made while the speed-up is on: movement, clips, attack waits. */

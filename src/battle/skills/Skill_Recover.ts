@@ -10,7 +10,7 @@ import { RoleBaseType } from "../../framework/core/typeEnum";
 import { Common } from "../../framework/util/Common";
 import type { FightPanelContract } from "../FightContracts";
 import { deathNoticeOf } from "../FightMessages";
-import { riseMeatLabel, SKILL_MEAT_PREFAB } from "../talents/Talent_DropRate";
+import { riseMeatLabel, SKILL_MEAT_PREFAB } from "../meatLabel";
 import { type ESkillType, SkillBase, type SkillUnit, standsOnField } from "./SkillBase";
 import { SkillMgr } from "./SkillMgr";
 
