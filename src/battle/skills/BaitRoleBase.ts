@@ -58,7 +58,7 @@ export class BaitRoleBase extends UnitModel {
   protected override strike(): void {}
 
   /** The hit: the blow's damage (or the splash passed on), no dodge, no crit, no splash onward. */
-  override attackedFunc(attack: AttackValues | null | undefined, _killRewards: number, sputAttack: number): void {
+  override attackedFunc(attack: AttackValues | null | undefined, _killRewards: number, sputAttack: number, _sputRange = 0): void {
     if (this.isDeath()) return;
     const damage = attack ? attack[0] : sputAttack;
     this.hp -= damage;
