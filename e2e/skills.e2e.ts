@@ -1,7 +1,7 @@
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, expect, it } from "vitest";
-import { ARTIFACTS, type BrowserSession, openPhonePage, openSession, tapNode, waitFor } from "./browser";
+import { ARTIFACTS, type BrowserSession, openSeededPage, openSession, tapNode, waitFor } from "./browser";
 
 let s: BrowserSession;
 beforeAll(async () => {
@@ -87,12 +87,7 @@ async function shoot(page: Page, name: string, key: keyof Field, min: number, ti
 }
 
 it("a save at timeline 15 casts the freeze, the meteor and the decoys and summons the hero through real taps", async () => {
-  const { page, errors } = await openPhonePage(s, "?battleSpeed=2", async (p) => {
-    await p.addInitScript((fields) => {
-      if (localStorage.getItem("tamber_skillSlot")) return;
-      for (const [name, value] of Object.entries(fields)) localStorage.setItem(`tamber_${name}`, JSON.stringify(value));
-    }, SAVE);
-  });
+  const { page, errors } = await openSeededPage(s, "?battleSpeed=2", SAVE);
   await waitFor(page, PICKER, 30000);
   await page.waitForTimeout(300);
   expect(await tapNode(page, `${PICKER}/battleBtn`)).toBe(true);

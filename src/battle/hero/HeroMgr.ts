@@ -13,6 +13,7 @@ import type { EFightPanel } from "../../framework/core/typeEnum";
 import { DataMgr } from "../../framework/save/DataMgr";
 import { Common } from "../../framework/util/Common";
 import type { FightPanelContract } from "../FightContracts";
+import { placeOwnUnit } from "../ownSpawn";
 import { HERO_BUNDLE, HERO_UNIT_ID, type HeroRoleBase, heroPrefabPath } from "./HeroRoleBase";
 import type { ItemHeroSkill } from "./ItemHeroSkill";
 
@@ -72,20 +73,9 @@ export class HeroMgr {
     const panel = this.panel;
     const kind = this.panelType;
     const prefab = await ResMgr.Instance().loadAndGetRes<Prefab>(HERO_BUNDLE, heroPrefabPath(heroId), "prefab");
-    const layer = panel?.gameFactory;
-    if (!prefab || !kind || !panel?.isValid || !layer?.isValid) return;
-    const node = instantiate(prefab);
-    const hero = node.getComponent<HeroRoleBase>("HeroRoleBase");
-    if (!hero) {
-      node.destroy();
-      return;
-    }
-    node.name = String(HERO_UNIT_ID);
-    node.x = 0;
-    layer.addChild(node);
-    node.opacity = 0;
-    node.scaleX = 1;
-    node.setPosition(panel.Birthpoint.myBirthpoint.x, panel.Birthpoint.myBirthpoint.y);
+    if (!prefab || !kind || !panel?.isValid) return;
+    const hero = placeOwnUnit<HeroRoleBase>(panel, prefab, "HeroRoleBase", String(HERO_UNIT_ID));
+    if (!hero) return;
     if (DataMgr.Instance().getPlayerData()?.getTimeScaleData().isOpen) {
       const v = Common.ins.getTimeScale();
       hero.moveSpeedScale = v[1];

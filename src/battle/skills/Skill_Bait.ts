@@ -5,11 +5,12 @@
  * the skill's value.
  */
 import { cfgTable } from "../../config/cfgTable";
-import { instantiate, type Prefab } from "../../engine/instantiate";
+import type { Prefab } from "../../engine/instantiate";
 import { ResMgr } from "../../framework/assets/ResMgr";
 import { EGameEvent, Observer } from "../../framework/core/Observer";
 import { DataMgr } from "../../framework/save/DataMgr";
 import { Common } from "../../framework/util/Common";
+import { placeOwnUnit } from "../ownSpawn";
 import type { BaitRoleBase } from "./BaitRoleBase";
 import { ESkillType, SkillBase } from "./SkillBase";
 import { SkillMgr } from "./SkillMgr";
@@ -57,20 +58,10 @@ export class Skill_Bait extends SkillBase {
     const kind = mgr.panelType;
     const hp = mgr.getFirstHp() * this.hpRate;
     const prefab = await ResMgr.Instance().loadAndGetRes<Prefab>(BAIT_BUNDLE, BAIT_PREFAB, "prefab");
-    const layer = panel?.gameFactory;
-    if (!prefab || !kind || !panel?.isValid || !layer?.isValid) return;
-    const node = instantiate(prefab);
-    const bait = node.getComponent<BaitRoleBase>("BaitRoleBase");
-    if (!bait) {
-      node.destroy();
-      return;
-    }
+    if (!prefab || !kind || !panel?.isValid) return;
+    const bait = placeOwnUnit<BaitRoleBase>(panel, prefab, "BaitRoleBase", String(panel.id + 1));
+    if (!bait) return;
     panel.id++;
-    node.name = String(panel.id);
-    layer.addChild(node);
-    node.opacity = 0;
-    node.scaleX = 1;
-    node.setPosition(panel.Birthpoint.myBirthpoint.x, panel.Birthpoint.myBirthpoint.y);
     if (DataMgr.Instance().getPlayerData()?.getTimeScaleData().isOpen) {
       [bait.moveSpeedScale, bait.animTimeScale, bait.attackTimeScale] = BAIT_SPEED_UP;
     }
