@@ -1,6 +1,9 @@
+import type { Point } from "../engine/math";
 import type { SpriteAtlas } from "../engine/ui/SpriteAtlas";
 import type { SpriteFrame } from "../engine/ui/SpriteFrame";
 import { ResMgr } from "../framework/assets/ResMgr";
+import { RoleBaseType } from "../framework/core/typeEnum";
+import { UtilOne } from "../framework/util/UtilOne";
 import { BattleFightMgr } from "./BattleFightMgr";
 import { meleeGroup, rangedGroup } from "./physicsGroups";
 import { RoleBase } from "./RoleBase";
@@ -48,15 +51,8 @@ export class Role extends RoleBase {
     }
     if (this.icon) this.icon.spriteFrame = iconName ? this.frameFor(iconName, false) : null;
 
-    const w = body?.rect.width ?? this.node.width;
-    const h = body?.rect.height ?? this.node.height;
-    if (this.health) {
-      // the bar in the side's colour
-      const fill = this.health.barSprite;
-      const sideFill = this.frameFor(fill?.spriteFrame?.name ?? "", false);
-      if (fill && sideFill) fill.spriteFrame = sideFill;
-    }
-    this.fitBody(w, h);
+    this.fitToBody(body, (name) => this.frameFor(name, false));
+    this.standAtBirth();
   }
 
   /**

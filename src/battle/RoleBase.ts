@@ -2,12 +2,14 @@ import type { WarriorRow } from "../config/campaignRows";
 import { cfgTable } from "../config/cfgTable";
 import { warriorRow } from "../config/lookups";
 import { type Animation, type AnimationState, WrapMode } from "../engine/animation";
+import type { Prefab } from "../engine/instantiate";
 import { type Point, Vec2 } from "../engine/math";
 import type { Node } from "../engine/Node";
 import type { CircleCollider, Collider, PhysicsContact, RigidBody } from "../engine/physics";
 import { tween } from "../engine/tween";
 import type { ProgressBar } from "../engine/ui/ProgressBar";
 import type { Sprite } from "../engine/ui/Sprite";
+import type { SpriteFrame } from "../engine/ui/SpriteFrame";
 import { levelBundleAddress } from "../framework/assets/ResMgr";
 import type { AttackMessage } from "../framework/core/EventMgr";
 import { EventMgr } from "../framework/core/EventMgr";
@@ -24,13 +26,14 @@ import { ETalentEft, FightQuest, FightServices, FightSound, type TalentUnit } fr
 import { playDamageTrail, UNIT_BAR_WIDTH } from "./healthTrail";
 import { meleeGroup, rangedGroup } from "./physicsGroups";
 
-/** Names of the two base nodes; units recognise a base by them. */
+/** Names of the base nodes; units recognise a base by them. */
 export const SELF_BASE = "selfBase";
 export const OTHER_BASE = "otherBase";
+/** The player's base in the side modes, the only base of those fights. */
+export const SIDE_BASE = "selfBuild";
 
 /** Space between the top of the body and the health bar. */
 const BAR_GAP = 10;
-
 /** Nothing found yet: farther than anything on the field. */
 const FAR = 100000;
 /** Collider density of a unit, and while it touches an opposing warrior. */
@@ -43,8 +46,8 @@ export interface SearchResult {
   base: Candidate;
 }
 
-function isBaseNode(node: Node): boolean {
-  return node.name === OTHER_BASE || node.name === SELF_BASE;
+export function isBaseNode(node: Node): boolean {
+  return node.name === OTHER_BASE || node.name === SELF_BASE || node.name === SIDE_BASE;
 }
 
 function lives(c: Candidate): c is Candidate & { base: FightTarget } {
@@ -95,7 +98,8 @@ export class UnitModel extends CompBase implements FightUnitContract {
   bulletPos: Point = { x: 0, y: 0 };
   bulletRotation = 0;
   bulletScale = 1;
-  bulletEff = "";
+  /** The trail effect: a name in the era bundle, or (side-mode units) the effect prefab itself. */
+  bulletEff: string | Prefab | null = "";
 
   health: ProgressBar | null = null;
   levelUrl = "";
@@ -177,7 +181,7 @@ export class UnitModel extends CompBase implements FightUnitContract {
     this.moveSpeed = num(row.movespeed);
     this.sputAttack = num(row.splashdamage);
     this.sputRange = num(row.splashrange);
-    this.killRewards = Math.round(num(row.Killrewards));
+    this.killRewards = this.killRewardOf(num(row.Killrewards));
     this.bulletspeed = row.bulletspeed === "" || row.bulletspeed === undefined ? 0.2 : num(row.bulletspeed, 0.2);
   }
 
@@ -193,12 +197,18 @@ export class UnitModel extends CompBase implements FightUnitContract {
   async onShow(): Promise<void> {}
 
   /**
-   * The body's size set: the health bar above it (hidden until the first
-   * hit), the collider in its lower half, the node's size; then the unit
-   * stands at its side's spawn point, jittered by a pixel, being born.
+   * Sizes the unit by its body frame W × H: the node takes W × H (the edge
+   * distance reads it), the health bar goes hidden to (0, H + 10) with its
+   * fill in the side's colour where `sideFrame` has one, and the collider
+   * gets radius H / 4, raised by H / 4.
    */
-  protected fitBody(w: number, h: number): void {
+  protected fitToBody(body: SpriteFrame | null, sideFrame: (name: string) => SpriteFrame | null): void {
+    const w = body?.rect.width ?? this.node.width;
+    const h = body?.rect.height ?? this.node.height;
     if (this.health) {
+      const fill = this.health.barSprite;
+      const sideFill = sideFrame(fill?.spriteFrame?.name ?? "");
+      if (fill && sideFill) fill.spriteFrame = sideFill;
       this.health.node.setPosition(0, h + BAR_GAP);
       this.health.node.active = false;
     }
@@ -208,6 +218,10 @@ export class UnitModel extends CompBase implements FightUnitContract {
       this.physics.apply();
     }
     this.node.setContentSize(w, h);
+  }
+
+  /** The unit stands at its side's spawn point, jittered by a pixel, being born. */
+  protected standAtBirth(): void {
     const birth: Point = this.isEnemy ? this.Birthpoint.enemyBirthpoint : this.Birthpoint.myBirthpoint;
     const x = birth.x + UtilOne.randInt(-1, 1);
     const y = birth.y + UtilOne.randInt(-1, 1);
@@ -327,7 +341,7 @@ export class UnitModel extends CompBase implements FightUnitContract {
   }
 
   playAttack(index: number): AnimationState | null {
-    if (this.isDeath() || this.isFightOver()) return null;
+    if (this.isDeath() || this.clipsStopWithFight()) return null;
     const st = this.anim?.play(index) ?? null;
     if (st) {
       st.wrapMode = WrapMode.Normal;
@@ -617,6 +631,20 @@ export class UnitModel extends CompBase implements FightUnitContract {
   /** Factor on the attack clips' speed, dividing the attack waits; only the hero's attack-speed talent changes it. */
   protected attackSpeed(): number {
     return 1;
+  }
+
+  /**
+   * Whether clips are refused once the fight is decided. In the main battle
+   * every unit freezes in its pose; a side-mode unit lets an attack under
+   * way finish.
+   */
+  protected clipsStopWithFight(): boolean {
+    return this.isFightOver();
+  }
+
+  /** The kill reward a unit carries in its blows, from its row's cell: whole coins in the main battle. */
+  protected killRewardOf(cell: number): number {
+    return Math.round(cell);
   }
 
   /** A killed enemy: coin flights (doubled by the talent), the meat drop, one quest count. */

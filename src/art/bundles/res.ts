@@ -21,7 +21,6 @@ export const res = defineBundle("res");
 
 // effects
 res.addPrefab("prefab/animPre/DieAnimPre", itemShell("prefab/animPre/DieAnimPre", 100, 100, "x"));
-res.addPrefab("prefab/animPre/ZembieDieAnimPre", itemShell("prefab/animPre/ZembieDieAnimPre", 100, 100, "x"));
 res.addPrefab("prefab/MainPanel/DieShowPre", itemShell("prefab/MainPanel/DieShowPre", 120, 50, "+"));
 res.addPrefab(STONE_PREFAB, buildStoneNode);
 res.addPrefab(SHADOW_PREFAB, buildShadowNode);

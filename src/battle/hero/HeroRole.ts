@@ -16,6 +16,7 @@ export class HeroRole extends HeroRoleBase {
     if (this.bady) this.bady.spriteFrame = body;
     const icon = iconName ? atlas?.getSpriteFrame(iconName) : null;
     if (this.icon && icon) this.icon.spriteFrame = icon;
-    this.fitBody(body?.rect.width ?? this.node.width, body?.rect.height ?? this.node.height);
+    this.fitToBody(body, (name) => atlas?.getSpriteFrame(name) ?? null);
+    this.standAtBirth();
   }
 }

@@ -12,7 +12,8 @@ export class BaitRole extends BaitRoleBase {
     this.node.group = this.startGroup();
     if (this.other) this.other.node.active = !!this.other.spriteFrame;
     const frame = this.bady?.spriteFrame ?? null;
-    this.fitBody(frame?.rect.width ?? this.node.width, frame?.rect.height ?? this.node.height);
+    this.fitToBody(frame, () => null);
+    this.standAtBirth();
   }
 
   override detectionDis(): void {
