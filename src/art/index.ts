@@ -9,6 +9,7 @@ import "./bundles/equip";
 import "./bundles/bait";
 import "./bundles/sounds";
 import "./bundles/screens";
+import "./bundles/collections";
 import "./side";
 import { installBundles } from "./kit";
 import { installLevelBundles } from "./level";
