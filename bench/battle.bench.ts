@@ -2,11 +2,14 @@
  * The main battle headless: a whole stage-1 battle with the scripted player
  * (simulated seconds per wall second), a crowded field of 60 units and 20
  * projectiles (per frame: the game logic, that is everything but the
- * physics step, and the physics step beside it), and the peak heap.
+ * physics step, and the physics step beside it), also with a meteor shower,
+ * three decoys and the hero, and the peak heap.
  */
 import { BattleFightMgr } from "../src/battle/BattleFightMgr";
 import { BattleFightPanel } from "../src/battle/BattleFightPanel";
 import { GAME_OVER_PANEL } from "../src/battle/GameOverPanel";
+import { HeroMgr } from "../src/battle/hero/HeroMgr";
+import { ESkillType, SkillMgr } from "../src/battle/skills/SkillMgr";
 import { createBattleFixture, DT, playScripted } from "../src/battle/testing/battleFixture";
 import { everyPiece, giveLoadout, wholeTree } from "../src/battle/testing/talentFixture";
 import { director, type FrameSystem } from "../src/engine/director";
@@ -49,7 +52,7 @@ export default async function (print: (line: string) => void): Promise<void> {
   );
 
   // 2. a crowded field: 60 units and 20 projectiles in flight, without talents and with the whole tree and equipment worn
-  const crowded = async (label: string, save: (r: GameData) => void) => {
+  const crowded = async (label: string, save: (r: GameData) => void, skills = false) => {
     const fx2 = await createBattleFixture({
       save: (r) => {
         r.setGuideStep(GuideStep.Complete);
@@ -61,6 +64,15 @@ export default async function (print: (line: string) => void): Promise<void> {
     const ids = [10011, 10012, 10013];
     for (let i = 0; i < 60; i++) b.createRole(i % 2 === 1, ids[i % 3]);
     await fx2.settle();
+    if (skills) {
+      // three decoys and the hero on the field before the count; a shower falls through it
+      SkillMgr.ins.runSkill(ESkillType.bait);
+      HeroMgr.ins.run(10011);
+      for (let k = 0; k < 4; k++) {
+        fx2.step(0.5);
+        await fx2.settle();
+      }
+    }
     fx2.step(0.5);
     const shooter = BattleFightPanel.roleList.find((u) => u.node.name !== "selfBase");
     const target = BattleFightPanel.enemyList[0];
@@ -81,6 +93,10 @@ export default async function (print: (line: string) => void): Promise<void> {
         for (let k = 0; k < 20 && b.gameFactory!.children.filter((c) => c.name === "bullet").length < 20; k++) {
           EventMgr.Instance().emitFireBullet({ root: shooter.node, target: target as never, father: shooter as never });
         }
+      }
+      if (skills && f % 180 === 0) {
+        SkillMgr.ins.runSkill(ESkillType.meteor);
+        await fx2.settle();
       }
       physicsUs = 0;
       const s = performance.now();
@@ -109,5 +125,6 @@ export default async function (print: (line: string) => void): Promise<void> {
       ],
     }),
   );
+  await crowded(", a meteor shower, three decoys and the hero", () => {}, true);
   print(`  peak heap: ${(peak / 1048576).toFixed(1)} MB`);
 }

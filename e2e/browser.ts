@@ -67,6 +67,19 @@ export async function openPhonePage(s: BrowserSession, query = "", beforeLoad?: 
   return { page, errors };
 }
 
+/**
+ * A phone page whose storage holds these save fields before the game first
+ * loads (a reload keeps what the game saved since), opened on the hub.
+ */
+export async function openSeededPage(s: BrowserSession, query: string, fields: Record<string, unknown>): Promise<{ page: Page; errors: string[] }> {
+  return openPhonePage(s, query, async (p) => {
+    await p.addInitScript((f) => {
+      if (localStorage.getItem(`tamber_${Object.keys(f)[0]}`)) return;
+      for (const [name, value] of Object.entries(f)) localStorage.setItem(`tamber_${name}`, JSON.stringify(value));
+    }, fields);
+  });
+}
+
 /** Centre (CSS px) of the node at a scene path, or null while it is missing, hidden or transparent. */
 export async function centre(page: Page, path: string): Promise<{ x: number; y: number } | null> {
   return page.evaluate((p) => {

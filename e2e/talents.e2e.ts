@@ -2,7 +2,7 @@ import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, expect, it } from "vitest";
 import { cfgTable, tableRows } from "../src/config/cfgTable";
-import { ARTIFACTS, type BrowserSession, centre, openPhonePage, openSession, pressableCard, tapNode, waitFor } from "./browser";
+import { ARTIFACTS, type BrowserSession, centre, openSeededPage, openSession, pressableCard, tapNode, waitFor } from "./browser";
 
 let s: BrowserSession;
 beforeAll(async () => {
@@ -61,12 +61,7 @@ async function ownBaseHp(page: Page): Promise<number> {
 }
 
 it("a save owning the whole tree and wearing equipment plays stage 1 with its base health and its labels over the field", async () => {
-  const { page, errors } = await openPhonePage(s, "?battleSpeed=4", async (p) => {
-    await p.addInitScript((fields) => {
-      if (localStorage.getItem("tamber_talentData")) return;
-      for (const [name, value] of Object.entries(fields)) localStorage.setItem(`tamber_${name}`, JSON.stringify(value));
-    }, SAVE);
-  });
+  const { page, errors } = await openSeededPage(s, "?battleSpeed=4", SAVE);
   await waitFor(page, PICKER, 30000);
   await page.waitForTimeout(300);
   expect(await tapNode(page, `${PICKER}/battleBtn`)).toBe(true);

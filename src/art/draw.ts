@@ -366,6 +366,28 @@ export function iceBlock(): TextureDraw {
   };
 }
 
+/** A falling stone: a grey rock with a fiery tail behind it, up and to the left. */
+export function meteorStone(): TextureDraw {
+  return (ctx, w, h) => {
+    ctx.beginPath();
+    ctx.moveTo(w * 0.05, h * 0.05);
+    ctx.lineTo(w * 0.75, h * 0.45);
+    ctx.lineTo(w * 0.45, h * 0.75);
+    ctx.closePath();
+    ctx.fillStyle = "rgba(255,150,40,0.8)";
+    ctx.fill();
+    ctx.beginPath();
+    ctx.moveTo(w * 0.5, h * 0.45);
+    ctx.lineTo(w * 0.78, h * 0.5);
+    ctx.lineTo(w * 0.92, h * 0.72);
+    ctx.lineTo(w * 0.78, h * 0.93);
+    ctx.lineTo(w * 0.55, h * 0.9);
+    ctx.lineTo(w * 0.45, h * 0.68);
+    ctx.closePath();
+    fillOutlined(ctx, "#7d6e63");
+  };
+}
+
 /** The speed-up button: one play triangle while on, two while off. */
 export function playIcon(double: boolean): TextureDraw {
   return (ctx, w, h) => {

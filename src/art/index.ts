@@ -6,6 +6,7 @@
  */
 import "./bundles/res";
 import "./bundles/equip";
+import "./bundles/bait";
 import "./bundles/sounds";
 import "./bundles/screens";
 import "./bundles/collections";

@@ -50,6 +50,8 @@ function lastSegment(path: string): string {
 export class ArtBundle {
   private readonly entries = new Map<string, ManifestEntry[]>();
   private readonly textures = new Map<string, PendingTexture>();
+  private readonly atlases = new Map<string, AtlasFrameSpec[]>();
+  private readonly madeAtlases = new Map<string, SpriteAtlas>();
 
   constructor(readonly name: string) {}
 
@@ -85,21 +87,30 @@ export class ArtBundle {
   addAtlas(path: string, frames: readonly AtlasFrameSpec[]): this {
     const specs = [...frames];
     for (const f of specs) this.textures.set(this.textureKey(`${path}/${f.name}`), { draw: f.draw, width: f.width, height: f.height });
-    return this.put(path, {
-      kind: "spriteAtlas",
-      create: () =>
-        new SpriteAtlas(
-          lastSegment(path),
-          specs.map(
-            (f) =>
-              new SpriteFrame(f.name, {
-                texture: this.textureKey(`${path}/${f.name}`),
-                atlas: lastSegment(path),
-                rect: { width: f.width, height: f.height },
-              }),
-          ),
+    this.atlases.set(path, specs);
+    this.madeAtlases.delete(path);
+    return this.put(path, { kind: "spriteAtlas", create: () => this.atlas(path) });
+  }
+
+  /** The atlas added at `path`, made once (a prefab builder takes its frames from it); an empty one when none was added. */
+  atlas(path: string): SpriteAtlas {
+    let made = this.madeAtlases.get(path);
+    if (!made) {
+      const specs = this.atlases.get(path) ?? [];
+      made = new SpriteAtlas(
+        lastSegment(path),
+        specs.map(
+          (f) =>
+            new SpriteFrame(f.name, {
+              texture: this.textureKey(`${path}/${f.name}`),
+              atlas: lastSegment(path),
+              rect: { width: f.width, height: f.height },
+            }),
         ),
-    });
+      );
+      this.madeAtlases.set(path, made);
+    }
+    return made;
   }
 
   /** A sound whose samples are made on its first play. */

@@ -47,7 +47,7 @@ describe("the battle screen on phones of any height", () => {
       const s = screen();
       expect(box(root, "uiPanel/top").top).toBeCloseTo(s.top - 2);
       expect(box(root, "uiPanel/buttonRoot").bottom).toBeCloseTo(s.bottom - 3);
-      const bg = box(root, "bg");
+      const bg = box(root, "meteorLayer/bg");
       expect([bg.top, bg.bottom]).toEqual([expect.closeTo(s.top), expect.closeTo(s.bottom)]);
       // the meteor layer and the unit layer share the screen's centre; the bases keep their places on it
       for (const layer of ["meteorLayer", "fightContent"]) expect(box(root, layer)).toMatchObject({ x: 375, y: 667 });

@@ -9,6 +9,7 @@ import { buildBaseNode } from "./BuildBase.prefab";
 import { buildBulletNode } from "./Bullet.prefab";
 import { BATTLE_PICTURES as P } from "./battlePictures";
 import { battlePorts } from "./ports";
+import { buildSkillBtnNode } from "./skills/SkillBtnItem.prefab";
 import { buildTimeScaleNode } from "./TimeScaleScript.prefab";
 
 /** Where the bases stand on the field, relative to the unit layer's origin. */
@@ -45,15 +46,16 @@ function buildCard(parent: Node, i: number, x: number): { card: Node; cost: Labe
 
 /**
  * The main battle's scene. The first child is the meteor layer, at the unit
- * layer's origin; then the background, the field (bases, marks, units,
+ * layer's origin, holding the background; then the field (bases, marks, units,
  * puffs, effect labels) and the UI (top bar with coins, stage, pause and
  * banner; bottom bar with meat, the three cards, the meat video and the
  * skill and hero slots). "Task" is left for the daily quest widget.
  */
 export function buildBattleFightPanelNode(): Node {
   const root = node({ name: "BattleFightPanel", size: [750, 1334], fill: true });
-  node({ name: "meteorLayer", parent: root });
-  const bg = sprite({ name: "bg", parent: root, frame: null, size: [750, 1334], fill: true });
+  // the meteor's stones and shadows go into the first child, above the background and below the field
+  const meteorLayer = node({ name: "meteorLayer", parent: root, size: [750, 1334], fill: true });
+  const bg = sprite({ name: "bg", parent: meteorLayer, frame: null, size: [750, 1334], fill: true });
 
   const field = node({ name: "fightContent", parent: root });
   const self = buildBaseNode("selfBase");
@@ -148,12 +150,13 @@ export function buildBattleFightPanelNode(): Node {
   sprite({ name: "video", parent: adBtn, frame: picture(P.video), at: [-45, 0], size: [36, 36] });
   label({ name: "num", parent: adBtn, text: "+5", size: 30, at: [18, 0] });
   adBtn.active = false;
-  const skill = node({ name: "skill", parent: buttons, at: [110, -100], size: [420, 90] });
+  const skill = node({ name: "skill", parent: buttons, at: [110, -80], size: [420, 90] });
   const skillLayout = node({ name: "layout", parent: skill, size: [420, 90] });
   skillLayout.addComponent(Layout).type = LayoutType.HORIZONTAL;
-  const skillTemplate = node({ name: "skill", parent: skillLayout, size: [90, 90] });
-  skillTemplate.active = false;
-  const hero = node({ name: "hero", parent: buttons, at: [300, -100], size: [100, 90] });
+  const skillLayoutBox = skillLayout.getComponent(Layout);
+  if (skillLayoutBox) skillLayoutBox.spacingX = 12;
+  skillLayout.addChild(buildSkillBtnNode(90));
+  const hero = node({ name: "hero", parent: buttons, at: [300, -80], size: [100, 90] });
   node({ name: "layout", parent: hero, size: [100, 90] });
   // The daily quest widget goes here (placed by the hub's quest module).
   // below the speed-up widget, which hangs from the top bar

@@ -34,8 +34,8 @@ import { DieAnimPre } from "./DieAnimPre";
 import type { BirthPoints, FightPanelContract, FightTarget, FightUnitContract } from "./FightContracts";
 import { firstWaveStart, wavesDue } from "./fightRules";
 import { FightServices } from "./fightServices";
+import { HeroMgr } from "./hero/HeroMgr";
 import { disableFightPhysics, enableFightPhysics } from "./physicsGroups";
-import { battlePorts } from "./ports";
 import { RoleBase } from "./RoleBase";
 import { SkillMgr } from "./skills/SkillMgr";
 import { TimeScaleScript } from "./TimeScaleScript";
@@ -283,7 +283,7 @@ export class BattleFightPanel extends PanelBase implements FightPanelContract {
     this.loadUnitBundles();
     this.resetBanner();
     SkillMgr.ins.init(EFightPanel.battle, this);
-    battlePorts.heroButton.init(EFightPanel.battle, this);
+    HeroMgr.ins.init(EFightPanel.battle, this);
     this.initTimeScale();
     this.initMeatAdBtn();
   }
@@ -701,6 +701,7 @@ export class BattleFightPanel extends PanelBase implements FightPanelContract {
     }
     this.skillTimeScale = v[4];
     SkillMgr.ins.timeScale = v[4];
+    for (const btn of SkillMgr.ins.skillBtnItemArr) btn.timeScale = v[4];
   }
 
   // ---- tutorial hook, pause and resume -------------------------------------------------------------

@@ -9,7 +9,7 @@ import type { SpriteAtlas } from "../engine/ui/SpriteAtlas";
 import type { SpriteFrame } from "../engine/ui/SpriteFrame";
 import { UNIT_BAR_WIDTH } from "./healthTrail";
 import { Role } from "./Role";
-import type { RoleBase } from "./RoleBase";
+import type { UnitModel } from "./RoleBase";
 
 /** What a unit prefab is made of: its pictures, its three attack clips and its shooter data. */
 export interface RolePrefabArt {
@@ -30,7 +30,7 @@ export interface RolePrefabArt {
   bulletScale?: number;
   bulletEff?: string;
   /** The unit class; the warrior `Role` unless a hero or decoy prefab says otherwise. */
-  roleClass?: new () => RoleBase;
+  roleClass?: new () => UnitModel;
 }
 
 const BAR_HEIGHT = 6;

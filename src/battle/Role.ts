@@ -52,12 +52,7 @@ export class Role extends RoleBase {
     if (this.icon) this.icon.spriteFrame = iconName ? this.frameFor(iconName, false) : null;
 
     this.fitToBody(body, (name) => this.frameFor(name, false));
-    const birth: Point = this.isEnemy ? this.Birthpoint.enemyBirthpoint : this.Birthpoint.myBirthpoint;
-    const x = birth.x + UtilOne.randInt(-1, 1);
-    const y = birth.y + UtilOne.randInt(-1, 1);
-    this.nowBirthpoint = { x, y };
-    this.node.setPosition(x, y);
-    this.roleBaseType = RoleBaseType.Birth;
+    this.standAtBirth();
   }
 
   /**

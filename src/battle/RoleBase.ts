@@ -54,14 +54,30 @@ function lives(c: Candidate): c is Candidate & { base: FightTarget } {
   return !!c.base && !c.base.isDeath();
 }
 
+/** The unit-table cells the model reads of a warrior's, a hero's or a decoy's row. */
+export type UnitRowCells = Record<
+  | "attackdistance"
+  | "attackspeed"
+  | "attakIngInterval"
+  | "perpetualAttack"
+  | "playReverse"
+  | "movespeed"
+  | "splashdamage"
+  | "splashrange"
+  | "bulletspeed"
+  | "enemybasedamage",
+  unknown
+> & { ourbasedamage?: unknown; Killrewards?: unknown };
+
 function num(v: unknown, fallback = 0): number {
   const n = Number(v);
   return Number.isFinite(n) ? n : fallback;
 }
 
 /**
- * A warrior unit on the field: its numbers, its state, its choice of target,
- * its walk and its fighting. Strikes are timed by the events of its three
+ * The unit model: a unit on the field with its numbers, its state, its
+ * choice of target, its walk and its fighting. The warrior (`RoleBase`),
+ * the hero and the decoy are made of it; each sets itself up its own way. Strikes are timed by the events of its three
  * attack clips (wind-up, strike, end) and sent as messages, so the fight
  * panel only has to call `move` once per frame.
  *
@@ -70,8 +86,8 @@ function num(v: unknown, fallback = 0): number {
  * decided, where the stats come from, what a death pays) sits in the
  * protected hooks near the end, which the side-mode units override.
  */
-export class RoleBase extends CompBase implements FightUnitContract {
-  static override className = "RoleBase";
+export class UnitModel extends CompBase implements FightUnitContract {
+  static override className = "UnitModel";
 
   // set in the prefab
   bady: Sprite | null = null;
@@ -153,44 +169,28 @@ export class RoleBase extends CompBase implements FightUnitContract {
     return this.id;
   }
 
-  /**
-   * Set-up by the creator, after the node joined the battlefield: stats from
-   * the unit's row and the stage, then the sprites (asynchronous), then the
-   * own side's army talents.
-   */
-  initRole(isEnemy: boolean, unitId: number, id: number, panel: FightPanelContract | null): void {
-    this.canMove = true;
-    this.fightplan = panel;
-    this.isEnemy = isEnemy;
-    this.levelUrl = this.artBundleOf();
-    this.roleDate = this.unitRowOf(unitId);
-    const row = this.roleDate;
-    const { atk, hp } = this.statFactors(unitId);
-    this.id = id;
-    if (row) {
-      this.attack = num(row.attack) * atk;
-      this.hp = this.curHp = num(row.hp) * hp;
-      this.damageToOtherBuild = num(row.enemybasedamage);
-      this.damageToOurBuild = num(row.ourbasedamage);
-      this.attackDis = num(row.attackdistance);
-      this.attakInterval = num(row.attackspeed);
-      this.attakIngInterval = num(row.attakIngInterval);
-      this.perpetualAttack = num(row.perpetualAttack) !== 0;
-      this.playReverse = num(row.playReverse) !== 0;
-      this.moveSpeed = num(row.movespeed);
-      this.sputAttack = num(row.splashdamage);
-      this.sputRange = num(row.splashrange);
-      this.killRewards = this.killRewardOf(num(row.Killrewards));
-      this.bulletspeed = row.bulletspeed === "" || row.bulletspeed === undefined ? 0.2 : num(row.bulletspeed, 0.2);
-    } else {
-      console.error("兵种数据缺失:", unitId);
-    }
+  /** The row's fighting numbers other than attack and health. */
+  protected readRow(row: UnitRowCells): void {
+    this.damageToOtherBuild = num(row.enemybasedamage);
+    this.damageToOurBuild = num(row.ourbasedamage);
+    this.attackDis = num(row.attackdistance);
+    this.attakInterval = num(row.attackspeed);
+    this.attakIngInterval = num(row.attakIngInterval);
+    this.perpetualAttack = num(row.perpetualAttack) !== 0;
+    this.playReverse = num(row.playReverse) !== 0;
+    this.moveSpeed = num(row.movespeed);
+    this.sputAttack = num(row.splashdamage);
+    this.sputRange = num(row.splashrange);
+    this.killRewards = this.killRewardOf(num(row.Killrewards));
+    this.bulletspeed = row.bulletspeed === "" || row.bulletspeed === undefined ? 0.2 : num(row.bulletspeed, 0.2);
+  }
+
+  /** Back to the first state of a fresh unit: no contacts, no attack under way, being born. */
+  protected resetState(): void {
     this.OtherPhysics = 0;
     this.NowAttackType = AttackType.Default;
     this.playReverseing = false;
     this.roleBaseType = RoleBaseType.Birth;
-    void this.onShow();
-    if (!isEnemy && row) FightServices.applyArmyTalents(this as unknown as TalentUnit);
   }
 
   /** Sprite set-up; the warrior's own class does it. */
@@ -220,6 +220,16 @@ export class RoleBase extends CompBase implements FightUnitContract {
     this.node.setContentSize(w, h);
   }
 
+  /** The unit stands at its side's spawn point, jittered by a pixel, being born. */
+  protected standAtBirth(): void {
+    const birth: Point = this.isEnemy ? this.Birthpoint.enemyBirthpoint : this.Birthpoint.myBirthpoint;
+    const x = birth.x + UtilOne.randInt(-1, 1);
+    const y = birth.y + UtilOne.randInt(-1, 1);
+    this.nowBirthpoint = { x, y };
+    this.node.setPosition(x, y);
+    this.roleBaseType = RoleBaseType.Birth;
+  }
+
   /** Is this a ranged unit (its strike fires a projectile)? */
   get isRanged(): boolean {
     return num(this.roleDate?.warriortype) === 2;
@@ -232,7 +242,7 @@ export class RoleBase extends CompBase implements FightUnitContract {
     if (this.isDeath() || this.NowAttackType === AttackType.Over) return;
     this.NowAttackType = AttackType.Over;
     this.roleBaseType = RoleBaseType.Interval;
-    this.scheduleOnce(this.restOver, this.attakInterval * this.attackTimeScale);
+    this.scheduleOnce(this.restOver, (this.attakInterval * this.attackTimeScale) / this.attackSpeed());
   }
 
   /** @internal end of the rest */
@@ -319,7 +329,7 @@ export class RoleBase extends CompBase implements FightUnitContract {
 
   startAtk(): void {
     if (this.isDeath()) return;
-    this.scheduleOnce(this.windUpDone, this.attakIngInterval * this.attackTimeScale);
+    this.scheduleOnce(this.windUpDone, (this.attakIngInterval * this.attackTimeScale) / this.attackSpeed());
   }
 
   /** @internal the wait after the wind-up: strike if the target chosen then still lives */
@@ -335,7 +345,7 @@ export class RoleBase extends CompBase implements FightUnitContract {
     const st = this.anim?.play(index) ?? null;
     if (st) {
       st.wrapMode = WrapMode.Normal;
-      st.speed = this.animTimeScale;
+      st.speed = this.animTimeScale * this.attackSpeed();
     }
     return st;
   }
@@ -345,7 +355,7 @@ export class RoleBase extends CompBase implements FightUnitContract {
     const st = this.anim?.play(index) ?? null;
     if (st) {
       st.wrapMode = WrapMode.Reverse;
-      st.speed = this.animTimeScale;
+      st.speed = this.animTimeScale * this.attackSpeed();
     }
     this.playReverseing = true;
     return st;
@@ -364,7 +374,7 @@ export class RoleBase extends CompBase implements FightUnitContract {
         if (crit) FightServices.playEft(this, ETalentEft.crit);
       }
     }
-    if (!this.isEnemy && FightServices.isMiss(false)) {
+    if (!this.isEnemy && FightServices.isMiss(!!this.heroId)) {
       FightServices.playEft(this, ETalentEft.defence);
       return;
     }
@@ -570,7 +580,7 @@ export class RoleBase extends CompBase implements FightUnitContract {
   }
 
   private isOpposingWarrior(other: Collider): boolean {
-    const r = other?.node?.getComponent(RoleBase);
+    const r = other?.node?.getComponent(UnitModel);
     return !!r && r.isWarrior && r.isEnemy !== this.isEnemy;
   }
 
@@ -618,6 +628,11 @@ export class RoleBase extends CompBase implements FightUnitContract {
     return BattleFightMgr.Instance().isEnd;
   }
 
+  /** Factor on the attack clips' speed, dividing the attack waits; only the hero's attack-speed talent changes it. */
+  protected attackSpeed(): number {
+    return 1;
+  }
+
   /**
    * Whether clips are refused once the fight is decided. In the main battle
    * every unit freezes in its pose; a side-mode unit lets an attack under
@@ -630,26 +645,6 @@ export class RoleBase extends CompBase implements FightUnitContract {
   /** The kill reward a unit carries in its blows, from its row's cell: whole coins in the main battle. */
   protected killRewardOf(cell: number): number {
     return Math.round(cell);
-  }
-
-  /** The bundle of the unit's era art: the stage's era for enemies, the player's era for own units. */
-  protected artBundleOf(): string {
-    const mgr = BattleFightMgr.Instance();
-    const era = this.isEnemy ? mgr.enemyLevels?.evolution : mgr.levels?.evolution;
-    return era ? levelBundleAddress(era) : "";
-  }
-
-  protected unitRowOf(unitId: number): WarriorRow | null {
-    return warriorRow(unitId) ?? null;
-  }
-
-  /** Attack and health factors: the stage's corrections for enemies, the card bonuses for own units. */
-  protected statFactors(unitId: number): { atk: number; hp: number } {
-    if (this.isEnemy) return enemyStatFactors(BattleFightMgr.Instance().enemyLevels, unitId, cfgTable.commonData.aiidaktcorrect);
-    return {
-      atk: 1 + FightServices.cardAddition(CardAddType.RoleAtk),
-      hp: 1 + FightServices.cardAddition(CardAddType.RoleHP),
-    };
   }
 
   /** A killed enemy: coin flights (doubled by the talent), the meat drop, one quest count. */
@@ -680,5 +675,59 @@ export class RoleBase extends CompBase implements FightUnitContract {
   /** @internal the physics group a melee unit starts in */
   protected startGroup(): string {
     return this.isRanged ? rangedGroup(this.isEnemy, false) : meleeGroup(this.isEnemy);
+  }
+}
+
+/**
+ * The warrior unit, the kind that skills act on: its stats come from its
+ * unit row and the stage, and own warriors take the army talents.
+ */
+export class RoleBase extends UnitModel {
+  static override className = "RoleBase";
+
+  /**
+   * Set-up by the creator, after the node joined the battlefield: stats from
+   * the unit's row and the stage, then the sprites (asynchronous), then the
+   * own side's army talents.
+   */
+  initRole(isEnemy: boolean, unitId: number, id: number, panel: FightPanelContract | null): void {
+    this.canMove = true;
+    this.fightplan = panel;
+    this.isEnemy = isEnemy;
+    this.levelUrl = this.artBundleOf();
+    this.roleDate = this.unitRowOf(unitId);
+    const row = this.roleDate;
+    const { atk, hp } = this.statFactors(unitId);
+    this.id = id;
+    if (row) {
+      this.attack = num(row.attack) * atk;
+      this.hp = this.curHp = num(row.hp) * hp;
+      this.readRow(row);
+    } else {
+      console.error("兵种数据缺失:", unitId);
+    }
+    this.resetState();
+    void this.onShow();
+    if (!isEnemy && row) FightServices.applyArmyTalents(this as unknown as TalentUnit);
+  }
+
+  /** The bundle of the unit's era art: the stage's era for enemies, the player's era for own units. */
+  protected artBundleOf(): string {
+    const mgr = BattleFightMgr.Instance();
+    const era = this.isEnemy ? mgr.enemyLevels?.evolution : mgr.levels?.evolution;
+    return era ? levelBundleAddress(era) : "";
+  }
+
+  protected unitRowOf(unitId: number): WarriorRow | null {
+    return warriorRow(unitId) ?? null;
+  }
+
+  /** Attack and health factors: the stage's corrections for enemies, the card bonuses for own units. */
+  protected statFactors(unitId: number): { atk: number; hp: number } {
+    if (this.isEnemy) return enemyStatFactors(BattleFightMgr.Instance().enemyLevels, unitId, cfgTable.commonData.aiidaktcorrect);
+    return {
+      atk: 1 + FightServices.cardAddition(CardAddType.RoleAtk),
+      hp: 1 + FightServices.cardAddition(CardAddType.RoleHP),
+    };
   }
 }

@@ -16,7 +16,7 @@ import { TalentSkillMgr } from "./talents/TalentSkillMgr";
  * quests only through these, and the battle panel and its manager reach the
  * talent effects and the skill buff only through these, so the neighbours
  * can change behind them. The battle panel also binds and clocks the skill
- * runner itself, sets up its hero button and quest widget through the
+ * runner and the hero service itself, sets up its quest widget through the
  * battle's ports (./ports.ts), and counts its own quests (meat produced,
  * units sent, cards pressed) on the save record it holds.
  */
@@ -63,10 +63,19 @@ export const FightServices = {
     SDKMgr.ins.vibrateShort("heavy");
   },
 
-  /** The own side's army talents on a new unit: health, then attack, from its row through its stat setters. */
-  applyArmyTalents(unit: TalentUnit): void {
-    TalentSkillMgr.ins.run(ETalentType.armyHp, unit, false);
-    TalentSkillMgr.ins.run(ETalentType.armyAtk, unit, false);
+  /** The own side's army talents on a new unit: health, then attack, from its row through its stat setters; `forHero` counts the hero's equipment bonuses. */
+  applyArmyTalents(unit: TalentUnit, forHero = false): void {
+    TalentSkillMgr.ins.run(ETalentType.armyHp, unit, forHero);
+    TalentSkillMgr.ins.run(ETalentType.armyAtk, unit, forHero);
+  },
+
+  /** The hero's factors from the attack-speed and walking-speed talents, with its own bonuses. */
+  heroSpeedRate(): number {
+    return Number(TalentSkillMgr.ins.run(ETalentType.speedRate, 1, true)) || 1;
+  },
+
+  heroMoveRate(): number {
+    return Number(TalentSkillMgr.ins.run(ETalentType.moveRate, 1, true)) || 1;
   },
 
   /** The own base's health after the base-health talent; the given health when the talent answers no number. */

@@ -1,25 +1,19 @@
 /**
  * What the battle calls of services that sit above it: the equipment
- * bonuses, the hero button and the daily quest widget. Each port answers as
- * a battle without that service runs: no equipment bonus, no hero, an empty
- * quest slot. The
+ * bonuses and the daily quest widget. Each port answers as a battle without
+ * that service runs: no equipment bonus, an empty quest slot. The
  * boot module binds the services that exist with `bindBattlePorts`, and the
  * game reset restores these answers.
  */
 
 import type { Node } from "../engine/Node";
 import { onGameReset } from "../framework/core/resets";
-import type { EFightPanel, EquipGlobalType, ETalentType } from "../framework/core/typeEnum";
+import type { EquipGlobalType, ETalentType } from "../framework/core/typeEnum";
 
 /** The equipment bonuses (`EquipMgr.getProp`) as the talent effects and the skill runner read them. */
 export interface EquipBonusPort {
   /** The summed bonus of one effect kind in one scope (owned or worn) over the owned pieces, a fraction. */
   getProp(type: ETalentType, scope: EquipGlobalType): number;
-}
-
-/** The hero button (`HeroMgr.init`). */
-export interface HeroButtonPort {
-  init(kind: EFightPanel, panel: unknown): void;
 }
 
 /** The daily quest widget that the battle screens carry in their "Task" slot. */
@@ -30,14 +24,12 @@ export interface QuestWidgetPort {
 
 export interface BattlePorts {
   equipBonus: EquipBonusPort;
-  heroButton: HeroButtonPort;
   questWidget: QuestWidgetPort;
 }
 
 function inertPorts(): BattlePorts {
   return {
     equipBonus: { getProp: () => 0 },
-    heroButton: { init: () => {} },
     questWidget: { add: () => {} },
   };
 }

@@ -1,5 +1,7 @@
 /** Bundle "res": the hub's panels and effects, fly pieces, era and shop pictures, skill and talent pictures. */
 
+import { SHADOW_PREFAB, STONE_PREFAB } from "../../battle/skills/Skill_Meteor";
+import { buildShadowNode, buildStoneNode, METEOR_PICTURES } from "../../battle/skills/Skill_Meteor.prefab";
 import { SKILL_MEAT_PREFAB } from "../../battle/talents/Talent_DropRate";
 import { TALENT_FLY_PREFAB } from "../../battle/talents/TalentSkillMgr";
 import { TalentFly } from "../../collections/TalentFly";
@@ -7,8 +9,8 @@ import { cfgTable, tableRows } from "../../config/cfgTable";
 import { Node } from "../../engine/Node";
 import { palette, typeScale } from "../../framework/ui/kit/palette";
 import { kitFrame, label, sprite } from "../../framework/ui/kit/uiKit";
-import { caption, diamondPile, eraPicture, iceBlock, meat, playIcon, potion, ring, tile } from "../draw";
-import { defineBundle } from "../kit";
+import { caption, diamondPile, eraPicture, iceBlock, meat, meteorStone, playIcon, potion, ring, tile } from "../draw";
+import { addPictures, defineBundle } from "../kit";
 import { flyPieceShell, itemShell } from "./shells";
 
 export const res = defineBundle("res");
@@ -20,8 +22,19 @@ export const res = defineBundle("res");
 // effects
 res.addPrefab("prefab/animPre/DieAnimPre", itemShell("prefab/animPre/DieAnimPre", 100, 100, "x"));
 res.addPrefab("prefab/MainPanel/DieShowPre", itemShell("prefab/MainPanel/DieShowPre", 120, 50, "+"));
-res.addPrefab("prefab/skill/Skill_Stone", itemShell("prefab/skill/Skill_Stone", 90, 90, ""));
-res.addPrefab("prefab/skill/Skill_Shadow", itemShell("prefab/skill/Skill_Shadow", 90, 40, ""));
+res.addPrefab(STONE_PREFAB, buildStoneNode);
+res.addPrefab(SHADOW_PREFAB, buildShadowNode);
+addPictures(METEOR_PICTURES, {
+  stone: meteorStone(),
+  shadow: (ctx, w, h) => {
+    ctx.beginPath();
+    ctx.ellipse(w / 2, h / 2, w / 2 - 1, h / 2 - 1, 0, 0, Math.PI * 2);
+    ctx.fillStyle = "rgba(20,10,10,0.45)";
+    ctx.fill();
+  },
+  flash: ring("rgba(255,220,120,0.9)", 0.45),
+  burst: ring(palette.secondary, 0.12),
+});
 res.addPrefab(SKILL_MEAT_PREFAB, buildSkillMeatNode);
 res.addPrefab(TALENT_FLY_PREFAB, buildTalentFlyNode);
 

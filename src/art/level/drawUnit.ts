@@ -431,3 +431,70 @@ export function barDraw(fill: string): TextureDraw {
     ctx.fillRect(0, 0, w, h);
   };
 }
+
+/**
+ * The decoy: a straw dummy on a wooden post with a target on its chest,
+ * nothing like a soldier. Pose 0 and 1 are the two hops of its walk, 2 its
+ * hold, arms up.
+ */
+export function decoyDraw(pose: 0 | 1 | 2): TextureDraw {
+  return (ctx, w, h) => {
+    const tilt = pose === 0 ? -0.08 : pose === 1 ? 0.08 : 0;
+    ctx.save();
+    ctx.translate(w / 2, h - 2);
+    ctx.rotate(tilt);
+    rect(ctx, -w * 0.05, -h * 0.35, w * 0.1, h * 0.35, "#8b5a2b");
+    const armY = pose === 2 ? -h * 0.8 : -h * 0.62;
+    rect(ctx, -w * 0.45, armY, w * 0.9, h * 0.07, "#a0784a");
+    ctx.beginPath();
+    ctx.ellipse(0, -h * 0.55, w * 0.28, h * 0.24, 0, 0, Math.PI * 2);
+    outlined(ctx, "#d8b26a");
+    disc(ctx, 0, -h * 0.53, w * 0.15, palette.white);
+    disc(ctx, 0, -h * 0.53, w * 0.09, palette.danger);
+    disc(ctx, 0, -h * 0.86, w * 0.16, "#e2c36b");
+    ctx.strokeStyle = palette.ink;
+    ctx.lineWidth = 2;
+    for (const ex of [-0.07, 0.07]) {
+      ctx.beginPath();
+      ctx.moveTo(w * (ex - 0.03), -h * 0.89);
+      ctx.lineTo(w * (ex + 0.03), -h * 0.85);
+      ctx.moveTo(w * (ex + 0.03), -h * 0.89);
+      ctx.lineTo(w * (ex - 0.03), -h * 0.85);
+      ctx.stroke();
+    }
+    ctx.restore();
+  };
+}
+
+/**
+ * A hero: a unit figure in the hero's own colour, crowned, with its number
+ * on a gold plate at its feet so the nine are told apart.
+ */
+export function heroDraw(look: UnitLook, trim: string, num: number, pose: Pose): TextureDraw {
+  const body = unitDraw({ ...look, slot: look.slot === 2 ? 2 : 1 }, false, pose, false);
+  return (ctx, w, h) => {
+    const top = h * 0.14;
+    ctx.save();
+    ctx.translate(0, top);
+    ctx.scale(1, (h - top) / h);
+    body(ctx, w, h);
+    ctx.restore();
+    ctx.beginPath();
+    const cx = w * 0.42;
+    ctx.moveTo(cx - w * 0.16, top + h * 0.06);
+    ctx.lineTo(cx - w * 0.16, 2);
+    ctx.lineTo(cx - w * 0.05, top * 0.5);
+    ctx.lineTo(cx, 2);
+    ctx.lineTo(cx + w * 0.05, top * 0.5);
+    ctx.lineTo(cx + w * 0.16, 2);
+    ctx.lineTo(cx + w * 0.16, top + h * 0.06);
+    ctx.closePath();
+    outlined(ctx, palette.coin, 2);
+    disc(ctx, cx, h * 0.42, w * 0.13, trim);
+    ctx.fillStyle = palette.white;
+    ctx.font = `bold ${Math.round(w * 0.18)}px sans-serif`;
+    ctx.textAlign = "center";
+    ctx.textBaseline = "middle";
+    ctx.fillText(String(num), cx, h * 0.42);
+  };
+}

@@ -4,8 +4,11 @@
  */
 import { cfgTable } from "../../config/cfgTable";
 import type { CardskillRow } from "../../config/types";
+import { Sprite } from "../../engine/ui/Sprite";
+import { EventMgr } from "../../framework/core/EventMgr";
 import { ESkillType } from "../../framework/core/typeEnum";
 import { DataMgr } from "../../framework/save/DataMgr";
+import type { FightUnitContract } from "../FightContracts";
 
 export { ESkillType };
 
@@ -54,4 +57,23 @@ export class SkillBase {
   runSkill(): void {}
 
   update(_dt: number): void {}
+}
+
+/** A unit a skill acts on; skills see only what every unit kind offers. */
+export type SkillUnit = FightUnitContract;
+
+/** Still on the field: valid, with a live node, not dead. */
+export function standsOnField(unit: SkillUnit | null | undefined): unit is SkillUnit {
+  return !!unit?.isValid && !!unit.node?.isValid && !unit.isDeath();
+}
+
+/** The body picture, when the unit's `bady` is one (the boss has a plain node there). */
+export function bodyPicture(unit: SkillUnit): Sprite | null {
+  const b = unit.bady as unknown;
+  return b instanceof Sprite && b.node ? b : null;
+}
+
+/** Skill damage: one blow of `damage` to units, nothing to bases, no reward, no splash. */
+export function strikeWithSkill(unit: SkillUnit, damage: number): void {
+  EventMgr.Instance().emitAttacked({ id: unit.getId(), attack: [damage, 0, 0], killRewards: 0, sputAttack: 0, sputRange: 0 });
 }

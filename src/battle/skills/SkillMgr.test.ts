@@ -7,7 +7,7 @@ import type { FightPanelContract, UnitRow } from "../FightContracts";
 import { createFightHarness, type FightHarness } from "../testing/FightHarness";
 import { giveLoadout } from "../testing/talentFixture";
 import { SkillBase } from "./SkillBase";
-import { EFightPanel, ESkillType, SkillMgr } from "./SkillMgr";
+import { EFightPanel, ESkillType, SkillBtnItem, SkillMgr } from "./SkillMgr";
 
 let h: FightHarness;
 let record: GameData;
@@ -83,7 +83,7 @@ describe("binding and the skill clock", () => {
   it("init forgets the objects and buttons of earlier fights while uids keep rising", () => {
     runner().init(EFightPanel.battle, h.panel);
     const first = make(new Lasting(99), ESkillType.ice);
-    runner().skillBtnItemArr.push({ node: null });
+    runner().skillBtnItemArr.push(new SkillBtnItem());
     runner().init(EFightPanel.Legend, panelWith(201011));
     expect([runner().allList, runner().updateList, runner().skillBtnItemArr, runner().panelType]).toEqual([[], [], [], EFightPanel.Legend]);
     const next = make(new Lasting(99), ESkillType.ice);

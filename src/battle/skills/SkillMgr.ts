@@ -7,32 +7,41 @@
  */
 import { cfgTable } from "../../config/cfgTable";
 import type { Table } from "../../config/types";
-import { NodeEventType } from "../../engine/Node";
+import { instantiate } from "../../engine/instantiate";
+import type { Node } from "../../engine/Node";
 import { ConfigMgr } from "../../framework/core/ConfigMgr";
 import { EGameEvent, Observer } from "../../framework/core/Observer";
 import { lazyInstance } from "../../framework/core/Singleton";
 import { EFightPanel, EquipGlobalType, ESkillType, ETalentType } from "../../framework/core/typeEnum";
+import { DataMgr } from "../../framework/save/DataMgr";
 import { Common } from "../../framework/util/Common";
 import type { FightPanelContract, UnitRow } from "../FightContracts";
+import { FightServices } from "../fightServices";
 import { battlePorts } from "../ports";
 import { RoleBase } from "../RoleBase";
+import { Skill_Bait } from "./Skill_Bait";
+import { Skill_Buff } from "./Skill_Buff";
+import { Skill_Ice } from "./Skill_Ice";
+import { Skill_Meteor } from "./Skill_Meteor";
+import { Skill_Morale } from "./Skill_Morale";
+import { Skill_Push } from "./Skill_Push";
+import { Skill_Recover } from "./Skill_Recover";
+import { Skill_Wave } from "./Skill_Wave";
 import type { SkillBase } from "./SkillBase";
+import { SkillBtnItem } from "./SkillBtnItem";
 
+export { touch_cancel, touch_end, touch_move, touch_start } from "./CastButton";
 export { EFightPanel, ESkillType };
-
-/** The engine's touch event names, as the skill and hero buttons listen for them. */
-export const touch_start = NodeEventType.TOUCH_START;
-export const touch_move = NodeEventType.TOUCH_MOVE;
-export const touch_end = NodeEventType.TOUCH_END;
-export const touch_cancel = NodeEventType.TOUCH_CANCEL;
 
 /** The notice a skill object sends when it ends: (kind, target, uid) on `Observer`. */
 export type StopSkillNotice = [type: ESkillType, target: unknown, uid: number];
 
-/** A skill button of the fight's bar. */
-export interface SkillBtnItem {
-  readonly node: unknown;
-}
+export { SkillBtnItem };
+
+/** The node of the skill bar under a fight panel; its "layout" holds the buttons, the first of them "layout/skill". */
+export const SKILL_ROOT = "uiPanel/buttonRoot/skill";
+/** The cast sound of the meteor, which its row does not give. */
+const METEOR_CAST_SOUND = 36;
 
 /**
  * The unit classes skills act on. Every entry is accepted by `isRole`;
@@ -41,6 +50,27 @@ export interface SkillBtnItem {
  */
 function skillUnitClasses(): { cls: abstract new (...args: never[]) => unknown; enemy: boolean }[] {
   return [{ cls: RoleBase, enemy: true }];
+}
+
+/** What a cast of each kind makes: one object per enemy, per own unit or per cast; started at once; lasting. */
+interface CastRule {
+  make: () => SkillBase;
+  per: "enemy" | "own" | "cast";
+  start: boolean;
+  lasting: boolean;
+}
+
+function castRules(): Record<ESkillType, CastRule> {
+  return {
+    [ESkillType.ice]: { make: () => new Skill_Ice(), per: "enemy", start: true, lasting: true },
+    [ESkillType.wave]: { make: () => new Skill_Wave(), per: "own", start: true, lasting: false },
+    [ESkillType.bait]: { make: () => new Skill_Bait(), per: "cast", start: true, lasting: true },
+    [ESkillType.morale]: { make: () => new Skill_Morale(), per: "own", start: true, lasting: false },
+    [ESkillType.buff]: { make: () => new Skill_Buff(), per: "cast", start: false, lasting: false },
+    [ESkillType.meteor]: { make: () => new Skill_Meteor(), per: "cast", start: true, lasting: true },
+    [ESkillType.push]: { make: () => new Skill_Push(), per: "enemy", start: true, lasting: false },
+    [ESkillType.recover]: { make: () => new Skill_Recover(), per: "own", start: true, lasting: false },
+  };
 }
 
 function firstOf<R>(found: R | R[] | undefined): R | undefined {
@@ -84,6 +114,66 @@ export class SkillMgr {
     this.skillBtnItemArr = [];
     this.panel = panel;
     this.panelType = kind;
+    this.initSkill();
+  }
+
+  /**
+   * The skill bar of the bound panel: hidden below the first slot's
+   * timeline; otherwise one button per open slot, in slot order, the first
+   * being the template "layout/skill" and each further one a copy of it.
+   */
+  initSkill(): void {
+    const root = this.panel?.node?.getChildByPath(SKILL_ROOT) ?? null;
+    if (!root) return;
+    const record = DataMgr.Instance().getPlayerData();
+    const slots = record?.getSkillSlot() ?? [];
+    const thresholds = cfgTable.commonData.skill_slot;
+    const timeline = record?.getTimeLine() ?? 0;
+    if (timeline < thresholds[0]) {
+      root.active = false;
+      return;
+    }
+    root.active = true;
+    const layout = root.getChildByName("layout");
+    const template = layout?.getChildByName("skill") ?? null;
+    if (!layout || !template) return;
+    for (let c = 0; c < thresholds.length && timeline >= thresholds[c]; c++) {
+      let node: Node = template;
+      if (c > 0) {
+        node = instantiate(template);
+        layout.addChild(node);
+      }
+      node.active = true;
+      const btn = node.getComponent(SkillBtnItem);
+      if (!btn) continue;
+      btn.init(slots[c] ?? 0);
+      this.skillBtnItemArr.push(btn);
+    }
+  }
+
+  /**
+   * Casts a skill over copies of the lists taken now: the cast sound, then
+   * the objects of its kind, each numbered, aimed, started where the kind
+   * starts at once and listed.
+   */
+  runSkill(skillId: number): void {
+    const row = cfgTable.cardskillData[skillId];
+    if (!row) return;
+    const kind = row.type as ESkillType;
+    const rule = castRules()[kind];
+    if (!rule) return;
+    const enemies = this.getEnemyList();
+    const own = this.getRoleList();
+    FightServices.playEffect(kind === ESkillType.meteor ? METEOR_CAST_SOUND : row.audio);
+    const targets = rule.per === "enemy" ? enemies.filter((u) => this.isEnemy(u)) : rule.per === "own" ? own.filter((u) => this.isRole(u)) : [null];
+    for (const target of targets) {
+      const skill = rule.make();
+      skill.init(kind, ++this.id);
+      skill.setTarget(target);
+      if (rule.start) skill.runSkill();
+      this.allList.push(skill);
+      if (rule.lasting) this.updateList.push(skill);
+    }
   }
 
   /** A copy of the bound panel's enemy units at this moment. */

@@ -6,15 +6,13 @@
 import { instantiate, type Prefab } from "../../engine/instantiate";
 import type { Point } from "../../engine/math";
 import type { Node } from "../../engine/Node";
-import { tween } from "../../engine/tween";
-import { Label } from "../../engine/ui/Label";
 import { ResMgr } from "../../framework/assets/ResMgr";
 import type { FightPanelContract, FightTarget } from "../FightContracts";
+import { riseMeatLabel, SKILL_MEAT_PREFAB } from "../meatLabel";
 import { SkillMgr } from "../skills/SkillMgr";
 import { TalentRoll } from "./talentEffects";
 
-/** The meat label of the drop (node "icon" with a meat picture and the label "icon/txt"). */
-export const SKILL_MEAT_PREFAB = "prefab/skill/Skill_Meat";
+export { SKILL_MEAT_PREFAB };
 
 type DropUnit = Pick<FightTarget, "node" | "isValid">;
 type DropPanel = Pick<FightPanelContract, "addMeat" | "critNode" | "isValid">;
@@ -80,23 +78,9 @@ export class Talent_DropRate extends TalentRoll {
     const node = this.current;
     if (!node) return;
     this.current = null;
-    node.setPosition(this.pos.x, this.pos.y + 12);
-    const txt = node.getChildByPath("icon/txt")?.getComponent(Label);
-    if (txt) txt.string = `+${this.meatNum}`;
-    const icon = node.getChildByName("icon");
-    if (!icon) return;
-    icon.scale = 1;
-    icon.opacity = 255;
-    tween(icon)
-      .delay(0.1)
-      .to(0.2, { scale: 1.2 })
-      .to(0.2, { scale: 1 })
-      .delay(0.3)
-      .to(0.3, { opacity: 0 })
-      .call(() => {
-        node.active = false;
-        this.list.push(node);
-      })
-      .start();
+    riseMeatLabel(node, this.pos, this.meatNum, () => {
+      node.active = false;
+      this.list.push(node);
+    });
   }
 }
