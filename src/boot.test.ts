@@ -3,6 +3,7 @@ import { battlePorts } from "./battle/ports";
 import { TalentSkillMgr } from "./battle/talents/TalentSkillMgr";
 import { ACCOUNT_LOAD, registerServices, saveRecordPort } from "./boot";
 import { EquipMgr } from "./collections/EquipMgr";
+import { TalentMgr } from "./collections/TalentMgr";
 import { Node } from "./engine/Node";
 import { AudioMgr } from "./framework/assets/AudioMgr";
 import { LanguageMgr } from "./framework/assets/LanguageMgr";
@@ -11,7 +12,7 @@ import { accountLoadSteps } from "./framework/boot/LoadingPanel";
 import { ConfigMgr } from "./framework/core/ConfigMgr";
 import { EventMgr } from "./framework/core/EventMgr";
 import { Global } from "./framework/core/Global";
-import { EquipGlobalType, ETalentType } from "./framework/core/typeEnum";
+import { EquipGlobalType, ETalentType, GuideStep, RedDotId } from "./framework/core/typeEnum";
 import { frameworkPorts, hubPagePort } from "./framework/ports";
 import { DataMgr } from "./framework/save/DataMgr";
 import { resetGame } from "./framework/testing";
@@ -37,6 +38,7 @@ it.each([
   ["umSDK", () => umSDK.ins],
   ["common", () => Common.ins],
   ["talentSkillMgr", () => TalentSkillMgr.ins],
+  ["talentMgr", () => TalentMgr.ins],
   ["equipMgr", () => EquipMgr.ins],
 ])("the registry holds %s as the service's own object", (name, accessor) => {
   expect((Global as unknown as Record<string, unknown>)[name]).toBe(accessor());
@@ -72,10 +74,30 @@ describe("what the boot module binds", () => {
     ["prefab/MainPanel/BattlePanel", true],
     ["prefab/MainPanel/UpgradesPanel", true],
     ["prefab/MainPanel/CardsPanel", false],
-    ["prefab/MainPanel/ShopPanel", false],
+    ["prefab/MainPanel/ShopPanel", true],
     ["prefab/Dungeons/DungeonsPanel", false],
   ])("the hub page %s is registered: %s", (prefab, want) => {
     expect(hubPagePort.isAvailable(prefab)).toBe(want);
+  });
+
+  it("the battle reaches the tutorial and the red dots", () => {
+    DataMgr.Instance().LoadFromCache();
+    const record = DataMgr.Instance().getPlayerData()!;
+    frameworkPorts.tutorial.changeGuideStep(GuideStep.StartFight, GuideStep.ProductionSchedule);
+    expect(record.getGuideStep()).toBe(GuideStep.ProductionSchedule);
+    record.addRedDot();
+    frameworkPorts.redDots.changeRedDotState(RedDotId.UpgradePanelUpgradeBtn, true);
+    expect(record.getRedDot(RedDotId.UpgradeBtn)?.isShow).toBe(true);
+  });
+
+  it("the account load starts the red dots and the store after the texts, the tutorial after the daily quests", () => {
+    const order = ACCOUNT_LOAD.map((s) => s.service);
+    const at = (name: string) => order.indexOf(name);
+    expect(at("languageMgr")).toBeLessThan(at("redDotMgr"));
+    expect(at("redDotMgr")).toBeLessThan(at("ShopMgr"));
+    expect(at("ShopMgr")).toBeLessThan(at("dailyReset"));
+    expect(at("DailyTaskMgr")).toBeLessThan(at("guideMgr"));
+    expect(at("guideMgr")).toBeLessThan(at("androidSDk"));
   });
 
   it("the account load builds the talent effects, which the save record and the helpers then reach", () => {
@@ -89,6 +111,12 @@ describe("what the boot module binds", () => {
     expect(Common.ins.getFoodNumber(2)).toBe(2);
     expect(frameworkPorts.talentEffects.run(ETalentType.coinGet, 9)).toBe(13);
     expect(battlePorts.equipBonus.getProp(ETalentType.armyAtk, EquipGlobalType.equip)).toBeCloseTo(0.12, 12);
+  });
+
+  it("the account load binds the talent table before it builds the talent effects", () => {
+    const services = ACCOUNT_LOAD.map((s) => s.service);
+    expect(services.indexOf("talentMgr")).toBeGreaterThan(services.indexOf("androidSDk"));
+    expect(services.indexOf("talentMgr")).toBe(services.indexOf("talentSkillMgr") - 1);
   });
 
   it("the battle screens' quest slot becomes the daily quest widget", () => {
