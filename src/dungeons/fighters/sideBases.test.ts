@@ -96,4 +96,23 @@ describe("side-mode bases", () => {
     h.step(3);
     expect(h.panel.ends).toEqual([]);
   });
+
+  it("own units walk out through the base while enemies pile up against it", async () => {
+    const h = await createSideHarness();
+    expect(h.base.node.group).toBe("my_base");
+    const far = await h.spawn(601011, true, { at: { x: 300, y: -25 } });
+    far.canMove = false;
+    far.hp = far.curHp = 1e6;
+    const mine = await h.spawn(501011, false);
+    h.step(4);
+    // born inside the base's box, it walked on at its own speed, never shoved back
+    expect(mine.node.x).toBeGreaterThan(h.base.node.x + 75);
+    expect(mine.node.x).toBeCloseTo(-375 + 4 * mine.moveSpeed, -1);
+
+    mine.attackedFunc([1e6, 0, 0], 0, 0, 0);
+    const foe = await h.spawn(601011, true, { at: { x: 0, y: -25 }, patch: { attackDis: -1000 } });
+    h.step(10);
+    expect(foe.node.x).toBeGreaterThan(h.base.node.x + 75);
+    expect(foe.node.x).toBeLessThan(h.base.node.x + 75 + 40);
+  });
 });
