@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { battlePorts } from "./battle/ports";
 import { TalentSkillMgr } from "./battle/talents/TalentSkillMgr";
-import { ACCOUNT_LOAD, registerServices, saveRecordPort } from "./boot";
+import { ACCOUNT_LOAD, registerServices, saveRecordPort, talentCountPort } from "./boot";
 import { EquipMgr } from "./collections/EquipMgr";
 import { TalentMgr } from "./collections/TalentMgr";
 import { Node } from "./engine/Node";
@@ -17,6 +17,7 @@ import { frameworkPorts, hubPagePort } from "./framework/ports";
 import { DataMgr } from "./framework/save/DataMgr";
 import { resetGame } from "./framework/testing";
 import { Common } from "./framework/util/Common";
+import { hubPorts } from "./hub/ports";
 import { Task } from "./hub/Task";
 import { AndroidSDk } from "./sdk/AndroidSDk";
 import { sdkPorts } from "./sdk/ports";
@@ -117,6 +118,16 @@ describe("what the boot module binds", () => {
     const services = ACCOUNT_LOAD.map((s) => s.service);
     expect(services.indexOf("talentMgr")).toBeGreaterThan(services.indexOf("androidSDk"));
     expect(services.indexOf("talentMgr")).toBe(services.indexOf("talentSkillMgr") - 1);
+  });
+
+  it("the hub's red-dot rules count the talent tree's levels", () => {
+    DataMgr.Instance().LoadFromCache();
+    DataMgr.Instance().getPlayerData()!.talentData = [
+      { id: 101, level: 8 },
+      { id: 201, level: 3 },
+    ];
+    expect(hubPorts.talentCount).toBe(talentCountPort);
+    expect([hubPorts.talentCount.getPlayerLevelCount(), hubPorts.talentCount.getCfgLevelCount()]).toEqual([11, 731]);
   });
 
   it("the battle screens' quest slot becomes the daily quest widget", () => {

@@ -28,6 +28,7 @@ import { DataMgr } from "./framework/save/DataMgr";
 import "./framework/util/Common";
 import { DailyTaskMgr } from "./hub/DailyTaskMgr";
 import { GuideMgr } from "./hub/GuideMgr";
+import { bindHubPorts, type TalentCountPort } from "./hub/ports";
 import { RedDotMgr } from "./hub/RedDotMgr";
 import { SHOP_PREFAB } from "./hub/ShopPanel";
 import { addTaskWidget } from "./hub/Task.prefab";
@@ -91,10 +92,17 @@ export const talentEffectsPort: TalentEffectsPort = {
   dropMeat: (unit, panel) => TalentSkillMgr.ins.dropMeat(unit as FightTarget, panel as FightPanelContract),
 };
 
+/** The talent table's level sums as the hub's red-dot rules compare them, resolved at each call. */
+export const talentCountPort: TalentCountPort = {
+  getPlayerLevelCount: () => TalentMgr.ins.getPlayerLevelCount(),
+  getCfgLevelCount: () => TalentMgr.ins.getCfgLevelCount(),
+};
+
 /** The talent effects below the battle and the equipment bonuses below the collections. */
 export function bindTalentServices(): void {
   bindFrameworkPorts({ talentEffects: talentEffectsPort });
   bindBattlePorts({ equipBonus: { getProp: (type, scope) => EquipMgr.ins.getProp(type, scope) } });
+  bindHubPorts({ talentCount: talentCountPort });
 }
 
 /**

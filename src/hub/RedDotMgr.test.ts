@@ -1,6 +1,7 @@
 import "../art/bundles/hub";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { installArt } from "../art";
+import { wholeTree } from "../battle/testing/talentFixture";
 import { registerServices } from "../boot";
 import { cfgTable, tableRows } from "../config/cfgTable";
 import { Node, type Scene } from "../engine/Node";
@@ -183,13 +184,16 @@ describe("the Cards, Shop and Dungeons rules", () => {
     expect(lit().filter((id) => id === D.CardsPanelSkillBtn)).toEqual([]);
   });
 
-  it("the talent sub-tab lights from timeline 7 with a talent potion while the tree is not full", () => {
+  it("the talent sub-tab lights from timeline 7 with a talent potion while the tree is not full, not once it is", () => {
     battles(4);
     gd.setFreeGetCard(false);
     gd.timeLine = 7;
     gd.setTalentPotion(1);
     RedDotMgr.ins.init();
     expect(lit()).toContain(D.CardsPanelTalentBtn);
+    gd.talentData = wholeTree().map(([id, level]) => ({ id, level }));
+    RedDotMgr.ins.init();
+    expect(lit()).not.toContain(D.CardsPanelTalentBtn);
   });
 
   it("the Shop rule lights for a video row with views left, never for a used-up one, even past its window", () => {

@@ -7,6 +7,7 @@ import { CostType, RedDotId } from "../framework/core/typeEnum";
 import { DataMgr } from "../framework/save/DataMgr";
 import type { GameData } from "../framework/save/GameData";
 import { Common } from "../framework/util/Common";
+import { hubPorts } from "./ports";
 import { nextEra, upgradeRules } from "./UpgradesPanel";
 
 declare module "../framework/core/Global" {
@@ -95,7 +96,8 @@ export class RedDotMgr {
     if (timeline >= c.cardsFeatureOpen[1] && (data.getPotion() >= c.skillcostcard || data.getFreeGetSkill()) && !Common.ins.allSkillIsMax()) {
       this.changeRedDotState(RedDotId.CardsPanelSkillBtn, true);
     }
-    if (timeline >= c.cardsFeatureOpen[2] && data.getTalentPotion() >= 1 && ownedTalentLevels(data) < maxTalentLevels()) {
+    const talents = hubPorts.talentCount;
+    if (timeline >= c.cardsFeatureOpen[2] && data.getTalentPotion() >= 1 && talents.getPlayerLevelCount() < talents.getCfgLevelCount()) {
       this.changeRedDotState(RedDotId.CardsPanelTalentBtn, true);
     }
     if (data.getDiamond() >= c.costcard || data.getFreeGetCard()) this.changeRedDotState(RedDotId.CardsPanlBtn, true);
@@ -203,16 +205,6 @@ export class RedDotMgr {
   setRedDotState(_tree: readonly RedDotNode[], path: readonly RedDotId[], show: boolean): void {
     for (const id of path) this.data?.setRedDot(id, show);
   }
-}
-
-/** The levels of the talents held. */
-function ownedTalentLevels(data: GameData): number {
-  return data.getAllTalentData().reduce((sum, t) => sum + t.level, 0);
-}
-
-/** The sum of every talent's highest level, read from the table at each call. */
-function maxTalentLevels(): number {
-  return tableRows(cfgTable.talentData).reduce((sum, r) => sum + r.maxlevel, 0);
 }
 
 joinGlobal("redDotMgr", () => RedDotMgr.ins);

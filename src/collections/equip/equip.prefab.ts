@@ -3,8 +3,8 @@ import type { Node } from "../../engine/Node";
 import { Button } from "../../engine/ui/Button";
 import { Layout, LayoutType, ResizeMode } from "../../engine/ui/Layout";
 import { RichText } from "../../engine/ui/RichText";
-import { boxFrame, button, currencyIcon, label, node, palette, picture, progressBar, sprite, typeScale } from "../../framework/ui/kit";
-import { popup, shadeOver } from "../collectionPrefabs";
+import { boxFrame, button, currencyIcon, label, node, palette, picture, popupShade, progressBar, sprite, typeScale } from "../../framework/ui/kit";
+import { popup } from "../collectionPrefabs";
 import { EquipDetailPanel } from "./EquipDetailPanel";
 import { EquipPanel } from "./EquipPanel";
 import { EquipUIScript } from "./EquipUIScript";
@@ -254,7 +254,7 @@ export function buildHeroItemForGet(): Node {
 /** "ui/HeroGetPanel": the full-screen reveal; it takes every touch. */
 export function buildHeroGetPanel(): Node {
   const root = node({ name: "HeroGetPanel", size: [750, 1334], fill: true });
-  shadeOver(root);
+  popupShade({ parent: root });
   label({ name: "title", parent: root, textId: T.heroes, at: [0, 320], size: typeScale.title, fit: [500, 70] });
   const one = node({ name: "one", parent: root, size: [420, 420] });
   const comp = root.addComponent(HeroGetPanel);

@@ -89,7 +89,12 @@ describe("the tree", () => {
     // the child of three parents gets a line from each
     const parents = tableRows(cfgTable.talentData).filter((r) => r.active.some(([c]) => c === 1501));
     expect(parents.map((r) => r.id)).toEqual([1401, 1402, 1403]);
-    for (const p of parents) expect(linesOf(itemOf(tab, p.id)).length).toBeGreaterThan(0);
+    const child = itemOf(tab, 1501).node.worldPosition;
+    for (const p of parents) {
+      const from = itemOf(tab, p.id).node.worldPosition;
+      const reach = Math.hypot(child.x - from.x, child.y - from.y);
+      expect(linesOf(itemOf(tab, p.id)).filter((l) => Math.abs(l.height - reach) < 1e-6)).toHaveLength(1);
+    }
   });
 
   it("shows each node's state: owned, at its top level, not owned", () => {
