@@ -6,7 +6,7 @@
 import { writeFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, expect, it } from "vitest";
 import { ARTIFACTS, type BrowserSession, labelAt, openPhonePage, openSession, tapNode, waitFor } from "./browser";
 import { inspectScreen } from "./screenCheck";
 
@@ -31,6 +31,8 @@ const TALLY = `${BATTLE}/uiPanel/top/gold/lay/num`;
 const BANNER = `${BATTLE}/uiPanel/top/battleFightStartTextBg`;
 const END = `${PANELS}/GameOverPanel`;
 const SHIP = `${PANELS}/EvoPassPanel`;
+/** Coins and diamonds on their way to a counter: effects in flight, not part of a screen's layout. */
+const FLIGHTS = "mainUI/FlyCoinContainer";
 const STRIP = `${PANELS}/EvolutionProcessPanel`;
 
 const LANGUAGES = ["CN", "TN", "VN", "EN"] as const;
@@ -110,31 +112,38 @@ async function knockDownEnemyBase(page: Page): Promise<void> {
 }
 
 /**
- * At the last era of the first timeline with its stages won, some coins and
- * the tutorial done: the walk meets the time travel, the ship, the era strip
- * and the next timeline's evolution.
+ * At the last era of the eighth timeline with its stages won, its units
+ * unlocked, some coins, the daily quests open and the tutorial done: the walk meets the time travel,
+ * the ship, the era strip and the next timeline's evolution, among some of the
+ * longest unit and era names of the tables.
  */
 const travelSave = (language: string) => ({
   language,
   langSet: true,
   guideStep: 20000,
+  timeLine: 8,
   maxleves: 6,
   minleves: 6,
   canTravel: true,
-  curlevelData: { coin: 5000, meatLevel: 1, unlocked: [], BuildLevel: 1 },
+  curlevelData: { coin: 5000, meatLevel: 1, unlocked: [80061, 80062, 80063], BuildLevel: 1 },
+  // enough battles settled for the daily quests, whose first quest is drawn at start-up
+  passLeveInfo: { passCount: 10, passLevelId: 0 },
 });
 
-describe.each([
+// the two renderers walk side by side, each on its own page of the one browser
+it.concurrent.for<{ renderer: string; webgl: boolean }>([
   { renderer: "webgl", webgl: true },
   { renderer: "canvas", webgl: false },
-])("on the $renderer renderer", ({ renderer, webgl }) => {
-  it("every screen a player reaches, in CN, TN, VN and EN, has its labels fit, its controls apart and none under a bar", async () => {
+])(
+  "on the $renderer renderer every screen a player reaches, in CN, TN, VN and EN, has its labels fit, its controls apart and none under a bar",
+  { timeout: 600000 },
+  async ({ renderer, webgl }, { expect }) => {
     const { page, errors } = await openWalkPage(webgl);
     const faults: string[] = [];
     const looked: string[] = [];
     for (const lang of LANGUAGES) {
       const look = async (screen: string, ignore: string[] = []) => {
-        const report = await inspectScreen(page, ignore);
+        const report = await inspectScreen(page, [FLIGHTS, ...ignore]);
         looked.push(`${lang} ${screen}: ${report.labels} labels, ${report.controls} controls`);
         for (const f of report.faults) faults.push(`${lang} ${screen}: ${f}`);
         await snap(page, `walk-${renderer}-${lang}-${screen}.png`);
@@ -174,12 +183,12 @@ describe.each([
       await settled(page, `${UPGRADES}/evolution/evoRoot`);
       await look("evolution");
     }
-    console.log(looked.join("\n"));
+    writeFileSync(join(ARTIFACTS, `walk-${renderer}.json`), JSON.stringify({ looked, faults }, null, 2));
     expect(faults).toEqual([]);
     expect(unexpected(errors)).toEqual([]);
     await page.context().close();
-  }, 600000);
-});
+  },
+);
 
 /** An amount as a player reads it off a label: "9", "2.02K", "16.4M". */
 function amountShown(text: string): number {

@@ -92,12 +92,15 @@ describe("the battle's controls keep apart", () => {
     ["a tall phone", 390, 844],
     ["a short phone", 480, 640],
   ])(
-    "on %s the quest slot lies below the speed-up widget and clear of the bars",
+    "on %s the quest slot lies below the speed-up widget and the start banner, clear of the bars",
     async (_l, w, h) => {
       const { root } = await openBattle([w, h]);
       const task = rect(root, "uiPanel/Task");
       const speed = rect(root, "uiPanel/top/timeScale");
+      const banner = rect(root, "uiPanel/top/battleFightStartTextBg");
       expect(task.top).toBeLessThanOrEqual(speed.bottom);
+      expect(task.top).toBeLessThan(banner.bottom);
+      expect(banner.top).toBeLessThanOrEqual(rect(root, "uiPanel/top/timeScale/TimeScale/adBtn").bottom);
       for (const path of ["uiPanel/top/timeScale/TimeScale/adBtn", "uiPanel/top/timeScale/TimeScale/changeStateBtn", "uiPanel/top/suspendBtn"]) {
         expect(overlaps(task, rect(root, path)), path).toBe(false);
       }
