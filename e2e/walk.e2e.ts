@@ -139,13 +139,17 @@ it.concurrent.for<{ renderer: string; webgl: boolean }>([
   { timeout: 600000 },
   async ({ renderer, webgl }, { expect }) => {
     const { page, errors } = await openWalkPage(webgl);
-    const faults: string[] = [];
+    // each fault once, with the languages it shows in
+    const found = new Map<string, string[]>();
     const looked: string[] = [];
     for (const lang of LANGUAGES) {
       const look = async (screen: string, ignore: string[] = []) => {
         const report = await inspectScreen(page, [FLIGHTS, ...ignore]);
         looked.push(`${lang} ${screen}: ${report.labels} labels, ${report.controls} controls`);
-        for (const f of report.faults) faults.push(`${lang} ${screen}: ${f}`);
+        for (const f of report.faults) {
+          const key = `${screen}: ${f}`;
+          found.set(key, [...(found.get(key) ?? []), lang]);
+        }
         await snap(page, `walk-${renderer}-${lang}-${screen}.png`);
       };
       await start(page, seedQuery(travelSave(lang)));
@@ -183,6 +187,7 @@ it.concurrent.for<{ renderer: string; webgl: boolean }>([
       await settled(page, `${UPGRADES}/evolution/evoRoot`);
       await look("evolution");
     }
+    const faults = [...found].map(([f, langs]) => `${langs.join(",")} ${f}`);
     writeFileSync(join(ARTIFACTS, `walk-${renderer}.json`), JSON.stringify({ looked, faults }, null, 2));
     expect(faults).toEqual([]);
     expect(unexpected(errors)).toEqual([]);
