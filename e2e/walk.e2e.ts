@@ -73,12 +73,19 @@ async function start(page: Page, query: string): Promise<void> {
 
 const seedQuery = (save: Record<string, unknown>, speed = 4) => `?battleSpeed=${speed}&seed=${encodeURIComponent(JSON.stringify(save))}`;
 
-/** A screenshot of the page at CSS pixels, taken through the browser's own capture (quicker than the driver's). */
-async function snap(page: Page, file: string): Promise<void> {
+type Clip = { x: number; y: number; width: number; height: number; scale: number };
+
+/** What the screen shows now (in a clip of CSS px, or all of it), as PNG in base64, through the browser's own capture (quicker than the driver's). */
+async function capture(page: Page, clip?: Clip): Promise<string> {
   const cdp = await page.context().newCDPSession(page);
-  const { data } = await cdp.send("Page.captureScreenshot", { format: "png", optimizeForSpeed: true });
+  const { data } = await cdp.send("Page.captureScreenshot", { format: "png", optimizeForSpeed: true, ...(clip ? { clip } : {}) });
   await cdp.detach();
-  writeFileSync(join(ARTIFACTS, file), Buffer.from(data, "base64"));
+  return data;
+}
+
+/** A screenshot among the test artifacts. */
+async function snap(page: Page, file: string): Promise<void> {
+  writeFileSync(join(ARTIFACTS, file), Buffer.from(await capture(page), "base64"));
 }
 
 /** Waits until the node at a path is gone from the scene. */
@@ -208,8 +215,6 @@ function showsAmount(text: string, amount: number): boolean {
   return amount < 1000 ? shown === Math.floor(amount) : Math.abs(shown - amount) <= amount * 0.01;
 }
 
-type Clip = { x: number; y: number; width: number; height: number; scale: number };
-
 /** Where (CSS px) the label at a path shows its text now, with a margin. */
 function textClip(page: Page, path: string): Promise<Clip> {
   return page.evaluate((p) => {
@@ -219,14 +224,6 @@ function textClip(page: Page, path: string): Promise<Clip> {
     const br = e.toClient(b.x + b.width + 4, b.y - 4);
     return { x: tl.x, y: tl.y, width: br.x - tl.x, height: br.y - tl.y, scale: 1 };
   }, path);
-}
-
-/** The pixels the screen shows in a clip now. */
-async function pixels(page: Page, clip: Clip): Promise<string> {
-  const cdp = await page.context().newCDPSession(page);
-  const { data } = await cdp.send("Page.captureScreenshot", { format: "png", clip });
-  await cdp.detach();
-  return data;
 }
 
 const onScene = <T>(page: Page, path: string, read: string) =>
@@ -243,19 +240,19 @@ const onScene = <T>(page: Page, path: string, read: string) =>
  */
 async function battleAndCollect(page: Page): Promise<void> {
   const hubClip = await textClip(page, COINS);
-  const hubBefore = await pixels(page, hubClip);
+  const hubBefore = await capture(page, hubClip);
   const coinsBefore = await savedCoins(page);
   expect(await tapNode(page, `${PICKER}/battleBtn`)).toBe(true);
   await settled(page, TALLY);
   expect(await labelAt(page, TALLY)).toBe("0");
   const tallyClip = await textClip(page, TALLY);
-  const tallyBefore = await pixels(page, tallyClip);
+  const tallyBefore = await capture(page, tallyClip);
   await knockDownEnemyBase(page);
   await settled(page, `${END}/Panel`);
   const tally = await onScene<number>(page, END, 'n.getComponent("GameOverPanel").mgr.coinNum');
   expect(tally).toBeGreaterThan(0);
   expect(showsAmount(await labelAt(page, TALLY), tally)).toBe(true);
-  expect(await pixels(page, tallyClip)).not.toBe(tallyBefore);
+  expect(await capture(page, tallyClip)).not.toBe(tallyBefore);
   const award = await onScene<number>(page, END, 'n.getComponent("GameOverPanel").shownAmount()');
   expect(showsAmount(await labelAt(page, `${END}/Panel/lay/coinNum`), award)).toBe(true);
 
@@ -268,7 +265,7 @@ async function battleAndCollect(page: Page): Promise<void> {
   while (!showsAmount(await labelAt(page, COINS), saved) && Date.now() < deadline) await page.waitForTimeout(200);
   expect(showsAmount(await labelAt(page, COINS), saved)).toBe(true);
   await page.waitForTimeout(200);
-  expect(await pixels(page, hubClip)).not.toBe(hubBefore);
+  expect(await capture(page, hubClip)).not.toBe(hubBefore);
 }
 
 const savedCoins = (page: Page) => page.evaluate(() => (globalThis as any).Global.dataMgr.getPlayerData().getUserCoin() as number);
