@@ -89,11 +89,15 @@ export function inspectScreen(page: Page, ignore: string[] = []): Promise<Screen
           x1: Math.max(...corners.map((p: any) => p.x)),
           y1: Math.max(...corners.map((p: any) => p.y)),
         };
+        // the glyphs leave part of each line's height empty: an edge or a picture may come that close
+        const k = dh > 0 ? (Math.abs(obj.scale.y) * (text.y1 - text.y0)) / dh : 0;
+        const gap = ((l.lineHeight - l.fontSize) / 2 + 0.08 * l.fontSize) * k;
+        const ink: Box = { x0: text.x0, x1: text.x1, y0: text.y0 + gap, y1: text.y1 - gap };
         // wholly off the screen is not shown (an item scrolled away); partly off is cut, unless a scroll view clips it
-        if (!cross(text, screen)) continue;
+        if (!cross(ink, screen)) continue;
         let scrolled = false;
         for (let a = n.parent; a && !scrolled; a = a.parent) scrolled = on(a.getComponent("ScrollView")) || on(a.getComponent("Mask"));
-        if (!scrolled && !inside(text, screen)) faults.push(`${name}: drawn at ${show(text)}, off the screen ${show(screen)}`);
+        if (!scrolled && !inside(ink, screen)) faults.push(`${name}: drawn at ${show(text)}, off the screen ${show(screen)}`);
         let plate: any = null;
         for (let a = n.parent; a && a !== scene; a = a.parent) {
           if (isPicture(a)) {
@@ -106,16 +110,12 @@ export function inspectScreen(page: Page, ignore: string[] = []): Promise<Screen
           const cx = (text.x0 + text.x1) / 2;
           const cy = (text.y0 + text.y1) / 2;
           const onPlate = cx >= pb.x0 && cx <= pb.x1 && cy >= pb.y0 && cy <= pb.y1;
-          if (onPlate && !inside(text, pb)) faults.push(`${name}: drawn at ${show(text)}, past its plate ${pathOf(plate)} at ${show(pb)}`);
+          if (onPlate && !inside(ink, pb)) faults.push(`${name}: drawn at ${show(text)}, past its plate ${pathOf(plate)} at ${show(pb)}`);
         }
-        // the glyphs leave part of each line's height empty: a picture may come that close
-        const k = dh > 0 ? (Math.abs(obj.scale.y) * (text.y1 - text.y0)) / dh : 0;
-        const gap = ((l.lineHeight - l.fontSize) / 2 + 0.08 * l.fontSize) * k;
-        const ink: Box = { x0: text.x0, x1: text.x1, y0: text.y0 + gap, y1: text.y1 - gap };
         for (const p of pictures) {
           if (under(p, n)) continue;
           const pb = boxOf(p);
-          if (cross(ink, pb) && !inside(text, pb)) faults.push(`${name}: drawn at ${show(text)}, over the picture ${pathOf(p)} at ${show(pb)}`);
+          if (cross(ink, pb) && !inside(ink, pb)) faults.push(`${name}: drawn at ${show(text)}, over the picture ${pathOf(p)} at ${show(pb)}`);
         }
       }
 
