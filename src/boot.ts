@@ -15,6 +15,7 @@ import type { FightPanelContract, FightTarget } from "./battle/FightContracts";
 import { bindBattlePorts } from "./battle/ports";
 import { TalentSkillMgr } from "./battle/talents/TalentSkillMgr";
 import { EquipMgr } from "./collections/EquipMgr";
+import { TalentMgr } from "./collections/TalentMgr";
 import { audioSwitchPort } from "./framework/assets/AudioMgr";
 import { languagePort } from "./framework/assets/LanguageMgr";
 import { restoreCloudCopy } from "./framework/boot/cloudRestore";
@@ -85,8 +86,8 @@ export function bindTalentServices(): void {
  * incremental saves need that snapshot); the text table comes before the
  * host's language is applied through it; the daily reset runs after the
  * start timestamps and before the quests read what it clears; the talent
- * effects are built from the loaded save before any fight; the logo follows
- * the final language.
+ * table is bound before the talent effects, which are built from the loaded
+ * save before any fight; the logo follows the final language.
  */
 export const ACCOUNT_LOAD: readonly AccountStep[] = Object.freeze<AccountStep[]>([
   { service: "sdkMgr", run: () => Global.sdkMgr.init() },
@@ -103,6 +104,7 @@ export const ACCOUNT_LOAD: readonly AccountStep[] = Object.freeze<AccountStep[]>
     },
   },
   { service: "androidSDk", run: () => Global.androidSDk.getLanguage() },
+  { service: "talentMgr", run: () => TalentMgr.ins.init() },
   { service: "talentSkillMgr", run: () => Global.talentSkillMgr.init() },
   AccountSteps.logo,
 ]);
