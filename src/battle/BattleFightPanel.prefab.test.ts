@@ -123,6 +123,26 @@ describe("the battle's controls keep apart", () => {
   );
 });
 
+describe("the end panel's amount", () => {
+  it.each(["9", "150", "16.3M", "999.99M"])(
+    "%s keeps clear of its coin icon, the two centred on the panel",
+    async (amount) => {
+      const { fx } = await openBattle();
+      EventMgr.Instance().emitShowPanel({ prefab: GAME_OVER_PANEL, data: { win: true } });
+      await fx.settle();
+      const end = fx.panel(GAME_OVER_PANEL)!;
+      end.getChildByPath("Panel/lay/coinNum")!.getComponent(Label)!.string = amount;
+      fx.step(1 / 60);
+      const icon = rect(end, "Panel/lay/coinIcon");
+      const num = rect(end, "Panel/lay/coinNum");
+      const panel = rect(end, "Panel");
+      expect(num.left).toBeGreaterThan(icon.right);
+      expect((icon.left + num.right) / 2).toBeCloseTo((panel.left + panel.right) / 2, 0);
+    },
+    30000,
+  );
+});
+
 /** A label's text fits its box: it is no wider than the box, or the box shrinks it to fit. */
 function fitsBox(l: Label): boolean {
   const w = measureText(l.string, l.fontSize, l.fontFamily, l.isBold);
