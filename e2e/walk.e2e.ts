@@ -232,21 +232,43 @@ const onScene = <T>(page: Page, path: string, read: string) =>
     read,
   });
 
+/** The saved tutorial step. */
+const guideStep = (page: Page) => page.evaluate(() => (globalThis as any).Global.dataMgr.getPlayerData().getGuideStep() as number);
+
+/** Waits for the tutorial's overlay of `step` under `parent`, shown in full, and answers its path. */
+async function overlay(page: Page, parent: string, step: number): Promise<string> {
+  await page.waitForFunction((s) => (globalThis as any).Global.dataMgr.getPlayerData().getGuideStep() === s, step, { timeout: 60000 });
+  const path = `${parent}/GuidePanel`;
+  await page.waitForFunction((p) => (globalThis as any).__engine.director.getScene()?.getChildByPath(p)?.opacity === 255, path, { timeout: 20000 });
+  await page.waitForTimeout(100);
+  return path;
+}
+
 /**
- * From the hub: one battle to its end, its coins collected, back on the hub.
- * The battle's tally and the end panel show what the battle paid, and the
- * hub's counter, hidden under the battle meanwhile, the saved coins; where
- * an amount changed, the screen draws something else than before.
+ * From the hub: one battle to its end, its coins collected, back on the hub;
+ * a new player follows the tutorial's overlays on the way and collects the
+ * doubled coins where it asks. The battle's tally and the end panel show
+ * what the battle paid, and the hub's counter, hidden under the battle
+ * meanwhile, the saved coins; where an amount changed, the screen draws
+ * something else than before.
  */
-async function battleAndCollect(page: Page): Promise<void> {
+async function battleAndCollect(page: Page, newPlayer: boolean): Promise<void> {
   const hubClip = await textClip(page, COINS);
   const hubBefore = await capture(page, hubClip);
   const coinsBefore = await savedCoins(page);
+  if (newPlayer) await overlay(page, HUB, 1);
   expect(await tapNode(page, `${PICKER}/battleBtn`)).toBe(true);
   await settled(page, TALLY);
   expect(await labelAt(page, TALLY)).toBe("0");
   const tallyClip = await textClip(page, TALLY);
   const tallyBefore = await capture(page, tallyClip);
+  if (newPlayer) {
+    // the food overlays take a tap each, then the first card sends a unit
+    for (const step of [2, 3]) expect(await tapNode(page, `${await overlay(page, BATTLE, step)}/click_node`)).toBe(true);
+    await overlay(page, BATTLE, 4);
+    expect(await tapNode(page, `${BATTLE}/uiPanel/buttonRoot/cards/card1`)).toBe(true);
+    await page.waitForFunction(() => (globalThis as any).Global.dataMgr.getPlayerData().getGuideStep() === 5, null, { timeout: 10000 });
+  }
   await knockDownEnemyBase(page);
   await settled(page, `${END}/Panel`);
   const tally = await onScene<number>(page, END, 'n.getComponent("GameOverPanel").mgr.coinNum');
@@ -256,10 +278,11 @@ async function battleAndCollect(page: Page): Promise<void> {
   const award = await onScene<number>(page, END, 'n.getComponent("GameOverPanel").shownAmount()');
   expect(showsAmount(await labelAt(page, `${END}/Panel/lay/coinNum`), award)).toBe(true);
 
-  expect(await tapNode(page, `${END}/Panel/closeBtn`)).toBe(true);
+  if (newPlayer) await overlay(page, END, 5);
+  expect(await tapNode(page, `${END}/Panel/${newPlayer ? "shipingdikuang" : "closeBtn"}`)).toBe(true);
   await gone(page, BATTLE);
   const saved = await savedCoins(page);
-  expect(saved).toBe(coinsBefore + award);
+  expect(saved).toBe(coinsBefore + (newPlayer ? 2 : 1) * award);
   // the coins fly to the counter, which settles on the saved amount
   const deadline = Date.now() + 20000;
   while (!showsAmount(await labelAt(page, COINS), saved) && Date.now() < deadline) await page.waitForTimeout(200);
@@ -282,14 +305,15 @@ it("with WebGL off, the hub at start and along a new player's road shows the num
   await settled(page, PICKER);
   expect(await labelAt(page, COINS)).toBe("2.02K");
   expect(await labelAt(page, DIAMONDS)).toBe("35");
-  await battleAndCollect(page);
+  await battleAndCollect(page, false);
   await snap(page, "walk-canvas-returning-hub.png");
 
-  // a new player's first battle
+  // a new player's first battle, along the tutorial
   await start(page, seedQuery({}));
   await settled(page, PICKER);
   expect(await labelAt(page, COINS)).toBe("0");
-  await battleAndCollect(page);
+  await battleAndCollect(page, true);
+  expect(await guideStep(page)).toBe(6);
   await snap(page, "walk-canvas-road-hub.png");
   expect(unexpected(errors)).toEqual([]);
   await page.context().close();
