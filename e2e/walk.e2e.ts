@@ -41,27 +41,38 @@ const LANGUAGES = ["CN", "TN", "VN", "EN"] as const;
 const unexpected = (errors: string[]) => errors.filter((e) => !e.includes("加载资源错误:prefab/"));
 
 /**
+ * The walk judges layout in design units, which do not depend on the pixel
+ * ratio; one device pixel per CSS pixel keeps software drawing quick.
+ */
+const WALK_PIXEL_RATIO = 1;
+
+/**
  * A page whose storage is seeded before the game runs from "?seed=<json>"
  * in its address: the fields of a save, each under "tamber_<field>". With
  * `webgl` off the page gets no WebGL context, as on a device without it, and
  * the game draws with the canvas renderer.
  */
 async function openWalkPage(webgl: boolean): Promise<{ page: Page; errors: string[] }> {
-  return openPhonePage(s, "", async (page) => {
-    if (!webgl)
+  return openPhonePage(
+    s,
+    null,
+    async (page) => {
+      if (!webgl)
+        await page.addInitScript(() => {
+          const get = HTMLCanvasElement.prototype.getContext as (this: HTMLCanvasElement, type: string, ...rest: unknown[]) => unknown;
+          (HTMLCanvasElement.prototype as { getContext: unknown }).getContext = function (this: HTMLCanvasElement, type: string, ...rest: unknown[]) {
+            return /webgl/i.test(type) ? null : get.call(this, type, ...rest);
+          };
+        });
       await page.addInitScript(() => {
-        const get = HTMLCanvasElement.prototype.getContext as (this: HTMLCanvasElement, type: string, ...rest: unknown[]) => unknown;
-        (HTMLCanvasElement.prototype as { getContext: unknown }).getContext = function (this: HTMLCanvasElement, type: string, ...rest: unknown[]) {
-          return /webgl/i.test(type) ? null : get.call(this, type, ...rest);
-        };
+        const seed = new URLSearchParams(location.search).get("seed");
+        if (seed === null) return;
+        localStorage.clear();
+        for (const [name, value] of Object.entries(JSON.parse(seed))) localStorage.setItem(`tamber_${name}`, JSON.stringify(value));
       });
-    await page.addInitScript(() => {
-      const seed = new URLSearchParams(location.search).get("seed");
-      if (seed === null) return;
-      localStorage.clear();
-      for (const [name, value] of Object.entries(JSON.parse(seed))) localStorage.setItem(`tamber_${name}`, JSON.stringify(value));
-    });
-  });
+    },
+    WALK_PIXEL_RATIO,
+  );
 }
 
 /** Starts the game afresh at `query` (a fresh save when it seeds one) and waits for the hub. */
