@@ -53,9 +53,17 @@ export async function openSession(build: keyof typeof BUILDS = "test"): Promise<
   };
 }
 
-/** A phone-sized page that collects page errors; `beforeLoad` runs on the page before the game is loaded. */
-export async function openPhonePage(s: BrowserSession, query = "", beforeLoad?: (page: Page) => Promise<unknown>): Promise<{ page: Page; errors: string[] }> {
-  const ctx = await s.browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, hasTouch: true });
+/**
+ * A phone-sized page that collects page errors; `beforeLoad` runs on the page
+ * before the game is loaded. With `query` null the page is left blank.
+ */
+export async function openPhonePage(
+  s: BrowserSession,
+  query: string | null = "",
+  beforeLoad?: (page: Page) => Promise<unknown>,
+  deviceScaleFactor = 2,
+): Promise<{ page: Page; errors: string[] }> {
+  const ctx = await s.browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor, hasTouch: true });
   const page = await ctx.newPage();
   const errors: string[] = [];
   page.on("pageerror", (e) => errors.push(String(e)));
@@ -63,7 +71,7 @@ export async function openPhonePage(s: BrowserSession, query = "", beforeLoad?: 
     if (m.type() === "error") errors.push(m.text());
   });
   await beforeLoad?.(page);
-  await page.goto(s.url + query);
+  if (query !== null) await page.goto(s.url + query);
   return { page, errors };
 }
 

@@ -5,6 +5,7 @@
  */
 import { DirectorEvent, director } from "./engine/director";
 import { NodeEventType } from "./engine/Node";
+import { input } from "./engine/ui/input";
 
 /**
  * With "?battleSpeed=N" (2 to 50) in the page address every drawn frame runs
@@ -35,6 +36,8 @@ interface StartupStamps {
  * Read-only views of the start-up (`__startup`) and of the engine
  * (`__engine`) for the browser tests and benchmarks. The start-up probe
  * stamps its times inside the page, so a driver's polling adds nothing.
+ * `__engine.nodeAt(x, y)` answers the node a touch at a world point would
+ * reach, without touching it.
  */
 export function publishProbes(rootUIPrefab: string, engine: { renderer: string; toClient: unknown }): void {
   const scene = director.getScene();
@@ -64,5 +67,6 @@ export function publishProbes(rootUIPrefab: string, engine: { renderer: string; 
     rootUIPrefab,
   });
   Object.defineProperty(globalThis, "__startup", { value: probe, enumerable: false, configurable: false, writable: false });
-  (globalThis as unknown as { __engine: unknown }).__engine = { director, renderer: engine.renderer, toClient: engine.toClient };
+  const nodeAt = (worldX: number, worldY: number) => input.nodeAt(worldX, worldY);
+  (globalThis as unknown as { __engine: unknown }).__engine = { director, renderer: engine.renderer, toClient: engine.toClient, nodeAt };
 }

@@ -92,12 +92,15 @@ describe("the battle's controls keep apart", () => {
     ["a tall phone", 390, 844],
     ["a short phone", 480, 640],
   ])(
-    "on %s the quest slot lies below the speed-up widget and clear of the bars",
+    "on %s the quest slot lies below the speed-up widget and the start banner, clear of the bars",
     async (_l, w, h) => {
       const { root } = await openBattle([w, h]);
       const task = rect(root, "uiPanel/Task");
       const speed = rect(root, "uiPanel/top/timeScale");
+      const banner = rect(root, "uiPanel/top/battleFightStartTextBg");
       expect(task.top).toBeLessThanOrEqual(speed.bottom);
+      expect(task.top).toBeLessThan(banner.bottom);
+      expect(banner.top).toBeLessThanOrEqual(rect(root, "uiPanel/top/timeScale/TimeScale/adBtn").bottom);
       for (const path of ["uiPanel/top/timeScale/TimeScale/adBtn", "uiPanel/top/timeScale/TimeScale/changeStateBtn", "uiPanel/top/suspendBtn"]) {
         expect(overlaps(task, rect(root, path)), path).toBe(false);
       }
@@ -115,6 +118,26 @@ describe("the battle's controls keep apart", () => {
       const label = rect(root, "uiPanel/buttonRoot/meat/meatCount");
       expect(label.left).toBeGreaterThan(icon.right);
       expect(label.right).toBeLessThan(rect(root, "uiPanel/buttonRoot/cards/card1").left);
+    },
+    30000,
+  );
+});
+
+describe("the end panel's amount", () => {
+  it.each(["9", "150", "16.3M", "999.99M"])(
+    "%s keeps clear of its coin icon, the two centred on the panel",
+    async (amount) => {
+      const { fx } = await openBattle();
+      EventMgr.Instance().emitShowPanel({ prefab: GAME_OVER_PANEL, data: { win: true } });
+      await fx.settle();
+      const end = fx.panel(GAME_OVER_PANEL)!;
+      end.getChildByPath("Panel/lay/coinNum")!.getComponent(Label)!.string = amount;
+      fx.step(1 / 60);
+      const icon = rect(end, "Panel/lay/coinIcon");
+      const num = rect(end, "Panel/lay/coinNum");
+      const panel = rect(end, "Panel");
+      expect(num.left).toBeGreaterThan(icon.right);
+      expect((icon.left + num.right) / 2).toBeCloseTo((panel.left + panel.right) / 2, 0);
     },
     30000,
   );

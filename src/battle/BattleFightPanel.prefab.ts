@@ -159,9 +159,9 @@ export function buildBattleFightPanelNode(): Node {
   const hero = node({ name: "hero", parent: buttons, at: [300, -80], size: [100, 90] });
   node({ name: "layout", parent: hero, size: [100, 90] });
   // The daily quest widget goes here (placed by the hub's quest module).
-  // below the speed-up widget, which hangs from the top bar
-  const task = node({ name: "Task", parent: ui, at: [0, 340], size: [600, 120] });
-  pinEdge(task, "top", 667 - 340 - 60);
+  // below the speed-up widget and the start banner, which hang from the top bar
+  const task = node({ name: "Task", parent: ui, at: [0, 312], size: [600, 120] });
+  pinEdge(task, "top", 667 - 312 - 60);
   battlePorts.questWidget.add(task);
 
   const comp = root.addComponent(BattleFightPanel);

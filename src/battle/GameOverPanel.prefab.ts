@@ -1,6 +1,7 @@
 import { Color } from "../engine/math";
 import type { Node } from "../engine/Node";
 import { BlockInputEvents } from "../engine/ui/BlockInputEvents";
+import { Layout, LayoutType, ResizeMode } from "../engine/ui/Layout";
 import { button, currencyIcon, flatFrame, label, node, palette, panelFrame, picture, sprite } from "../framework/ui/kit";
 import { BATTLE_PICTURES as P } from "./battlePictures";
 import { GameOverPanel } from "./GameOverPanel";
@@ -30,6 +31,11 @@ export function buildGameOverPanelNode(): Node {
   const lay = node({ name: "lay", parent: panel, at: [0, 60], size: [300, 70] });
   currencyIcon({ kind: "coin", name: "coinIcon", size: 60, parent: lay, at: [-70, 0] });
   label({ name: "coinNum", parent: lay, text: "0", size: 52, at: [30, 0], color: palette.coin });
+  // icon and amount side by side, centred together: a long amount moves the icon aside
+  const row = lay.addComponent(Layout);
+  row.type = LayoutType.HORIZONTAL;
+  row.resizeMode = ResizeMode.CONTAINER;
+  row.spacingX = 14;
   const close = button({ name: "closeBtn", parent: panel, style: "info", at: [0, -240], width: 230, height: 90, textId: 920002, textSize: 28 });
   const dbl = button({ name: "shipingdikuang", parent: panel, style: "primary", at: [0, -110], width: 230, height: 90 });
   sprite({ name: "shiping", parent: dbl, frame: picture(P.video), at: [-78, 0], size: [44, 44] });

@@ -49,7 +49,8 @@ function unitCard(root: Node, slot: number): Node {
   const card = sprite({ name: `card${slot}`, parent: root, frame: cardLooks()[0], at: [(slot - 1) * 235, 250], size: [CARD_W, CARD_H] }).node;
   const logo = node({ name: "logo", parent: card, at: [0, 40], size: [140, 140] });
   sprite({ name: "icon", parent: logo, frame: null, size: [130, 130] });
-  label({ name: "m_name", parent: card, at: [0, -90], size: typeScale.body, color: palette.ink, outline: false });
+  // unit names run long in some languages: a longer one is drawn smaller to stay on the card
+  label({ name: "m_name", parent: card, at: [0, -90], size: typeScale.body, color: palette.ink, outline: false, fit: [CARD_W - 16, 50] });
   const btn = button({ name: "btn", parent: card, style: "primary", at: [0, -95], width: 180, height: 76 });
   priceRow(btn, 0);
   label({ name: "caption", parent: btn, textId: T.unlock, at: [0, 55], size: typeScale.small, color: palette.ink, outline: false });

@@ -166,6 +166,12 @@ export class Input {
     return true;
   }
 
+  /** The node a touch starting at the world point would reach, or null; nothing is delivered. */
+  nodeAt(worldX: number, worldY: number): Node | null {
+    const scene = director.getScene();
+    return scene ? pick(scene, new Vec2(worldX, worldY)) : null;
+  }
+
   /** Touches in progress (tests check that none is left hanging). */
   get activeTouchCount(): number {
     return this.touches.size;
