@@ -8,6 +8,7 @@
  */
 import "./art/bundles/battle";
 import "./art/bundles/hub";
+import "./art/bundles/dungeons";
 import "./sdk/initOption";
 import { installArt } from "./art";
 import { BATTLE_PANEL } from "./battle/BattlePanel";
@@ -21,6 +22,7 @@ import { restoreCloudCopy } from "./framework/boot/cloudRestore";
 import { type AccountStep, AccountSteps, bindAccountLoad } from "./framework/boot/LoadingPanel";
 import { ConfigMgr } from "./framework/core/ConfigMgr";
 import "./framework/core/EventMgr";
+import { DUNGEONS_PANEL_PREFAB } from "./dungeons/DungeonsPanel";
 import { buildGlobal, Global, joinGlobal } from "./framework/core/Global";
 import { bindFrameworkPorts, type HostPort, hubPagePort, type TalentEffectsPort } from "./framework/ports";
 import { DataMgr } from "./framework/save/DataMgr";
@@ -117,5 +119,6 @@ export function registerServices(): void {
   bindBattlePorts({ questWidget: { add: (slot) => void addTaskWidget(slot) } });
   hubPagePort.registerPage(BATTLE_PANEL);
   hubPagePort.registerPage(UPGRADES_PREFAB);
+  hubPagePort.registerPage(DUNGEONS_PANEL_PREFAB);
   bindAccountLoad(ACCOUNT_LOAD);
 }
