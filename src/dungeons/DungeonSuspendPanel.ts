@@ -57,7 +57,7 @@ export class DungeonSuspendPanel extends PanelBase {
   /** Give up: the run is lost (recorded, `isEnd` left alone), then the loss goes to the dungeon list. */
   yesBtnClick(): void {
     const mgr = DungeonFightMgr.Instance();
-    if (!mgr.decide(false)) {
+    if (mgr.decided || !mgr.decide(false)) {
       this.emitCloseMe();
       return;
     }
