@@ -8,6 +8,7 @@
  */
 import "./art/bundles/battle";
 import "./art/bundles/hub";
+import "./art/bundles/collections";
 import "./art/bundles/dungeons";
 import "./sdk/initOption";
 import { installArt } from "./art";
@@ -16,6 +17,8 @@ import type { FightPanelContract, FightTarget } from "./battle/FightContracts";
 import { bindBattlePorts } from "./battle/ports";
 import { TalentSkillMgr } from "./battle/talents/TalentSkillMgr";
 import { EquipMgr } from "./collections/EquipMgr";
+import { addOnlineRewardButton } from "./collections/OnlineReward.prefab";
+import "./collections/OnlineRewardMgr";
 import { audioSwitchPort } from "./framework/assets/AudioMgr";
 import { languagePort } from "./framework/assets/LanguageMgr";
 import { restoreCloudCopy } from "./framework/boot/cloudRestore";
@@ -87,8 +90,9 @@ export function bindTalentServices(): void {
  * incremental saves need that snapshot); the text table comes before the
  * host's language is applied through it; the daily reset runs after the
  * start timestamps and before the quests read what it clears; the talent
- * effects are built from the loaded save before any fight; the logo follows
- * the final language.
+ * effects are built from the loaded save before any fight; the online-time
+ * counter starts from the day's saved seconds after the daily reset; the
+ * logo follows the final language.
  */
 export const ACCOUNT_LOAD: readonly AccountStep[] = Object.freeze<AccountStep[]>([
   { service: "sdkMgr", run: () => Global.sdkMgr.init() },
@@ -106,6 +110,7 @@ export const ACCOUNT_LOAD: readonly AccountStep[] = Object.freeze<AccountStep[]>
   },
   { service: "androidSDk", run: () => Global.androidSDk.getLanguage() },
   { service: "talentSkillMgr", run: () => Global.talentSkillMgr.init() },
+  { service: "onlineRewardMgr", run: () => Global.onlineRewardMgr.init() },
   AccountSteps.logo,
 ]);
 
@@ -116,7 +121,7 @@ export function registerServices(): void {
   bindSdkPorts({ save: saveRecordPort, language: languagePort, audio: audioSwitchPort });
   bindFrameworkPorts({ host: hostPort });
   bindTalentServices();
-  bindBattlePorts({ questWidget: { add: (slot) => void addTaskWidget(slot) } });
+  bindBattlePorts({ questWidget: { add: (slot) => void addTaskWidget(slot) }, onlineRewardButton: { add: addOnlineRewardButton } });
   hubPagePort.registerPage(BATTLE_PANEL);
   hubPagePort.registerPage(UPGRADES_PREFAB);
   hubPagePort.registerPage(DUNGEONS_PANEL_PREFAB);
