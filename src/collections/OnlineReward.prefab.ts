@@ -30,13 +30,13 @@ function atlas(): SpriteAtlas {
 /** One reward: its icon and amount, "Claim after N minutes online", and the claim button. */
 function buildItem(): Node {
   const root = sprite({
-    name: "OnlineRewardItem",
+    name: "OnlineRewardItemScript",
     frame: boxFrame({ width: ITEM_W, height: ITEM_H, fill: palette.panelLight, light: palette.panel }),
     size: [ITEM_W, ITEM_H],
   }).node;
   sprite({ name: "rewardIcon", parent: root, frame: null, at: [-210, 5], size: [96, 96] });
   label({ name: "rewardNumLabel", parent: root, at: [-210, -45], size: typeScale.small, text: "x0" });
-  label({ name: "rewardLabel", parent: root, at: [-30, 0], size: typeScale.small, fit: [240, 90] });
+  label({ name: "rewardLabel", parent: root, at: [-45, 0], size: typeScale.small, fit: [225, 90] });
   const btn = button({ name: "rewardBtn", parent: root, frame: picture(P.btn_2), at: [175, 0], width: 180, height: 72 });
   label({ name: "rewardBtnLabel", parent: btn, size: typeScale.small, fit: [170, 60] });
   root.addComponent(OnlineRewardItemScript).onlineRewardAtlas = atlas();
@@ -58,6 +58,6 @@ export function buildOnlineRewardPanel(): Node {
   layout.spacingY = 12;
   button({ name: "closeBtn", parent: root, style: "danger", at: [270, 410], width: 70, height: 70, text: "✕", textSize: 36 });
   const comp = root.addComponent(OnlineRewardPanel);
-  comp.onlineRewardItem = new Prefab("OnlineRewardItem", buildItem);
+  comp.onlineRewardItem = new Prefab("OnlineRewardItemScript", buildItem);
   return root;
 }

@@ -1,10 +1,11 @@
 import type { OnlinetimeRow } from "../config/types";
 import type { Node } from "../engine/Node";
 import { Tween, tween } from "../engine/tween";
+import { Button } from "../engine/ui/Button";
 import type { Label } from "../engine/ui/Label";
 import { EventMgr } from "../framework/core/EventMgr";
 import { TweenTag } from "../framework/core/typeEnum";
-import { ClickTransition, CompBase } from "../framework/ui/CompBase";
+import { CompBase } from "../framework/ui/CompBase";
 import { countsOnlineTime, OnlineRewardMgr, onlineCountdown } from "./OnlineRewardMgr";
 
 export const ONLINE_REWARD_PANEL = "prefab/onlineReward/OnlineRewardPanel";
@@ -25,7 +26,9 @@ export class OnlineRewardBtnScript extends CompBase {
 
   onLoad(): void {
     this.next = OnlineRewardMgr.ins.getNextOnlineRewardInfo();
-    this.addClick(this.node, ClickTransition.scale, "onClick", "", OnlineRewardBtnScript.className);
+    // The node keeps the name the level picker gives it, so the click is wired directly.
+    if (!this.node.getComponent(Button)) this.node.addComponent(Button);
+    this.node.on(Button.EVENT_CLICK, this.onClick, this);
     EventMgr.Instance().onOnlineRewardIconChange(this.changeBtnSate, this);
     this.changeBtnSate();
   }
