@@ -10,14 +10,14 @@ import { registerServices } from "../boot";
 import { assetManager } from "../engine/assets";
 import { director } from "../engine/director";
 import { instantiate, type Prefab } from "../engine/instantiate";
-import { Node } from "../engine/Node";
+import type { Node } from "../engine/Node";
 import { LanguageMgr } from "../framework/assets/LanguageMgr";
 import { EventMgr, type FlyRequest, type ShowPanelOptions } from "../framework/core/EventMgr";
 import { EventName } from "../framework/core/EventNames";
 import { DataMgr } from "../framework/save/DataMgr";
 import type { GameData } from "../framework/save/GameData";
-import { resetGame } from "../framework/testing";
-import { UIComp } from "../framework/ui/UIComp";
+import { panelStack, resetGame, settleAssets } from "../framework/testing";
+import type { UIComp } from "../framework/ui/UIComp";
 import { quietConsole } from "../hub/testing";
 import { DUNGEONS_PANEL_PREFAB, DungeonsPanel } from "./DungeonsPanel";
 
@@ -62,20 +62,7 @@ export async function createDungeonFixture(save?: (record: GameData) => void): P
   LanguageMgr.ins.changeLanguage("EN");
   save?.(record);
 
-  const canvas = new Node("Canvas");
-  canvas.setContentSize(750, 1334);
-  canvas.setPosition(375, 667);
-  scene.addChild(canvas);
-  const main = new Node("MainContainer");
-  main.setContentSize(750, 1334);
-  const container = new Node("Container");
-  container.setContentSize(750, 1334);
-  canvas.addChild(main);
-  canvas.addChild(container);
-  const ui = new UIComp();
-  ui.Container = container;
-  ui.abName = "res";
-  canvas.attachComponent(ui);
+  const { main, ui } = panelStack(scene);
 
   const bus = EventMgr.Instance();
   const shown: ShowPanelOptions[] = [];
@@ -93,12 +80,7 @@ export async function createDungeonFixture(save?: (record: GameData) => void): P
     );
   }
 
-  const settle = async () => {
-    for (let i = 0; i < 6; i++) {
-      await assetManager.settle();
-      for (let k = 0; k < 20; k++) await Promise.resolve();
-    }
-  };
+  const settle = () => settleAssets();
   const step = (seconds: number) => director.advance(seconds, DT);
   const panel = (path: string) => ui.getPanel(path)?.node ?? null;
 

@@ -16,9 +16,9 @@ import { tap } from "../../engine/ui/input";
 import { LanguageMgr } from "../../framework/assets/LanguageMgr";
 import { DataMgr } from "../../framework/save/DataMgr";
 import type { GameData } from "../../framework/save/GameData";
-import { resetGame } from "../../framework/testing";
+import { panelStack, resetGame, settleAssets } from "../../framework/testing";
 import { FlyCoin } from "../../framework/ui/FlyCoin";
-import { UIComp } from "../../framework/ui/UIComp";
+import type { UIComp } from "../../framework/ui/UIComp";
 import { SDKMgr } from "../../sdk/SDKMgr";
 import { BattleFightMgr } from "../BattleFightMgr";
 import { BATTLE_FIGHT_PANEL, BattleFightPanel } from "../BattleFightPanel";
@@ -67,30 +67,12 @@ export async function createBattleFixture(opts: BattleFixtureOptions = {}): Prom
   SDKMgr.ins.init();
   opts.save?.(record);
 
-  const canvas = new Node("Canvas");
-  canvas.setContentSize(750, 1334);
-  canvas.setPosition(375, 667);
-  scene.addChild(canvas);
-  const main = new Node("MainContainer");
-  main.setContentSize(750, 1334);
-  const container = new Node("Container");
-  container.setContentSize(750, 1334);
+  const { canvas, main, ui } = panelStack(scene);
   const flyNode = new Node("FlyCoinContainer");
-  canvas.addChild(main);
-  canvas.addChild(container);
   canvas.addChild(flyNode);
-  const ui = new UIComp();
-  ui.Container = container;
-  ui.abName = "res";
-  canvas.attachComponent(ui);
   const fly = flyNode.addComponent(FlyCoin);
 
-  const settle = async () => {
-    for (let i = 0; i < 6; i++) {
-      await assetManager.settle();
-      for (let k = 0; k < 20; k++) await Promise.resolve();
-    }
-  };
+  const settle = () => settleAssets();
   const step = (seconds: number) => director.advance(seconds, DT);
 
   const bundle = await assetManager.loadBundle("res");
