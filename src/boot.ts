@@ -19,6 +19,7 @@ import { TalentSkillMgr } from "./battle/talents/TalentSkillMgr";
 import { EquipMgr } from "./collections/EquipMgr";
 import { addOnlineRewardButton } from "./collections/OnlineReward.prefab";
 import "./collections/OnlineRewardMgr";
+import { TalentMgr } from "./collections/TalentMgr";
 import { audioSwitchPort } from "./framework/assets/AudioMgr";
 import { languagePort } from "./framework/assets/LanguageMgr";
 import { restoreCloudCopy } from "./framework/boot/cloudRestore";
@@ -90,9 +91,9 @@ export function bindTalentServices(): void {
  * incremental saves need that snapshot); the text table comes before the
  * host's language is applied through it; the daily reset runs after the
  * start timestamps and before the quests read what it clears; the talent
- * effects are built from the loaded save before any fight; the online-time
- * counter starts from the day's saved seconds after the daily reset; the
- * logo follows the final language.
+ * table is bound before the talent effects, which are built from the loaded
+ * save before any fight; the online-time counter starts from the day's
+ * saved seconds after the daily reset; the logo follows the final language.
  */
 export const ACCOUNT_LOAD: readonly AccountStep[] = Object.freeze<AccountStep[]>([
   { service: "sdkMgr", run: () => Global.sdkMgr.init() },
@@ -109,6 +110,7 @@ export const ACCOUNT_LOAD: readonly AccountStep[] = Object.freeze<AccountStep[]>
     },
   },
   { service: "androidSDk", run: () => Global.androidSDk.getLanguage() },
+  { service: "talentMgr", run: () => TalentMgr.ins.init() },
   { service: "talentSkillMgr", run: () => Global.talentSkillMgr.init() },
   { service: "onlineRewardMgr", run: () => Global.onlineRewardMgr.init() },
   AccountSteps.logo,

@@ -16,7 +16,7 @@ import { recordEvents, recordTips } from "../hub/testing";
 import { type AdOutcome, FakeAndroidHost } from "../sdk/testing/FakeAndroidHost";
 import { DungeonsItem } from "./DungeonsItem";
 import { DUNGEON_MODES } from "./dungeonModes";
-import { createDungeonFixture, type DungeonFixture } from "./testing";
+import { createDungeonFixture, type DungeonFixture } from "./testing/dungeonFixture";
 
 afterEach(() => vi.restoreAllMocks());
 

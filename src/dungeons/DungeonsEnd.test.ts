@@ -13,7 +13,7 @@ import { recordEvents } from "../hub/testing";
 import { DungeonFightMgr } from "./DungeonFightMgr";
 import { DUNGEON_SUSPEND_PANEL, DungeonSuspendPanel } from "./DungeonSuspendPanel";
 import { DUNGEONS_END_PREFAB } from "./DungeonsPanel";
-import { createDungeonFixture } from "./testing";
+import { createDungeonFixture } from "./testing/dungeonFixture";
 
 afterEach(() => vi.restoreAllMocks());
 

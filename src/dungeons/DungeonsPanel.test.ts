@@ -8,7 +8,7 @@ import { recordEvents } from "../hub/testing";
 import { DungeonFightMgr } from "./DungeonFightMgr";
 import { DungeonsItem } from "./DungeonsItem";
 import { BOSS_DROP_PANEL, DUNGEONS_END_PREFAB } from "./DungeonsPanel";
-import { createDungeonFixture, type DungeonFixture } from "./testing";
+import { createDungeonFixture, type DungeonFixture } from "./testing/dungeonFixture";
 
 afterEach(() => vi.restoreAllMocks());
 

@@ -1,5 +1,4 @@
 import { resetLookups } from "../config/lookups";
-import { assetManager } from "../engine/assets";
 import { Node, type Scene } from "../engine/Node";
 import { type FreshEngine, resetEngine } from "../engine/testing";
 import { runGameResets } from "./core/resets";
@@ -38,12 +37,4 @@ export function panelStack(scene: Scene): { canvas: Node; main: Node; container:
   ui.abName = "res";
   canvas.attachComponent(ui);
   return { canvas, main, container, ui };
-}
-
-/** Waits until pending asset answers and the promise chains they start have run. */
-export async function settleAssets(rounds = 6): Promise<void> {
-  for (let i = 0; i < rounds; i++) {
-    await assetManager.settle();
-    for (let k = 0; k < 20; k++) await Promise.resolve();
-  }
 }

@@ -1,16 +1,82 @@
 /**
- * The collections' prefabs and pictures in bundle "res" (the online-reward
- * list). Importing this module adds them to the art kit; the boot module's
- * art install registers them with the engine.
+ * The collection screens: the talent tab's pictures and panels and the
+ * online-reward list in bundle "res", the equipment and hero screens in
+ * bundle "equip". Importing this module adds them to the art kit.
  */
-// After bundle "res"'s placeholder shells, so these builders replace them.
 import "./res";
+import "./equip";
+import { HERO_PANEL } from "../../collections/equip/EquipUIScript";
+import { buildEquipDetailPanel, buildEquipPanel, buildHeroDetailPanel, buildHeroGetPanel, buildHeroPanel } from "../../collections/equip/equip.prefab";
+import { EQUIP_PICTURES } from "../../collections/equip/equipPictures";
+import { EQUIP_BUNDLE, EQUIP_DETAIL_PANEL, EQUIP_PANEL } from "../../collections/equip/equipView";
+import { HERO_DETAIL_PANEL, HERO_GET_PANEL } from "../../collections/equip/heroView";
 import { buildOnlineRewardPanel } from "../../collections/OnlineReward.prefab";
 import { ONLINE_REWARD_PANEL } from "../../collections/OnlineRewardBtnScript";
 import { ONLINE_REWARD_PICTURES } from "../../collections/onlineRewardPictures";
+import { TALENT_INFO_PANEL } from "../../collections/talent/TalentItemScript";
+import { TALENT_ADDITION, TALENT_RESET_PANEL } from "../../collections/talent/TalentUIScript";
+import { buildTalentAddition, buildTalentInfoPanel, buildTalentResetPanel } from "../../collections/talent/talent.prefab";
+import { TALENT_ICONS, TALENT_PICTURES } from "../../collections/talent/talentPictures";
+import type { TextureDraw } from "../../engine/ui/textureRegistry";
 import { palette } from "../../framework/ui/kit/palette";
-import { coin, diamondPile, symbolTile, tile } from "../draw";
+import { bar, circle, circlePath, fillOutlined, flat } from "../../framework/ui/kit/shapes";
+import { coin, diamondPile, playIcon, ring, symbolTile, tile } from "../draw";
 import { addPictures, defineBundle } from "../kit";
+
+/** A round node frame: a rim in `rim` around a disc in `fill`. */
+function medallion(fill: string, rim: string): TextureDraw {
+  return (ctx, w, h) => {
+    circle(rim)(ctx, w, h);
+    circlePath(ctx, w / 2, h / 2, Math.min(w, h) * 0.4);
+    fillOutlined(ctx, fill);
+  };
+}
+
+addPictures(TALENT_PICTURES, {
+  node0: medallion(palette.panelDark, palette.info),
+  node1: medallion(palette.panelDark, palette.coin),
+  node2: medallion(palette.barBack, palette.disabled),
+  line: bar(palette.paper),
+  row: flat("rgba(20,20,40,0.22)"),
+});
+
+// one icon per talent kind, in the order of the table's icon names
+const kindTile = (fill: string, mark: string): TextureDraw => tile(fill, mark);
+addPictures(TALENT_ICONS, {
+  1: kindTile(palette.primary, "♥"),
+  2: symbolTile(palette.danger, "swords"),
+  3: symbolTile(palette.info, "cave"),
+  4: symbolTile(palette.secondary, "drumstick"),
+  5: coin(),
+  6: playIcon(false),
+  7: kindTile(palette.coinDark, "x2"),
+  8: kindTile(palette.danger, "!"),
+  9: kindTile(palette.danger, "!!"),
+  10: kindTile(palette.info, "~"),
+  11: symbolTile(palette.primary, "drumstick"),
+  12: symbolTile(palette.secondary, "arrowUp"),
+  13: kindTile(palette.zembieKey, "»"),
+  14: kindTile(palette.bossKey, "»"),
+});
+
+defineBundle("res")
+  .addPrefab(TALENT_INFO_PANEL, buildTalentInfoPanel)
+  .addPrefab(TALENT_RESET_PANEL, buildTalentResetPanel)
+  .addPrefab(TALENT_ADDITION, buildTalentAddition);
+
+addPictures(EQUIP_PICTURES, {
+  ring: ring(palette.secondaryLight, 0.06),
+  lock: symbolTile(palette.disabled, "padlock"),
+  arrow: symbolTile(palette.primary, "arrowUp"),
+  glow: ring(palette.coin, 0.2),
+});
+
+defineBundle(EQUIP_BUNDLE)
+  .addPrefab(EQUIP_PANEL, buildEquipPanel)
+  .addPrefab(EQUIP_DETAIL_PANEL, buildEquipDetailPanel)
+  .addPrefab(HERO_PANEL, buildHeroPanel)
+  .addPrefab(HERO_DETAIL_PANEL, buildHeroDetailPanel)
+  .addPrefab(HERO_GET_PANEL, buildHeroGetPanel);
 
 addPictures(ONLINE_REWARD_PICTURES, {
   clock: symbolTile(palette.info, "clock"),

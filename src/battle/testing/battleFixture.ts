@@ -16,13 +16,14 @@ import { tap } from "../../engine/ui/input";
 import { LanguageMgr } from "../../framework/assets/LanguageMgr";
 import { DataMgr } from "../../framework/save/DataMgr";
 import type { GameData } from "../../framework/save/GameData";
-import { panelStack, resetGame, settleAssets } from "../../framework/testing";
+import { panelStack, resetGame } from "../../framework/testing";
 import { FlyCoin } from "../../framework/ui/FlyCoin";
 import type { UIComp } from "../../framework/ui/UIComp";
 import { SDKMgr } from "../../sdk/SDKMgr";
 import { BattleFightMgr } from "../BattleFightMgr";
 import { BATTLE_FIGHT_PANEL, BattleFightPanel } from "../BattleFightPanel";
 import { BATTLE_PANEL, BattlePanel } from "../BattlePanel";
+import { settleAssets } from "./FightHarness";
 import { useTalents } from "./talentFixture";
 import { registerTestEra } from "./testEra";
 
@@ -72,7 +73,7 @@ export async function createBattleFixture(opts: BattleFixtureOptions = {}): Prom
   canvas.addChild(flyNode);
   const fly = flyNode.addComponent(FlyCoin);
 
-  const settle = () => settleAssets();
+  const settle = () => settleAssets(6);
   const step = (seconds: number) => director.advance(seconds, DT);
 
   const bundle = await assetManager.loadBundle("res");

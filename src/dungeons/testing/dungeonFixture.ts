@@ -4,22 +4,23 @@
  * list on the page. The hub's fly handlers are stood in for: every fly
  * request lands at once, so the screens that wait for it go on.
  */
-import "../art/bundles/dungeons";
-import { installArt } from "../art";
-import { registerServices } from "../boot";
-import { assetManager } from "../engine/assets";
-import { director } from "../engine/director";
-import { instantiate, type Prefab } from "../engine/instantiate";
-import type { Node } from "../engine/Node";
-import { LanguageMgr } from "../framework/assets/LanguageMgr";
-import { EventMgr, type FlyRequest, type ShowPanelOptions } from "../framework/core/EventMgr";
-import { EventName } from "../framework/core/EventNames";
-import { DataMgr } from "../framework/save/DataMgr";
-import type { GameData } from "../framework/save/GameData";
-import { panelStack, resetGame, settleAssets } from "../framework/testing";
-import type { UIComp } from "../framework/ui/UIComp";
-import { quietConsole } from "../hub/testing";
-import { DUNGEONS_PANEL_PREFAB, DungeonsPanel } from "./DungeonsPanel";
+import "../../art/bundles/dungeons";
+import { installArt } from "../../art";
+import { settleAssets } from "../../battle/testing/FightHarness";
+import { registerServices } from "../../boot";
+import { assetManager } from "../../engine/assets";
+import { director } from "../../engine/director";
+import { instantiate, type Prefab } from "../../engine/instantiate";
+import type { Node } from "../../engine/Node";
+import { LanguageMgr } from "../../framework/assets/LanguageMgr";
+import { EventMgr, type FlyRequest, type ShowPanelOptions } from "../../framework/core/EventMgr";
+import { EventName } from "../../framework/core/EventNames";
+import { DataMgr } from "../../framework/save/DataMgr";
+import type { GameData } from "../../framework/save/GameData";
+import { panelStack, resetGame } from "../../framework/testing";
+import type { UIComp } from "../../framework/ui/UIComp";
+import { quietConsole } from "../../hub/testing";
+import { DUNGEONS_PANEL_PREFAB, DungeonsPanel } from "../DungeonsPanel";
 
 export const DT = 1 / 60;
 
@@ -80,7 +81,7 @@ export async function createDungeonFixture(save?: (record: GameData) => void): P
     );
   }
 
-  const settle = () => settleAssets();
+  const settle = () => settleAssets(6);
   const step = (seconds: number) => director.advance(seconds, DT);
   const panel = (path: string) => ui.getPanel(path)?.node ?? null;
 
