@@ -2,6 +2,7 @@ import { resetLookups } from "../config/lookups";
 import { Node, type Scene } from "../engine/Node";
 import { type FreshEngine, resetEngine } from "../engine/testing";
 import { runGameResets } from "./core/resets";
+import { fillParent } from "./ui/kit";
 import { UIComp } from "./ui/UIComp";
 
 /**
@@ -19,7 +20,9 @@ export function resetGame(opts: Parameters<typeof resetEngine>[0] = {}): FreshEn
 /**
  * The root UI's canvas as the panels need it, without the root UI itself:
  * "Canvas" with the hub's place "MainContainer" and the panel stack's
- * "Container", the stack loading from bundle "res".
+ * "Container", the stack loading from bundle "res". The layers fill the
+ * visible area, as the root UI's do, so a taller phone's screen is taller
+ * here too.
  */
 export function panelStack(scene: Scene): { canvas: Node; main: Node; container: Node; ui: UIComp } {
   const canvas = new Node("Canvas");
@@ -28,8 +31,10 @@ export function panelStack(scene: Scene): { canvas: Node; main: Node; container:
   scene.addChild(canvas);
   const main = new Node("MainContainer");
   main.setContentSize(750, 1334);
+  fillParent(main);
   const container = new Node("Container");
   container.setContentSize(750, 1334);
+  fillParent(container);
   canvas.addChild(main);
   canvas.addChild(container);
   const ui = new UIComp();

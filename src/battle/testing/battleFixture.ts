@@ -35,6 +35,8 @@ export interface BattleFixtureOptions {
   seed?: number;
   /** Save changes before the picker opens (upgrades, tutorial step, coins). */
   save?: (record: GameData) => void;
+  /** Puts a screen that holds the picker under the root (the hub) in place of the picker alone; answers that picker. */
+  mount?: (root: Node) => Promise<BattlePanel>;
 }
 
 export interface BattleFixture {
@@ -76,14 +78,17 @@ export async function createBattleFixture(opts: BattleFixtureOptions = {}): Prom
   const settle = () => settleAssets(6);
   const step = (seconds: number) => director.advance(seconds, DT);
 
-  const bundle = await assetManager.loadBundle("res");
-  const prefab = await new Promise<Prefab>((resolve, reject) => bundle.load<Prefab>(BATTLE_PANEL, "prefab", (e, p) => (e ? reject(e) : resolve(p))));
-  const pickerNode = instantiate(prefab);
-  main.addChild(pickerNode);
+  const mountPicker = async (): Promise<BattlePanel> => {
+    const bundle = await assetManager.loadBundle("res");
+    const prefab = await new Promise<Prefab>((resolve, reject) => bundle.load<Prefab>(BATTLE_PANEL, "prefab", (e, p) => (e ? reject(e) : resolve(p))));
+    const pickerNode = instantiate(prefab);
+    main.addChild(pickerNode);
+    return pickerNode.getComponent(BattlePanel)!;
+  };
+  const picker = await (opts.mount ?? mountPicker)(main);
   step(DT);
   await settle();
   step(DT);
-  const picker = pickerNode.getComponent(BattlePanel)!;
 
   const panel = (path: string) => ui.getPanel(path)?.node ?? null;
   const battle = () => panel(BATTLE_FIGHT_PANEL)?.getComponent(BattleFightPanel) ?? null;
