@@ -6,7 +6,8 @@ import type { Label } from "../engine/ui/Label";
 import { EventMgr } from "../framework/core/EventMgr";
 import { TweenTag } from "../framework/core/typeEnum";
 import { CompBase } from "../framework/ui/CompBase";
-import { countsOnlineTime, OnlineRewardMgr, onlineCountdown } from "./OnlineRewardMgr";
+import { UtilOne } from "../framework/util/UtilOne";
+import { countsOnlineTime, OnlineRewardMgr } from "./OnlineRewardMgr";
 
 export const ONLINE_REWARD_PANEL = "prefab/onlineReward/OnlineRewardPanel";
 
@@ -57,7 +58,7 @@ export class OnlineRewardBtnScript extends CompBase {
       if (this.redDot) this.redDot.opacity = 0;
       this.stopAnimation();
     }
-    if (this.timeLabel) this.timeLabel.string = onlineCountdown(t);
+    if (this.timeLabel) this.timeLabel.string = UtilOne.getMinSecStr(t % 3600);
   }
 
   playAnimation(): void {

@@ -10,8 +10,9 @@ import type { CurrencyType } from "../framework/core/typeEnum";
 import { ClickTransition, CompBase } from "../framework/ui/CompBase";
 import { LanguageScript } from "../framework/ui/LanguageScript";
 import { Common } from "../framework/util/Common";
+import { UtilOne } from "../framework/util/UtilOne";
 import { AndroidSDk } from "../sdk/AndroidSDk";
-import { OnlineRewardMgr, onlineCountdown } from "./OnlineRewardMgr";
+import { OnlineRewardMgr } from "./OnlineRewardMgr";
 
 const TEXT = Object.freeze({ after: 920302, claimable: 920303, claimed: 920304 });
 
@@ -67,7 +68,7 @@ export class OnlineRewardItemScript extends CompBase {
     if (claimable || mgr.isClaimed(cfg)) LanguageMgr.ins.getText(claimable ? TEXT.claimable : TEXT.claimed, label);
     else {
       label.node.getComponent(LanguageScript)?.set(0);
-      label.string = onlineCountdown(cfg.time - mgr.playerOnlineTime);
+      label.string = UtilOne.getMinSecStr((cfg.time - mgr.playerOnlineTime) % 3600);
     }
   }
 

@@ -99,10 +99,3 @@ export class OnlineRewardMgr {
 }
 
 joinGlobal("onlineRewardMgr", () => OnlineRewardMgr.ins);
-
-/** "MM:SS" of a countdown: minutes modulo 60, "00:00" once it has run out. */
-export function onlineCountdown(seconds: number): string {
-  const t = Math.max(0, Math.floor(seconds));
-  const pad = (n: number) => String(n).padStart(2, "0");
-  return `${pad(Math.floor(t / 60) % 60)}:${pad(t % 60)}`;
-}

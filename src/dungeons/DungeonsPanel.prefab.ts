@@ -60,7 +60,7 @@ function buildTile(type: dungeonsGameType, name: string, fixedTitle?: number): N
     frame: boxFrame({ width: ROW_W, height: ROW_H, fill: TILE_COLOURS[type] }),
     size: [ROW_W, ROW_H],
   }).node;
-  currencyIcon({ kind: MODE_KEYS[type].kind, name: "emblem", parent: root, at: [-250, 0], size: 150 });
+  currencyIcon({ kind: MODE_KEYS[type], name: "emblem", parent: root, at: [-250, 0], size: 150 });
   label({ name: "LabelTitle", parent: root, at: [-20, 45], size: typeScale.title, textId: fixedTitle, fit: [300, 60] });
   keyIcon(root, type, [-100, -45]);
   label({ name: "LabelKeyNum", parent: root, at: [-30, -45], size: typeScale.heading, text: "0/0" });

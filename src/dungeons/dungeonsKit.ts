@@ -1,21 +1,21 @@
+import { BATTLE_PICTURES } from "../battle/battlePictures";
 import type { Node } from "../engine/Node";
 import { dungeonsGameType } from "../framework/core/typeEnum";
 import { CURRENCY_ICON_KINDS, CURRENCY_PICTURES, picture, sprite } from "../framework/ui/kit";
 import { spriteFrameControl } from "../framework/ui/spriteFrameControl";
-import { DUNGEON_PICTURES } from "./dungeonPictures";
 
-/** Each mode's key, as a currency icon kind, and its video key. */
+/** Each mode's key, as a currency icon kind. */
 export const MODE_KEYS = Object.freeze({
-  [dungeonsGameType.Zembie]: { kind: "zembieKey", video: DUNGEON_PICTURES.videoKey1 },
-  [dungeonsGameType.Legend]: { kind: "legendKey", video: DUNGEON_PICTURES.videoKey2 },
-  [dungeonsGameType.Boss]: { kind: "bossKey", video: DUNGEON_PICTURES.videoKey3 },
+  [dungeonsGameType.Zembie]: "zembieKey",
+  [dungeonsGameType.Legend]: "legendKey",
+  [dungeonsGameType.Boss]: "bossKey",
 } as const);
 
-/** "SpriteIconKey": the mode's key (frame 0) or its video key (frame 1). */
+/** "SpriteIconKey": the mode's key (frame 0) or the video button's picture, a key won by watching (frame 1). */
 export function keyIcon(parent: Node, type: dungeonsGameType, at: readonly [number, number], size = 56): Node {
-  const keys = MODE_KEYS[type];
-  const s = sprite({ name: "SpriteIconKey", parent, at, size: [size, size], frame: picture(CURRENCY_PICTURES[keys.kind]) });
-  s.node.addComponent(spriteFrameControl).sprframs = [picture(CURRENCY_PICTURES[keys.kind]), picture(keys.video)];
+  const key = picture(CURRENCY_PICTURES[MODE_KEYS[type]]);
+  const s = sprite({ name: "SpriteIconKey", parent, at, size: [size, size], frame: key });
+  s.node.addComponent(spriteFrameControl).sprframs = [key, picture(BATTLE_PICTURES.video)];
   return s.node;
 }
 

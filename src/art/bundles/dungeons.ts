@@ -1,5 +1,5 @@
 /**
- * The side modes' prefabs and pictures in bundle "res". Importing this
+ * The side modes' prefabs in bundle "res". Importing this
  * module adds them to the art kit; the boot module's art install registers
  * them with the engine.
  */
@@ -12,30 +12,7 @@ import { DUNGEONS_ITEM_PREFAB } from "../../dungeons/DungeonsItem";
 import { DUNGEONS_END_PREFAB, DUNGEONS_PANEL_PREFAB } from "../../dungeons/DungeonsPanel";
 import { buildBossItem, buildDungeonsItem, buildDungeonsPanel, buildLegendItem, buildZembieItem } from "../../dungeons/DungeonsPanel.prefab";
 import { DUNGEON_MODES } from "../../dungeons/dungeonModes";
-import { DUNGEON_PICTURES } from "../../dungeons/dungeonPictures";
-import type { TextureDraw } from "../../engine/ui/textureRegistry";
-import { palette } from "../../framework/ui/kit/palette";
-import { key, playIcon } from "../draw";
-import { addPictures, defineBundle } from "../kit";
-
-/** A key with a small play badge in its lower right corner. */
-function videoKey(color: string): TextureDraw {
-  const base = key(color);
-  const badge = playIcon(false);
-  return (ctx, w, h) => {
-    base(ctx, w, h);
-    ctx.save();
-    ctx.translate(w * 0.5, h * 0.5);
-    badge(ctx, w * 0.5, h * 0.5);
-    ctx.restore();
-  };
-}
-
-addPictures(DUNGEON_PICTURES, {
-  videoKey1: videoKey(palette.zembieKey),
-  videoKey2: videoKey(palette.legendKey),
-  videoKey3: videoKey(palette.bossKey),
-});
+import { defineBundle } from "../kit";
 
 const [zembie, legend, boss] = [DUNGEON_MODES[1], DUNGEON_MODES[2], DUNGEON_MODES[3]];
 defineBundle("res")
