@@ -3,6 +3,7 @@ import { battlePorts } from "./battle/ports";
 import { TalentSkillMgr } from "./battle/talents/TalentSkillMgr";
 import { ACCOUNT_LOAD, registerServices, saveRecordPort, talentCountPort } from "./boot";
 import { EquipMgr } from "./collections/EquipMgr";
+import { OnlineRewardBtnScript } from "./collections/OnlineRewardBtnScript";
 import { TalentMgr } from "./collections/TalentMgr";
 import { Node } from "./engine/Node";
 import { AudioMgr } from "./framework/assets/AudioMgr";
@@ -76,7 +77,7 @@ describe("what the boot module binds", () => {
     ["prefab/MainPanel/UpgradesPanel", true],
     ["prefab/MainPanel/CardsPanel", false],
     ["prefab/MainPanel/ShopPanel", true],
-    ["prefab/Dungeons/DungeonsPanel", false],
+    ["prefab/Dungeons/DungeonsPanel", true],
   ])("the hub page %s is registered: %s", (prefab, want) => {
     expect(hubPagePort.isAvailable(prefab)).toBe(want);
   });
@@ -136,5 +137,13 @@ describe("what the boot module binds", () => {
     battlePorts.questWidget.add(slot);
     expect(slot.getComponent(Task)).toBeTruthy();
     expect([slot.name, slot.width, slot.height]).toEqual(["Task", 600, 120]);
+  });
+
+  it("the level picker's online-reward slot becomes the online-reward button", () => {
+    const slot = new Node("onlineReward");
+    slot.setContentSize(110, 120);
+    battlePorts.onlineRewardButton.add(slot);
+    expect(slot.getComponent(OnlineRewardBtnScript)?.timeLabel).toBeTruthy();
+    expect([slot.name, slot.width, slot.height]).toEqual(["onlineReward", 110, 120]);
   });
 });

@@ -8,6 +8,8 @@
  */
 import "./art/bundles/battle";
 import "./art/bundles/hub";
+import "./art/bundles/collections";
+import "./art/bundles/dungeons";
 import "./sdk/initOption";
 import { installArt } from "./art";
 import { BATTLE_PANEL } from "./battle/BattlePanel";
@@ -15,6 +17,8 @@ import type { FightPanelContract, FightTarget } from "./battle/FightContracts";
 import { bindBattlePorts } from "./battle/ports";
 import { TalentSkillMgr } from "./battle/talents/TalentSkillMgr";
 import { EquipMgr } from "./collections/EquipMgr";
+import { addOnlineRewardButton } from "./collections/OnlineReward.prefab";
+import "./collections/OnlineRewardMgr";
 import { TalentMgr } from "./collections/TalentMgr";
 import { audioSwitchPort } from "./framework/assets/AudioMgr";
 import { languagePort } from "./framework/assets/LanguageMgr";
@@ -22,6 +26,7 @@ import { restoreCloudCopy } from "./framework/boot/cloudRestore";
 import { type AccountStep, AccountSteps, bindAccountLoad } from "./framework/boot/LoadingPanel";
 import { ConfigMgr } from "./framework/core/ConfigMgr";
 import "./framework/core/EventMgr";
+import { DUNGEONS_PANEL_PREFAB } from "./dungeons/DungeonsPanel";
 import { buildGlobal, Global, joinGlobal } from "./framework/core/Global";
 import { bindFrameworkPorts, type HostPort, hubPagePort, type RedDotPort, type TalentEffectsPort, type TutorialPort } from "./framework/ports";
 import { DataMgr } from "./framework/save/DataMgr";
@@ -113,7 +118,9 @@ export function bindTalentServices(): void {
  * start timestamps and before the quests read what it clears; the red
  * dots' rules read the record before the daily reset refills it; the
  * talent table is bound before the talent effects, which are built from
- * the loaded save before any fight; the logo follows the final language.
+ * the loaded save before any fight; the online-time counter starts from
+ * the day's saved seconds after the daily reset; the logo follows the
+ * final language.
  */
 export const ACCOUNT_LOAD: readonly AccountStep[] = Object.freeze<AccountStep[]>([
   { service: "sdkMgr", run: () => Global.sdkMgr.init() },
@@ -141,6 +148,7 @@ export const ACCOUNT_LOAD: readonly AccountStep[] = Object.freeze<AccountStep[]>
   { service: "androidSDk", run: () => Global.androidSDk.getLanguage() },
   { service: "talentMgr", run: () => TalentMgr.ins.init() },
   { service: "talentSkillMgr", run: () => Global.talentSkillMgr.init() },
+  { service: "onlineRewardMgr", run: () => Global.onlineRewardMgr.init() },
   AccountSteps.logo,
 ]);
 
@@ -151,9 +159,10 @@ export function registerServices(): void {
   bindSdkPorts({ save: saveRecordPort, language: languagePort, audio: audioSwitchPort });
   bindFrameworkPorts({ host: hostPort, tutorial: tutorialPort, redDots: redDotPort });
   bindTalentServices();
-  bindBattlePorts({ questWidget: { add: (slot) => void addTaskWidget(slot) } });
+  bindBattlePorts({ questWidget: { add: (slot) => void addTaskWidget(slot) }, onlineRewardButton: { add: addOnlineRewardButton } });
   hubPagePort.registerPage(BATTLE_PANEL);
   hubPagePort.registerPage(UPGRADES_PREFAB);
   hubPagePort.registerPage(SHOP_PREFAB);
+  hubPagePort.registerPage(DUNGEONS_PANEL_PREFAB);
   bindAccountLoad(ACCOUNT_LOAD);
 }

@@ -136,7 +136,7 @@ export function tile(fill: string, caption: string, captionColor: string = palet
 }
 
 /** The symbols a picture may carry instead of a word. */
-export type SymbolKind = "padlock" | "arrowUp" | "swords" | "cave" | "card" | "bag" | "drumstick" | "gear";
+export type SymbolKind = "padlock" | "arrowUp" | "swords" | "cave" | "card" | "bag" | "drumstick" | "gear" | "clock";
 
 /** A rounded tile carrying a symbol drawn in white with a dark outline: icons that say what a control is without words. */
 export function symbolTile(fill: string, kind: SymbolKind): TextureDraw {
@@ -262,6 +262,17 @@ function drawSymbol(ctx: Ctx, kind: SymbolKind, s: number): void {
       circlePath(ctx, 0, 0, s * 0.3);
       ctx.fillStyle = palette.ink;
       ctx.fill();
+      break;
+    case "clock":
+      circlePath(ctx, 0, 0, s);
+      outline();
+      ctx.beginPath();
+      ctx.moveTo(0, -s * 0.7);
+      ctx.lineTo(0, 0);
+      ctx.lineTo(s * 0.5, s * 0.15);
+      ctx.lineWidth = lw * 1.4;
+      ctx.strokeStyle = palette.ink;
+      ctx.stroke();
       break;
     case "drumstick":
       ctx.save();

@@ -13,8 +13,9 @@ const BATTLE_ROW_Y = -279;
 
 /**
  * The level picker page: the stage's background with both bases, the two
- * arrows, the battle button, the speed-up holder and an empty "Task" node
- * that the daily quest widget fills.
+ * arrows, the battle button, the speed-up holder, an empty "Task" node
+ * that the daily quest widget fills and an empty "onlineReward" node for
+ * the online-reward button.
  */
 export function buildBattlePanelNode(): Node {
   const root = node({ name: "BattlePanel", size: [750, 1334], fill: true });
@@ -55,6 +56,10 @@ export function buildBattlePanelNode(): Node {
   const task = node({ name: "Task", parent: root, at: [0, 300], size: [600, 120] });
   pinEdge(task, "top", 667 - 300 - 60);
   battlePorts.questWidget.add(task);
+  // The online-reward button goes here (made by the online-reward module).
+  const online = node({ name: "onlineReward", parent: root, at: [310, 470], size: [110, 120] });
+  pinEdge(online, "top", 667 - 470 - 60);
+  battlePorts.onlineRewardButton.add(online);
 
   const comp = root.addComponent(BattlePanel);
   comp.battleBtn = battle;

@@ -1,7 +1,8 @@
 /**
  * What the battle calls of services that sit above it: the equipment
- * bonuses and the daily quest widget. Each port answers as a battle without
- * that service runs: no equipment bonus, an empty quest slot. The
+ * bonuses, the daily quest widget and the online-reward button. Each port
+ * answers as a battle without that service runs: no equipment bonus, an
+ * empty quest slot, an empty button slot. The
  * boot module binds the services that exist with `bindBattlePorts`, and the
  * game reset restores these answers.
  */
@@ -22,15 +23,23 @@ export interface QuestWidgetPort {
   add(slot: Node): void;
 }
 
+/** The online-reward button that the level picker carries in its "onlineReward" slot. */
+export interface OnlineRewardButtonPort {
+  /** Makes `slot` the button; the slot keeps its name, place and size. */
+  add(slot: Node): void;
+}
+
 export interface BattlePorts {
   equipBonus: EquipBonusPort;
   questWidget: QuestWidgetPort;
+  onlineRewardButton: OnlineRewardButtonPort;
 }
 
 function inertPorts(): BattlePorts {
   return {
     equipBonus: { getProp: () => 0 },
     questWidget: { add: () => {} },
+    onlineRewardButton: { add: () => {} },
   };
 }
 

@@ -1,6 +1,9 @@
 import { resetLookups } from "../config/lookups";
+import { Node, type Scene } from "../engine/Node";
 import { type FreshEngine, resetEngine } from "../engine/testing";
 import { runGameResets } from "./core/resets";
+import { fillParent } from "./ui/kit";
+import { UIComp } from "./ui/UIComp";
 
 /**
  * A fresh game for one test: a fresh engine world, the table indexes
@@ -12,4 +15,31 @@ export function resetGame(opts: Parameters<typeof resetEngine>[0] = {}): FreshEn
   resetLookups();
   runGameResets();
   return fresh;
+}
+
+/**
+ * The root UI's canvas as the panels need it, without the root UI itself:
+ * "Canvas" with the hub's place "MainContainer" and the panel stack's
+ * "Container", the stack loading from bundle "res". The layers fill the
+ * visible area, as the root UI's do, so a taller phone's screen is taller
+ * here too.
+ */
+export function panelStack(scene: Scene): { canvas: Node; main: Node; container: Node; ui: UIComp } {
+  const canvas = new Node("Canvas");
+  canvas.setContentSize(750, 1334);
+  canvas.setPosition(375, 667);
+  scene.addChild(canvas);
+  const main = new Node("MainContainer");
+  main.setContentSize(750, 1334);
+  fillParent(main);
+  const container = new Node("Container");
+  container.setContentSize(750, 1334);
+  fillParent(container);
+  canvas.addChild(main);
+  canvas.addChild(container);
+  const ui = new UIComp();
+  ui.Container = container;
+  ui.abName = "res";
+  canvas.attachComponent(ui);
+  return { canvas, main, container, ui };
 }

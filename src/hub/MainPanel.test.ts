@@ -1,9 +1,11 @@
 import "../art/bundles/battle";
 import "../art/bundles/hub";
+import "../art/bundles/dungeons";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { installArt } from "../art";
 import { registerServices } from "../boot";
 import { cfgTable } from "../config/cfgTable";
+import { DungeonsPanel } from "../dungeons/DungeonsPanel";
 import { assetManager } from "../engine/assets";
 import { director } from "../engine/director";
 import { instantiate, Prefab } from "../engine/instantiate";
@@ -111,6 +113,19 @@ describe("tabs and locks", () => {
     tap(tabOf(hub, Panel.Battle));
     tap(tabOf(hub, Panel.Upgrades));
     expect(hub.panelRoot[Panel.Upgrades].children).toEqual([page]);
+  });
+
+  it("loads a page its own prefab does not carry on the first visit, once for two quick taps", async () => {
+    const { hub } = await openHub();
+    gd.passLeveInfo.passLevelId = cfgTable.commonData.holeopen;
+    gd.timeLine = 2;
+    tap(tabOf(hub, Panel.Dungeons));
+    tap(tabOf(hub, Panel.Battle));
+    tap(tabOf(hub, Panel.Dungeons));
+    expect(hub.panelRoot[Panel.Dungeons].children).toEqual([]);
+    await settle();
+    const pages = hub.panelRoot[Panel.Dungeons].children;
+    expect(pages.map((p) => p.getComponent(DungeonsPanel) !== null)).toEqual([true]);
   });
 
   it("a tap on the selected tab changes nothing and clears no toast", async () => {

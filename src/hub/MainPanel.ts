@@ -232,11 +232,22 @@ export class MainPanel extends CompBase {
     // The page prefabs referenced by the hub's own prefab came with it; the bundle's copy wins when loaded.
     const prefab = ResMgr.Instance().getRes<Prefab>("res", path, "prefab") ?? this.pagePrefab(tab);
     if (!prefab) {
-      console.error("页面预制体未加载:", path);
+      void this.loadPage(container, path);
       return;
     }
     container.addChild(instantiate(prefab));
     if (tab === Panel.Upgrades) GuideMgr.ins.changeGuideStep(GuideStep.ClickUpgradesPanel, GuideStep.UpgradeOutputFoodSpeed);
+  }
+
+  /** A page the hub's prefab does not carry comes in once its prefab has loaded, unless the tab got a page meanwhile. */
+  private async loadPage(container: Node, path: string): Promise<void> {
+    const prefab = await ResMgr.Instance().loadAndGetRes<Prefab>("res", path, "prefab");
+    if (!prefab) {
+      console.error("页面预制体未加载:", path);
+      return;
+    }
+    if (!container.isValid || container.children.length > 0) return;
+    container.addChild(instantiate(prefab));
   }
 
   private pagePrefab(tab: Panel): Prefab | null {

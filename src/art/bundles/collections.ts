@@ -1,7 +1,7 @@
 /**
- * The collection screens: the talent tab's pictures and panels in bundle
- * "res", the equipment and hero screens in bundle "equip". Importing this
- * module adds them to the art kit.
+ * The collection screens: the talent tab's pictures and panels and the
+ * online-reward list in bundle "res", the equipment and hero screens in
+ * bundle "equip". Importing this module adds them to the art kit.
  */
 import "./res";
 import "./equip";
@@ -10,6 +10,9 @@ import { buildEquipDetailPanel, buildEquipPanel, buildHeroDetailPanel, buildHero
 import { EQUIP_PICTURES } from "../../collections/equip/equipPictures";
 import { EQUIP_BUNDLE, EQUIP_DETAIL_PANEL, EQUIP_PANEL } from "../../collections/equip/equipView";
 import { HERO_DETAIL_PANEL, HERO_GET_PANEL } from "../../collections/equip/heroView";
+import { buildOnlineRewardPanel } from "../../collections/OnlineReward.prefab";
+import { ONLINE_REWARD_PANEL } from "../../collections/OnlineRewardBtnScript";
+import { ONLINE_REWARD_PICTURES } from "../../collections/onlineRewardPictures";
 import { TALENT_INFO_PANEL } from "../../collections/talent/TalentItemScript";
 import { TALENT_ADDITION, TALENT_RESET_PANEL } from "../../collections/talent/TalentUIScript";
 import { buildTalentAddition, buildTalentInfoPanel, buildTalentResetPanel } from "../../collections/talent/talent.prefab";
@@ -17,7 +20,7 @@ import { TALENT_ICONS, TALENT_PICTURES } from "../../collections/talent/talentPi
 import type { TextureDraw } from "../../engine/ui/textureRegistry";
 import { palette } from "../../framework/ui/kit/palette";
 import { bar, circle, circlePath, fillOutlined, flat } from "../../framework/ui/kit/shapes";
-import { coin, playIcon, ring, symbolTile, tile } from "../draw";
+import { coin, diamondPile, playIcon, ring, symbolTile, tile } from "../draw";
 import { addPictures, defineBundle } from "../kit";
 
 /** A round node frame: a rim in `rim` around a disc in `fill`. */
@@ -74,3 +77,15 @@ defineBundle(EQUIP_BUNDLE)
   .addPrefab(HERO_PANEL, buildHeroPanel)
   .addPrefab(HERO_DETAIL_PANEL, buildHeroDetailPanel)
   .addPrefab(HERO_GET_PANEL, buildHeroGetPanel);
+
+addPictures(ONLINE_REWARD_PICTURES, {
+  clock: symbolTile(palette.info, "clock"),
+  item_1: coin(),
+  item_2: diamondPile(1),
+  item_3: diamondPile(3),
+  item_4: diamondPile(6),
+  btn_1: tile(palette.primary, ""),
+  btn_2: tile(palette.disabled, ""),
+});
+
+defineBundle("res").addPrefab(ONLINE_REWARD_PANEL, buildOnlineRewardPanel);

@@ -123,8 +123,8 @@ export class FightPanelFixture extends Component implements FightPanelContract {
 }
 
 /** Waits for pending asset answers: they are microtasks, and the loaders chain a few promises after each. */
-export async function settleAssets(): Promise<void> {
-  for (let i = 0; i < 5; i++) {
+export async function settleAssets(rounds = 5): Promise<void> {
+  for (let i = 0; i < rounds; i++) {
     await assetManager.settle();
     for (let k = 0; k < 20; k++) await Promise.resolve();
   }

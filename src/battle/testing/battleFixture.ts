@@ -16,14 +16,14 @@ import { tap } from "../../engine/ui/input";
 import { LanguageMgr } from "../../framework/assets/LanguageMgr";
 import { DataMgr } from "../../framework/save/DataMgr";
 import type { GameData } from "../../framework/save/GameData";
-import { resetGame } from "../../framework/testing";
+import { panelStack, resetGame } from "../../framework/testing";
 import { FlyCoin } from "../../framework/ui/FlyCoin";
-import { fillParent } from "../../framework/ui/kit";
-import { UIComp } from "../../framework/ui/UIComp";
+import type { UIComp } from "../../framework/ui/UIComp";
 import { SDKMgr } from "../../sdk/SDKMgr";
 import { BattleFightMgr } from "../BattleFightMgr";
 import { BATTLE_FIGHT_PANEL, BattleFightPanel } from "../BattleFightPanel";
 import { BATTLE_PANEL, BattlePanel } from "../BattlePanel";
+import { settleAssets } from "./FightHarness";
 import { useTalents } from "./talentFixture";
 import { registerTestEra } from "./testEra";
 
@@ -70,33 +70,12 @@ export async function createBattleFixture(opts: BattleFixtureOptions = {}): Prom
   SDKMgr.ins.init();
   opts.save?.(record);
 
-  // The layers fill the visible area, as the root UI's do, so a taller phone's screen is taller here too.
-  const canvas = new Node("Canvas");
-  canvas.setContentSize(750, 1334);
-  canvas.setPosition(375, 667);
-  scene.addChild(canvas);
-  const main = new Node("MainContainer");
-  main.setContentSize(750, 1334);
-  fillParent(main);
-  const container = new Node("Container");
-  container.setContentSize(750, 1334);
-  fillParent(container);
+  const { canvas, main, ui } = panelStack(scene);
   const flyNode = new Node("FlyCoinContainer");
-  canvas.addChild(main);
-  canvas.addChild(container);
   canvas.addChild(flyNode);
-  const ui = new UIComp();
-  ui.Container = container;
-  ui.abName = "res";
-  canvas.attachComponent(ui);
   const fly = flyNode.addComponent(FlyCoin);
 
-  const settle = async () => {
-    for (let i = 0; i < 6; i++) {
-      await assetManager.settle();
-      for (let k = 0; k < 20; k++) await Promise.resolve();
-    }
-  };
+  const settle = () => settleAssets(6);
   const step = (seconds: number) => director.advance(seconds, DT);
 
   const mountPicker = async (): Promise<BattlePanel> => {

@@ -306,19 +306,37 @@ export class LoadingPanel extends Component {
         return;
       }
     }
+    this.resetOnlineDay(now);
     if (UtilOne.isToday(record.logTime)) return;
     const c = cfgTable.commonData;
     record.setLogTime(now);
     record.setShowBroadside(false, false);
     record.setMeataAdNum(0);
-    record.resetOnlineTime();
-    record.resetOnlineRewardIds();
     if (record.getZembieKays() < c.zombiekeymax) record.setZembieKays(c.zombiekeymax, false);
     if (record.getLegendKays() < c.legendskeymax) record.setLegendKays(c.legendskeymax);
     if (record.getBossKays() < c.bosskeymax) record.setBossKays(c.bosskeymax);
     record.setZembieADKays(c.zombieadnumber, false);
     record.setLegendADKays(c.legendsadnumber);
     record.setBossADKays(c.bossadnumber);
+  }
+
+  /**
+   * The online time and the claimed online rewards start again when the day
+   * they belong to is over. That day is kept apart from the daily reset's
+   * stamp, because the running game's midnight check clears them too; a
+   * save that never stored it goes by the daily reset's stamp.
+   */
+  private resetOnlineDay(now: number): void {
+    const dm = Global.dataMgr;
+    const record = dm.GameData;
+    if (!record) return;
+    const day = dm.getOnlineDay();
+    const stale = day === null ? !UtilOne.isToday(record.logTime) : !UtilOne.isToday(day);
+    if (stale) {
+      record.resetOnlineTime();
+      record.resetOnlineRewardIds();
+    }
+    if (stale || day === null) dm.setOnlineDay(now);
   }
 
   /** The public server's time in seconds; the start-up itself keeps to the device clock. */

@@ -20,8 +20,10 @@ declare module "../core/Global" {
 
 /** Key (after the prefix) of the mark that the cloud copy is still to be fetched. */
 const UNRECONCILED_NAME = "cloud_unreconciled";
+/** Key (after the prefix) of the day the online counter and its claims belong to. */
+const ONLINE_DAY_NAME = "online_day";
 /** Names under the prefix that are never record fields, even if an import brings members so named. */
-const RESERVED = new Set([CacheMgr.uniqueIdKey, UNRECONCILED_NAME]);
+const RESERVED = new Set([CacheMgr.uniqueIdKey, UNRECONCILED_NAME, ONLINE_DAY_NAME]);
 
 /**
  * Owner of the save record: the load from local storage, the full and the
@@ -180,6 +182,24 @@ export class DataMgr extends DataMgrBase {
     const r = this.unreconciled ? storage.setItem(key, "1") : storage.removeItem(key);
     if (r.ok) this.markStored = true;
     else console.error("保存数据失败:", key, r.error);
+  }
+
+  /**
+   * A moment (in seconds) of the day that the saved online time and claimed
+   * online rewards belong to; null when no day was ever stored. Kept beside
+   * the record's fields, so a reset of the counter at midnight does not
+   * depend on the daily reset's own day stamp.
+   */
+  getOnlineDay(): number | null {
+    const text = storage.getItem(CacheMgr.preKey + ONLINE_DAY_NAME);
+    const day = text === null ? Number.NaN : Number(text);
+    return Number.isFinite(day) ? day : null;
+  }
+
+  setOnlineDay(seconds: number): void {
+    const key = CacheMgr.preKey + ONLINE_DAY_NAME;
+    const r = storage.setItem(key, String(Math.floor(seconds)));
+    if (!r.ok) console.error("保存数据失败:", key, r.error);
   }
 
   private applyAudio(): void {

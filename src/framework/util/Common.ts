@@ -147,12 +147,30 @@ export class Common {
    * arriving pieces and ends on the stored amount.
    */
   flyProp(startNode: Node, currency: CurrencyType, amount: number, onAllDone?: (() => void) | null, onPiece?: (() => void) | null): void {
+    if (this.creditProp(currency, amount)) this.flyCredited(startNode, currency, amount, onAllDone, onPiece);
+  }
+
+  /** Whether `flyProp` grants and flies this currency: nothing happens, no callback included, without a save or for a currency it does not know. */
+  canFlyProp(currency: CurrencyType): boolean {
+    return FLY[currency] !== undefined && record() !== null;
+  }
+
+  /** The credit of `flyProp` alone: saved and uploaded, no fly effect. False when `flyProp` would do nothing. */
+  creditProp(currency: CurrencyType, amount: number): boolean {
+    const c = FLY[currency];
+    const r = record();
+    if (!c || !r) return false;
+    c.credit(r, amount);
+    frameworkPorts.host.uploadGameData();
+    return true;
+  }
+
+  /** The fly effect of `flyProp` for an amount already credited: the shown amount counts up from before the credit. */
+  flyCredited(startNode: Node, currency: CurrencyType, amount: number, onAllDone?: (() => void) | null, onPiece?: (() => void) | null): void {
     const c = FLY[currency];
     const r = record();
     if (!c || !r) return;
-    this[c.temp] = c.stored(r);
-    c.credit(r, amount);
-    frameworkPorts.host.uploadGameData();
+    this[c.temp] = c.stored(r) - amount;
     const ev = EventMgr.Instance();
     c.fly(ev, {
       beginPos: startNode,
