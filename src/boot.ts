@@ -8,12 +8,14 @@
  */
 import "./art/bundles/battle";
 import "./art/bundles/hub";
+import "./art/bundles/collections";
 import "./sdk/initOption";
 import { installArt } from "./art";
 import { BATTLE_PANEL } from "./battle/BattlePanel";
 import type { FightPanelContract, FightTarget } from "./battle/FightContracts";
 import { bindBattlePorts } from "./battle/ports";
 import { TalentSkillMgr } from "./battle/talents/TalentSkillMgr";
+import { CARDS_PANEL_PREFAB } from "./collections/CardsPanel";
 import { EquipMgr } from "./collections/EquipMgr";
 import { audioSwitchPort } from "./framework/assets/AudioMgr";
 import { languagePort } from "./framework/assets/LanguageMgr";
@@ -117,5 +119,6 @@ export function registerServices(): void {
   bindBattlePorts({ questWidget: { add: (slot) => void addTaskWidget(slot) } });
   hubPagePort.registerPage(BATTLE_PANEL);
   hubPagePort.registerPage(UPGRADES_PREFAB);
+  hubPagePort.registerPage(CARDS_PANEL_PREFAB);
   bindAccountLoad(ACCOUNT_LOAD);
 }
