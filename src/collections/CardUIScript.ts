@@ -6,12 +6,12 @@ import type { Label } from "../engine/ui/Label";
 import type { Material } from "../engine/ui/Material";
 import type { Sprite } from "../engine/ui/Sprite";
 import { EventMgr } from "../framework/core/EventMgr";
-import { EnumDefine, GuideStep } from "../framework/core/typeEnum";
+import { GuideStep } from "../framework/core/typeEnum";
 import { frameworkPorts } from "../framework/ports";
 import { DataMgr } from "../framework/save/DataMgr";
 import type { CardEntry, GameData } from "../framework/save/GameData";
 import type { SuperScrollView } from "../framework/ui/SuperScrollView";
-import { umSDK } from "../sdk/umSDK";
+import { Analytics } from "../sdk/Analytics";
 import { CARD_GET_PANEL_PREFAB } from "./CardGetPanel";
 import { CARDS_ADDITION_PREFAB } from "./CardsAddition";
 import { sendCardTitle } from "./CardsPanel";
@@ -177,14 +177,14 @@ export class CardUIScript extends Component {
       this.initCoinText();
       frameworkPorts.tutorial.changeGuideStep(GuideStep.ClickDrawCard, GuideStep.ClickNewCard, false);
     }
-    umSDK.ins.send(EnumDefine.fieldName.card_draws, { type: "cardOne" });
+    Analytics.cardDraws(false);
   }
 
   onSummonx10CallFunc(): void {
     const data = this.data;
     if (!data || !canDrawCard(data, this.poolLevel) || !this.pay(cfgTable.commonData.tencostcard)) return;
     this.reveal(drawCards(data, this.poolLevel, 10));
-    umSDK.ins.send(EnumDefine.fieldName.card_draws, { type: "cardTen" });
+    Analytics.cardDraws(true);
   }
 
   /** The draw buttons stay unwired until the reveal closes and the tab refreshes. */
