@@ -81,7 +81,7 @@ describe("the one-card draw", () => {
 describe("the ten-card draw", () => {
   it("pays 950 and reveals the cards 0.2 s apart, closing 2.5 s after the last", async () => {
     const fx = await game((r) => r.setDiamond(950));
-    await fx.press(fx.cardTab.summonx10);
+    await fx.press(fx.cardTab.summonx10, 0);
     expect(fx.record.getDiamond()).toBe(0);
     expect(ownedCopies(fx)).toBe(10);
     expect(sent).toContainEqual(["card_draws", { type: "cardTen" }]);
@@ -107,7 +107,7 @@ describe("the ten-card draw", () => {
       r.takeCardLevel = 10;
       r.setCardsTotalCount(cardCaps().map((c) => ({ ...c, maxCount: c.ID === 29 ? 10 : 0 })));
     });
-    await fx.press(fx.cardTab.summonx10);
+    await fx.press(fx.cardTab.summonx10, 0);
     fx.step(0.22);
     expect(revealCells(fx)).toHaveLength(0);
     fx.step(0.05);
@@ -130,7 +130,7 @@ describe("the ten-card draw", () => {
 
   it("leaves every copy with the player when the reveal is closed half-way", async () => {
     const fx = await game((r) => r.setDiamond(950));
-    await fx.press(fx.cardTab.summonx10);
+    await fx.press(fx.cardTab.summonx10, 0);
     fx.step(0.5);
     expect(revealCells(fx).length).toBeLessThan(10);
     EventMgr.Instance().emitHidePanel({ prefab: CARD_GET_PANEL_PREFAB });

@@ -18,8 +18,8 @@ export interface CardsFixture extends BattleFixture {
   cards: CardsPanel;
   cardTab: CardUIScript;
   skillTab: SkillUIScript;
-  /** Taps a node and lets the answer settle. */
-  press(n: Node | null | undefined): Promise<void>;
+  /** Taps a node and lets the answer settle, then runs `seconds` of frames (0.2 unless told). */
+  press(n: Node | null | undefined, seconds?: number): Promise<void>;
   /** Taps the tab button at `n`. */
   tapTab(n: number): Promise<void>;
 }
@@ -46,14 +46,15 @@ export async function createCardsGame(opts: { save?: (record: GameData) => void;
   const prefab = (await ResMgr.Instance().loadAndGetRes<Prefab>("res", CARDS_PANEL_PREFAB, "prefab")) as Prefab;
   const node = instantiate(prefab);
   fx.picker.node.parent?.addChild(node);
-  fx.step(1 / 60);
+  // the lists show their cells a moment after they are filled
+  fx.step(0.2);
   await fx.settle();
   const cards = node.getComponent(CardsPanel) as CardsPanel;
-  const press = async (n: Node | null | undefined) => {
+  const press = async (n: Node | null | undefined, seconds = 0.2) => {
     if (!n) throw new Error("nothing to tap");
     tap(n);
     await fx.settle();
-    fx.step(1 / 60);
+    if (seconds > 0) fx.step(seconds);
     await fx.settle();
   };
   return Object.assign(fx, {
