@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Node } from "../engine/Node";
 import { Sprite } from "../engine/ui/Sprite";
 import { EventMgr } from "../framework/core/EventMgr";
+import type { GameData } from "../framework/save/GameData";
 import { quietConsole, recordTips, text } from "../hub/testing";
 import { umSDK } from "../sdk/umSDK";
 import { CARD_GET_PANEL_PREFAB, CardsItemForGet } from "./CardGetPanel";
@@ -16,7 +17,7 @@ beforeEach(() => {
 });
 afterEach(() => vi.restoreAllMocks());
 
-async function game(save?: Parameters<typeof createCardsGame>[0]["save"]): Promise<CardsFixture> {
+async function game(save?: (r: GameData) => void): Promise<CardsFixture> {
   const fx = await createCardsGame({ save });
   vi.spyOn(umSDK.ins, "send").mockImplementation((key, params) => void sent.push([key, params]));
   return fx;

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Node } from "../engine/Node";
+import type { GameData } from "../framework/save/GameData";
 import { quietConsole, recordEvents } from "../hub/testing";
 import { CARDS_ADDITION_PREFAB, CardsAddition } from "./CardsAddition";
 import { CARDS_INFO_PREFAB, CardsInfo } from "./CardsInfo";
@@ -11,7 +12,7 @@ beforeEach(() => quietConsole());
 afterEach(() => vi.restoreAllMocks());
 
 /** A game owning `cards` as [id, level, spare copies]. */
-function owning(cards: [number, number, number][], extra?: Parameters<typeof createCardsGame>[0]["save"]): Promise<CardsFixture> {
+function owning(cards: [number, number, number][], extra?: (r: GameData) => void): Promise<CardsFixture> {
   return createCardsGame({
     save: (r) => {
       for (const [ID, level, count] of cards) r.cardList.push({ ID, level, count });

@@ -8,7 +8,11 @@ beforeEach(() => quietConsole());
 afterEach(() => vi.restoreAllMocks());
 
 const looks = (fx: CardsFixture) =>
-  (fx.cards.switchBtnRoot?.children ?? []).map((b) => [b.getChildByName("lock")?.active, b.getChildByName("active")?.active, b.getChildByName("inactive")?.active]);
+  (fx.cards.switchBtnRoot?.children ?? []).map((b) => [
+    b.getChildByName("lock")?.active,
+    b.getChildByName("active")?.active,
+    b.getChildByName("inactive")?.active,
+  ]);
 const openTabs = (fx: CardsFixture) => fx.cards.nodes.map((n) => n.active);
 
 function recordTitles(): unknown[][] {

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { freshGame, quietConsole } from "../hub/testing";
-import type { GameData } from "../framework/save/GameData";
-import { cardCaps, cardsOfQuality, drawCards, drawSkills, FIRST_SKILL, rollCapped, skillCaps } from "./drawRules";
 import { cfgTable } from "../config/cfgTable";
+import type { GameData } from "../framework/save/GameData";
+import { freshGame, quietConsole } from "../hub/testing";
+import { cardCaps, cardsOfQuality, drawCards, drawSkills, FIRST_SKILL, rollCapped, skillCaps } from "./drawRules";
 
 let gd: GameData;
 beforeEach(() => {
@@ -53,8 +53,26 @@ describe("card rolls", () => {
 describe("the capped roll", () => {
   const members = (g: number) => (g === 1 ? [10, 11] : g === 2 ? [20] : []);
   it.each([
-    ["only a weight-0 group keeps copies", [[1, 0], [2, 0], [3, 100]], [{ ID: 10, maxCount: 5 }]],
-    ["every cap is used up", [[1, 100], [2, 100]], [{ ID: 10, maxCount: 0 }, { ID: 20, maxCount: 0 }]],
+    [
+      "only a weight-0 group keeps copies",
+      [
+        [1, 0],
+        [2, 0],
+        [3, 100],
+      ],
+      [{ ID: 10, maxCount: 5 }],
+    ],
+    [
+      "every cap is used up",
+      [
+        [1, 100],
+        [2, 100],
+      ],
+      [
+        { ID: 10, maxCount: 0 },
+        { ID: 20, maxCount: 0 },
+      ],
+    ],
     ["a weighted group has no members", [[3, 100]], [{ ID: 10, maxCount: 3 }]],
   ])("yields nothing at once when %s", (_case, pairs, caps) => {
     expect(rollCapped(pairs as [number, number][], members, caps)).toBeNull();
@@ -66,7 +84,17 @@ describe("the capped roll", () => {
       { ID: 11, maxCount: 1 },
       { ID: 20, maxCount: 0 },
     ];
-    for (let i = 0; i < 20; i++) expect(rollCapped([[1, 1], [2, 1000]], members, caps)).toBe(11);
+    for (let i = 0; i < 20; i++)
+      expect(
+        rollCapped(
+          [
+            [1, 1],
+            [2, 1000],
+          ],
+          members,
+          caps,
+        ),
+      ).toBe(11);
   });
 });
 

@@ -2,7 +2,7 @@
  * The Cards tab for tests: the battle fixture's panel stack and save, the
  * Cards panel made as the hub makes it, and taps through the engine input.
  */
-import { createBattleFixture, type BattleFixture } from "../battle/testing/battleFixture";
+import { type BattleFixture, createBattleFixture } from "../battle/testing/battleFixture";
 import { instantiate, type Prefab } from "../engine/instantiate";
 import type { Node } from "../engine/Node";
 import { tap } from "../engine/ui/input";
