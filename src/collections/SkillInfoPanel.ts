@@ -42,7 +42,7 @@ export function skillDescription(entry: SkillEntry): string {
 export function equipSlot(data: GameData): number {
   const slots = data.getSkillSlot();
   const open = cfgTable.commonData.skill_slot.findIndex((from, i) => data.getTimeLine() >= from && !slots[i]);
-  return open < 0 ? 0 : open;
+  return Math.max(0, open);
 }
 
 /** A skill's detail: its cell, name and description, the level-up, and equip or remove. */

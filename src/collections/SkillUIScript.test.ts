@@ -110,7 +110,7 @@ describe("the skill detail", () => {
     ["skill 2 in percent", [2, 0, 0], "Deals 30 damage to all enemy units "],
     ["skill 2 with its preview", [2, 0, 1], "Deals 30 damage to all enemy units <color=#00ff00>(+10%)</c>"],
   ] as const)("describes %s", async (_c, [ID, level, count], s) => {
-    const fx = await skillTab(3);
+    await skillTab(3);
     expect(skillDescription({ ID, level, count })).toBe(s);
   });
 
