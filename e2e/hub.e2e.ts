@@ -29,6 +29,17 @@ async function viewShown(page: Page, path: string): Promise<boolean> {
   }, path);
 }
 
+/** Taps the dearest pressable card until the end panel shows (at most 100 s). */
+async function playToEnd(page: Page): Promise<void> {
+  const deadline = Date.now() + 100000;
+  while (Date.now() < deadline) {
+    if (await centre(page, END)) break;
+    const i = await pressableCard(page, BATTLE);
+    if (i >= 0) await tapNode(page, `${BATTLE}/uiPanel/buttonRoot/cards/card${i + 1}`);
+    await page.waitForTimeout(150);
+  }
+}
+
 const coinsOf = (text: string) => Number(text.replace(/[^0-9.]/g, ""));
 
 /** Prefabs this road goes through; a failed load of any other (pages still to come) is logged and passed over. */
@@ -40,22 +51,39 @@ const ON_THE_ROAD = [
   "prefab/MainPanel/GameOverPanel",
   "prefab/MainPanel/EvolutionProcessPanel",
   "prefab/MainPanel/EvoPassPanel",
+  "prefab/MainPanel/ShopPanel",
+  "prefab/MainPanel/SettingPanel",
+  "prefab/guide/GuidePanel",
+  "prefab/guide/SkipGuidePanel",
 ];
 const unexpected = (errors: string[]) => errors.filter((e) => !e.includes("加载资源错误:prefab/") || ON_THE_ROAD.some((p) => e.includes(p)));
 
-it("a new player goes from the hub through stage 1, played to its end, back to the hub and buys a meat upgrade", async () => {
-  const { page, errors } = await openPhonePage(s, "?battleSpeed=8");
-  await waitFor(page, PICKER, 30000);
-  await page.waitForTimeout(400);
-  expect(await labelAt(page, COINS)).toBe("0");
-  await page.screenshot({ path: join(ARTIFACTS, "hub-start.png") });
+/** The saved tutorial step. */
+async function guideStep(page: Page): Promise<number> {
+  return page.evaluate(() => (globalThis as any).Global.dataMgr.getPlayerData().getGuideStep());
+}
 
-  // Upgrades is locked for a new player; the hub answers with a toast and stays on Battle.
+/** Waits until the saved step is `step` and the overlay under `parent` is laid out and still; then a screenshot. */
+async function overlayAt(page: Page, parent: string, step: number): Promise<string> {
+  await page.waitForFunction((s) => (globalThis as any).Global.dataMgr.getPlayerData().getGuideStep() === s, step, { timeout: 60000 });
+  const overlay = `${parent}/GuidePanel`;
+  await page.waitForFunction((p) => (globalThis as any).__engine.director.getScene()?.getChildByPath(p)?.opacity === 255, overlay, { timeout: 20000 });
+  await page.waitForTimeout(250);
+  await page.screenshot({ path: join(ARTIFACTS, `hub-guide-step${step}.png`), scale: "css" });
+  return overlay;
+}
+
+it("a new player follows the tutorial from the first battle through the upgrades and evolution, tapping what each overlay shows", async () => {
+  const { page, errors } = await openPhonePage(s, "?battleSpeed=8");
+  await waitFor(page, PICKER, 120000);
+  expect(await labelAt(page, COINS)).toBe("0");
+
+  // 1: only the battle button can be touched; the locked Upgrades tab behind the cover gives no toast
+  await overlayAt(page, HUB, 1);
   expect(await tapNode(page, UPGRADES_TAB)).toBe(true);
   await page.waitForTimeout(200);
-  expect(await centre(page, UPGRADES)).toBeNull();
-
-  expect(await viewShown(page, HUB)).toBe(true);
+  expect(await centre(page, "mainUI/TipsParent/Tips")).toBeNull();
+  expect(await guideStep(page)).toBe(1);
   expect(await tapNode(page, `${PICKER}/battleBtn`)).toBe(true);
   await waitFor(page, BATTLE, 10000);
   // The full-screen battle covers the hub: it stays active but is neither synced nor drawn.
@@ -63,51 +91,154 @@ it("a new player goes from the hub through stage 1, played to its end, back to t
     timeout: 5000,
   });
   expect(await page.evaluate((p) => (globalThis as any).__engine.director.getScene().getChildByPath(p).activeInHierarchy, HUB)).toBe(true);
-  let shot = false;
-  const deadline = Date.now() + 100000;
-  while (Date.now() < deadline) {
-    if (await centre(page, END)) break;
-    const i = await pressableCard(page, BATTLE);
-    if (i >= 0) await tapNode(page, `${BATTLE}/uiPanel/buttonRoot/cards/card${i + 1}`);
-    if (!shot && i >= 0) {
-      await page.waitForTimeout(400);
-      await page.screenshot({ path: join(ARTIFACTS, "hub-battle.png") });
-      shot = true;
-    }
-    await page.waitForTimeout(150);
-  }
+
+  // 2 and 3: the food overlay; two taps on the catcher
+  let overlay = await overlayAt(page, BATTLE, 2);
+  expect(await tapNode(page, `${overlay}/click_node`)).toBe(true);
+  overlay = await overlayAt(page, BATTLE, 3);
+  expect(await tapNode(page, `${overlay}/click_node`)).toBe(true);
+
+  // 4: enough food: the first unit card
+  await overlayAt(page, BATTLE, 4);
+  expect(await tapNode(page, `${BATTLE}/uiPanel/buttonRoot/cards/card1`)).toBe(true);
+  await page.waitForFunction(() => (globalThis as any).Global.dataMgr.getPlayerData().getGuideStep() === 5, null, { timeout: 5000 });
+
+  await playToEnd(page);
   expect(await centre(page, END)).not.toBeNull();
-  await page.waitForTimeout(600);
-  await page.screenshot({ path: join(ARTIFACTS, "hub-end-panel.png") });
+
+  // 5: the doubled collect; the plain one lies outside the highlight
+  await overlayAt(page, END, 5);
   const paid = coinsOf(await labelAt(page, `${END}/Panel/lay/coinNum`));
   expect(paid).toBeGreaterThan(0);
-
   expect(await tapNode(page, `${END}/Panel/closeBtn`)).toBe(true);
+  await page.waitForTimeout(300);
+  expect(await guideStep(page)).toBe(5);
+  expect(await tapNode(page, `${END}/Panel/shipingdikuang`)).toBe(true);
   await page.waitForFunction((p) => !(globalThis as any).__engine.director.getScene().getChildByPath(p), BATTLE, { timeout: 10000 });
-  // The coins fly to the counter, which settles on the saved amount.
+
+  // 6: the Upgrades tab; the doubled coins have flown to the counter
+  await overlayAt(page, HUB, 6);
   await page.waitForFunction(
     (p) => Number(((globalThis as any).__engine.director.getScene().getChildByPath(p)?.getComponent("Label")?.string ?? "0").replace(/[^0-9.]/g, "")) > 0,
     COINS,
-    {
-      timeout: 10000,
-    },
+    { timeout: 10000 },
   );
   await page.waitForTimeout(2500);
   const shown = coinsOf(await labelAt(page, COINS));
-  expect(shown).toBeGreaterThanOrEqual(paid);
+  expect(shown).toBeGreaterThanOrEqual(2 * paid);
   expect(await viewShown(page, "mainUI/MainContainer")).toBe(true);
-  await page.screenshot({ path: join(ARTIFACTS, "hub-after-battle.png") });
-
-  // One settled battle opens the Upgrades tab.
   expect(await tapNode(page, UPGRADES_TAB)).toBe(true);
   await waitFor(page, UPGRADES, 5000);
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: join(ARTIFACTS, "hub-upgrades.png") });
+
+  // 7: the meat upgrade; 8 to 10: taps; 11: the evolution switch; 12 and 13: taps
+  const CONTENT = `${HUB}/content`;
+  await overlayAt(page, CONTENT, 7);
   expect(await labelAt(page, MEAT_VALUE)).toBe("0.18/s");
   expect(await tapNode(page, MEAT_BTN)).toBe(true);
   await page.waitForTimeout(300);
   expect(await labelAt(page, MEAT_VALUE)).toBe("0.2/s");
   expect(coinsOf(await labelAt(page, COINS))).toBe(shown - 8);
-  await page.screenshot({ path: join(ARTIFACTS, "hub-meat-bought.png") });
+  for (const step of [8, 9, 10]) {
+    overlay = await overlayAt(page, CONTENT, step);
+    expect(await tapNode(page, `${overlay}/click_node`)).toBe(true);
+  }
+  await overlayAt(page, CONTENT, 11);
+  expect(await tapNode(page, `${UPGRADES}/switchBtn/evolutionBtn`)).toBe(true);
+  for (const step of [12, 13]) {
+    overlay = await overlayAt(page, CONTENT, step);
+    expect(await tapNode(page, `${overlay}/click_node`)).toBe(true);
+  }
+  await page.waitForFunction(() => (globalThis as any).Global.dataMgr.getPlayerData().getGuideStep() === 14, null, { timeout: 5000 });
+  await page.waitForTimeout(300);
+  expect(await centre(page, `${CONTENT}/GuidePanel`)).toBeNull();
+  await page.screenshot({ path: join(ARTIFACTS, "hub-guide-done.png") });
   expect(unexpected(errors)).toEqual([]);
-}, 180000);
+}, 900000);
+
+/** A page whose storage holds these save fields before the game loads. */
+function withSave(fields: Record<string, unknown>) {
+  return (page: Page) =>
+    page.addInitScript((f: Record<string, unknown>) => {
+      for (const [k, v] of Object.entries(f)) localStorage.setItem(`tamber_${k}`, JSON.stringify(v));
+    }, fields);
+}
+
+/** Both tutorial chapters done, so no overlay covers the screen. */
+const PAST_TUTORIAL = { guideStep: 20000, language: "TN" };
+
+it("the settings panel turns the texts to English", async () => {
+  const { page, errors } = await openPhonePage(s, "", withSave(PAST_TUTORIAL));
+  await waitFor(page, PICKER, 120000);
+  await page.waitForTimeout(400);
+  expect(await labelAt(page, `${HUB}/content/buttonRoot/tab2/name`)).toBe("戰鬥");
+  expect(await tapNode(page, `${PICKER}/settingBtn`)).toBe(true);
+  const SETTING = "mainUI/Container/SettingPanel";
+  await waitFor(page, `${SETTING}/Panel/btnEN`, 5000);
+  await page.waitForTimeout(500);
+  expect(await tapNode(page, `${SETTING}/Panel/btnEN`)).toBe(true);
+  await page.waitForTimeout(300);
+  expect(await labelAt(page, `${SETTING}/Panel/title`)).toBe("Settings");
+  expect(await labelAt(page, `${HUB}/content/buttonRoot/tab2/name`)).toBe("Battle");
+  await page.screenshot({ path: join(ARTIFACTS, "hub-settings-english.png") });
+  expect(unexpected(errors)).toEqual([]);
+}, 300000);
+
+it("a save with four battles opens the Shop: money rows without a store show '-', a diamond row buys potions", async () => {
+  const save = { ...PAST_TUTORIAL, passLeveInfo: { passCount: 4, passLevelId: 0 }, timeLine: 3, diamond: 150 };
+  const { page, errors } = await openPhonePage(s, "", withSave(save));
+  await waitFor(page, PICKER, 120000);
+  await page.waitForTimeout(400);
+  expect(await tapNode(page, `${HUB}/content/buttonRoot/tab4`)).toBe(true);
+  const SHOP = `${HUB}/content/pages/page4/ShopPanel`;
+  await waitFor(page, `${SHOP}/itemRoot`, 5000);
+  await page.waitForTimeout(500);
+  const rows = await page.evaluate((p) => {
+    const root = (globalThis as any).__engine.director.getScene().getChildByPath(p);
+    return root.children
+      .filter((n: any) => n.active)
+      .map((n: any) => {
+        const item = n.getComponent("ShopItem");
+        return { id: item.data.ID, price: item.bayBtn.active ? item.useNum.string : null };
+      });
+  }, `${SHOP}/itemRoot`);
+  expect(rows.filter((r: { price: string | null }) => r.price !== null).map((r: { price: string | null }) => r.price)).toEqual(["-", "-", "-"]);
+  await page.screenshot({ path: join(ARTIFACTS, "hub-shop.png") });
+  const diamondRow = rows.findIndex((r: { id: number }) => r.id === 3);
+  expect(diamondRow).toBeGreaterThanOrEqual(0);
+  const potions = () => page.evaluate(() => (globalThis as any).Global.dataMgr.getPlayerData().getPotion());
+  const before = await potions();
+  // the rows share their prefab's name: name them by place to reach one
+  await page.evaluate((p) => {
+    const root = (globalThis as any).__engine.director.getScene().getChildByPath(p);
+    root.children.forEach((n: any, i: number) => {
+      n.name = `row${i}`;
+    });
+  }, `${SHOP}/itemRoot`);
+  expect(await tapNode(page, `${SHOP}/itemRoot/row${diamondRow}/diamondClick`)).toBe(true);
+  await page.waitForTimeout(400);
+  expect(await potions()).toBe(before + 25);
+  expect(await page.evaluate(() => (globalThis as any).Global.dataMgr.getPlayerData().getDiamond())).toBe(50);
+  expect(unexpected(errors)).toEqual([]);
+}, 300000);
+
+it("the Upgrades tab's dot lights after a paid battle and goes out at a touch", async () => {
+  const save = { ...PAST_TUTORIAL, passLeveInfo: { passCount: 1, passLevelId: 0 }, curlevelData: { coin: 0, meatLevel: 1, unlocked: [10011], BuildLevel: 1 } };
+  const { page, errors } = await openPhonePage(s, "?battleSpeed=8", withSave(save));
+  await waitFor(page, PICKER, 120000);
+  const DOT = `${UPGRADES_TAB}/redDot`;
+  await page.waitForTimeout(400);
+  expect(await centre(page, DOT)).toBeNull();
+  expect(await tapNode(page, `${PICKER}/battleBtn`)).toBe(true);
+  await waitFor(page, BATTLE, 10000);
+  await playToEnd(page);
+  await page.waitForTimeout(600);
+  expect(await tapNode(page, `${END}/Panel/closeBtn`)).toBe(true);
+  await page.waitForFunction((p) => !(globalThis as any).__engine.director.getScene().getChildByPath(p), BATTLE, { timeout: 10000 });
+  await page.waitForTimeout(500);
+  expect(await centre(page, DOT)).not.toBeNull();
+  await page.screenshot({ path: join(ARTIFACTS, "hub-upgrades-dot.png") });
+  expect(await tapNode(page, UPGRADES_TAB)).toBe(true);
+  await page.waitForTimeout(300);
+  expect(await centre(page, DOT)).toBeNull();
+  expect(unexpected(errors)).toEqual([]);
+}, 300000);

@@ -88,8 +88,11 @@ async function toastCount(page: Page): Promise<number> {
 /** A failed load of a prefab that a later feature brings is logged and passed over; anything else fails. */
 const unexpected = (errors: string[]) => errors.filter((e) => !e.includes("加载资源错误:prefab/"));
 
+/** A stored save past the tutorial, so no overlay covers the tabs the tests tap. */
+const pastTutorial = (page: Page) => page.addInitScript(() => localStorage.setItem("tamber_guideStep", "20000"));
+
 it("starts the built game, draws a non-blank frame, takes a tap and renders CJK text, without page errors", async () => {
-  const { page, errors } = await openPhonePage(s);
+  const { page, errors } = await openPhonePage(s, "", pastTutorial);
   await waitForEngine(page);
   await waitForHub(page);
   const renderer = await page.evaluate(() => (globalThis as any).__engine.renderer);
@@ -142,6 +145,7 @@ it("starts the built game, draws a non-blank frame, takes a tap and renders CJK 
 it("letterboxes the sides of a window wider than the design and keeps taps on target", async () => {
   const ctx = await s.browser.newContext({ viewport: { width: 1280, height: 720 }, deviceScaleFactor: 1 });
   const page = await ctx.newPage();
+  await pastTutorial(page);
   const errors: string[] = [];
   page.on("pageerror", (e) => errors.push(String(e)));
   await page.goto(s.url);

@@ -16,7 +16,7 @@ afterAll(async () => {
  * the other pages): until then their loads fail and are logged, and the
  * start-up goes on without them.
  */
-const NOT_YET_BUILT = ["prefab/MainPanel/Role", "prefab/guide/GuidePanel"];
+const NOT_YET_BUILT = ["prefab/MainPanel/Role"];
 const expectedLog = (line: string) => line.includes("加载资源错误:prefab/") && !line.includes("prefab/MainPanel/MainPanel");
 
 it("starts from the loading screen to the root UI without page errors", async () => {

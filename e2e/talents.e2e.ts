@@ -24,6 +24,8 @@ const SAVE: Record<string, unknown> = {
     { id: 20009, lv: 20, count: 0 },
   ],
   equipSlot: [0, 0, 0, 20009, 0, 10001],
+  // past the tutorial, whose overlays would pause the first battle
+  guideStep: 20000,
 };
 
 /** The own base's health at build level 1 in era 1 (2) with every base-health talent at its top (0.5 each, compounded). */

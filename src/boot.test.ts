@@ -11,7 +11,7 @@ import { accountLoadSteps } from "./framework/boot/LoadingPanel";
 import { ConfigMgr } from "./framework/core/ConfigMgr";
 import { EventMgr } from "./framework/core/EventMgr";
 import { Global } from "./framework/core/Global";
-import { EquipGlobalType, ETalentType } from "./framework/core/typeEnum";
+import { EquipGlobalType, ETalentType, GuideStep, RedDotId } from "./framework/core/typeEnum";
 import { frameworkPorts, hubPagePort } from "./framework/ports";
 import { DataMgr } from "./framework/save/DataMgr";
 import { resetGame } from "./framework/testing";
@@ -72,10 +72,30 @@ describe("what the boot module binds", () => {
     ["prefab/MainPanel/BattlePanel", true],
     ["prefab/MainPanel/UpgradesPanel", true],
     ["prefab/MainPanel/CardsPanel", false],
-    ["prefab/MainPanel/ShopPanel", false],
+    ["prefab/MainPanel/ShopPanel", true],
     ["prefab/Dungeons/DungeonsPanel", false],
   ])("the hub page %s is registered: %s", (prefab, want) => {
     expect(hubPagePort.isAvailable(prefab)).toBe(want);
+  });
+
+  it("the battle reaches the tutorial and the red dots", () => {
+    DataMgr.Instance().LoadFromCache();
+    const record = DataMgr.Instance().getPlayerData()!;
+    frameworkPorts.tutorial.changeGuideStep(GuideStep.StartFight, GuideStep.ProductionSchedule);
+    expect(record.getGuideStep()).toBe(GuideStep.ProductionSchedule);
+    record.addRedDot();
+    frameworkPorts.redDots.changeRedDotState(RedDotId.UpgradePanelUpgradeBtn, true);
+    expect(record.getRedDot(RedDotId.UpgradeBtn)?.isShow).toBe(true);
+  });
+
+  it("the account load starts the red dots and the store after the texts, the tutorial after the daily quests", () => {
+    const order = ACCOUNT_LOAD.map((s) => s.service);
+    const at = (name: string) => order.indexOf(name);
+    expect(at("languageMgr")).toBeLessThan(at("redDotMgr"));
+    expect(at("redDotMgr")).toBeLessThan(at("ShopMgr"));
+    expect(at("ShopMgr")).toBeLessThan(at("dailyReset"));
+    expect(at("DailyTaskMgr")).toBeLessThan(at("guideMgr"));
+    expect(at("guideMgr")).toBeLessThan(at("androidSDk"));
   });
 
   it("the account load builds the talent effects, which the save record and the helpers then reach", () => {

@@ -24,10 +24,13 @@ import { type AccountStep, AccountSteps, bindAccountLoad } from "./framework/boo
 import { ConfigMgr } from "./framework/core/ConfigMgr";
 import "./framework/core/EventMgr";
 import { buildGlobal, Global, joinGlobal } from "./framework/core/Global";
-import { bindFrameworkPorts, type HostPort, hubPagePort, type TalentEffectsPort } from "./framework/ports";
+import { bindFrameworkPorts, type HostPort, hubPagePort, type RedDotPort, type TalentEffectsPort, type TutorialPort } from "./framework/ports";
 import { DataMgr } from "./framework/save/DataMgr";
 import "./framework/util/Common";
 import { DailyTaskMgr } from "./hub/DailyTaskMgr";
+import { GuideMgr } from "./hub/GuideMgr";
+import { RedDotMgr } from "./hub/RedDotMgr";
+import { SHOP_PREFAB } from "./hub/ShopPanel";
 import { addTaskWidget } from "./hub/Task.prefab";
 import { UPGRADES_PREFAB } from "./hub/UpgradesPanel";
 import { AndroidSDk, beijingTimeText, UserProperty } from "./sdk/AndroidSDk";
@@ -67,6 +70,19 @@ export const hostPort: HostPort = {
   },
 };
 
+/** The tutorial as the battle calls it, resolved at each call. */
+export const tutorialPort: TutorialPort = {
+  changeGuideStep: (expected, next, close) => GuideMgr.ins.changeGuideStep(expected, next, close),
+  showGuidePanel: (parent, highlight) => GuideMgr.ins.showGuidePanel(parent, highlight),
+  setMainPanelContent: (content) => GuideMgr.ins.setMainPanelContent(content),
+};
+
+/** The red dots as the battle calls them, resolved at each call. */
+export const redDotPort: RedDotPort = {
+  changeRedDotState: (id, shown) => RedDotMgr.ins.changeRedDotState(id, shown),
+  initUpgradeRedDot: () => RedDotMgr.ins.initUpgradeRedDot(),
+};
+
 /** The talent effect registry as the save record and the helpers call it, resolved at each call. */
 export const talentEffectsPort: TalentEffectsPort = {
   init: () => TalentSkillMgr.ins.init(),
@@ -86,15 +102,24 @@ export function bindTalentServices(): void {
  * step reads it, and written whole before any step changes it (the
  * incremental saves need that snapshot); the text table comes before the
  * host's language is applied through it; the daily reset runs after the
- * start timestamps and before the quests read what it clears; the talent
- * effects are built from the loaded save before any fight; the logo follows
- * the final language.
+ * start timestamps and before the quests read what it clears; the red
+ * dots' rules read the record before the daily reset refills it; the
+ * talent effects are built from the loaded save before any fight; the logo
+ * follows the final language.
  */
 export const ACCOUNT_LOAD: readonly AccountStep[] = Object.freeze<AccountStep[]>([
   { service: "sdkMgr", run: () => Global.sdkMgr.init() },
   AccountSteps.loadSave,
   AccountSteps.writeSave,
   AccountSteps.texts,
+  { service: "redDotMgr", run: () => Global.redDotMgr.init() },
+  {
+    service: "ShopMgr",
+    run: () => {
+      Global.ShopMgr.onTaskMgr();
+      Global.ShopMgr.getShopData();
+    },
+  },
   AccountSteps.startTimes,
   AccountSteps.dailyReset,
   {
@@ -104,6 +129,7 @@ export const ACCOUNT_LOAD: readonly AccountStep[] = Object.freeze<AccountStep[]>
       DailyTaskMgr.Instance().onTaskMgr();
     },
   },
+  { service: "guideMgr", run: () => Global.guideMgr.init() },
   { service: "androidSDk", run: () => Global.androidSDk.getLanguage() },
   { service: "talentSkillMgr", run: () => Global.talentSkillMgr.init() },
   AccountSteps.logo,
@@ -114,11 +140,12 @@ export function registerServices(): void {
   if (!Object.hasOwn(Global, "configMgr")) joinGlobal("configMgr", () => ConfigMgr.Instance());
   buildGlobal();
   bindSdkPorts({ save: saveRecordPort, language: languagePort, audio: audioSwitchPort });
-  bindFrameworkPorts({ host: hostPort });
+  bindFrameworkPorts({ host: hostPort, tutorial: tutorialPort, redDots: redDotPort });
   bindTalentServices();
   bindBattlePorts({ questWidget: { add: (slot) => void addTaskWidget(slot) } });
   hubPagePort.registerPage(BATTLE_PANEL);
   hubPagePort.registerPage(UPGRADES_PREFAB);
   hubPagePort.registerPage(CARDS_PANEL_PREFAB);
+  hubPagePort.registerPage(SHOP_PREFAB);
   bindAccountLoad(ACCOUNT_LOAD);
 }

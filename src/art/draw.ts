@@ -136,7 +136,7 @@ export function tile(fill: string, caption: string, captionColor: string = palet
 }
 
 /** The symbols a picture may carry instead of a word. */
-export type SymbolKind = "padlock" | "arrowUp" | "swords" | "cave" | "card" | "bag" | "drumstick" | "heart" | "tower" | "star" | "coin";
+export type SymbolKind = "padlock" | "arrowUp" | "swords" | "cave" | "card" | "bag" | "drumstick" | "gear" | "heart" | "tower" | "star" | "coin";
 
 /** A rounded tile carrying a symbol drawn in white with a dark outline: icons that say what a control is without words. */
 export function symbolTile(fill: string, kind: SymbolKind): TextureDraw {
@@ -286,6 +286,20 @@ function drawSymbol(ctx: Ctx, kind: SymbolKind, s: number): void {
       outline(palette.coin);
       circlePath(ctx, 0, 0, s * 0.45);
       outline(palette.coinDark);
+      break;
+    case "gear":
+      // eight square teeth round a wheel with a hole
+      ctx.beginPath();
+      for (let i = 0; i < 32; i++) {
+        const r = Math.floor(i / 2) % 2 === 0 ? s : s * 0.72;
+        const a = ((i - 0.5) * Math.PI) / 16;
+        ctx.lineTo(Math.cos(a) * r, Math.sin(a) * r);
+      }
+      ctx.closePath();
+      outline();
+      circlePath(ctx, 0, 0, s * 0.3);
+      ctx.fillStyle = palette.ink;
+      ctx.fill();
       break;
     case "drumstick":
       ctx.save();

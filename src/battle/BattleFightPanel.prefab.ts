@@ -14,6 +14,10 @@ import { buildTimeScaleNode } from "./TimeScaleScript.prefab";
 /** Where the bases stand on the field, relative to the unit layer's origin. */
 export const BASE_POS = Object.freeze({ x: 330, y: -60 });
 
+/** The cards are drawn at this scale, one step apart, so all three fit right of the meat video. */
+const CARD_SCALE = 0.78;
+const CARD_STEP = 113;
+
 /** One unit card: picture "bg/bgMask/logo", the meat price, the grey cover. */
 function buildCard(parent: Node, i: number, x: number): { card: Node; cost: Label; cover: Node } {
   const card = button({
@@ -135,10 +139,12 @@ export function buildBattleFightPanelNode(): Node {
   const meatPlay = sprite({ name: "meatPlay", parent: buttons, frame: picture(P.meat), at: [-283, 0], size: [60, 60] }).node;
   meatPlay.active = false;
 
-  const cardRow = node({ name: "cards", parent: buttons, at: [60, 30], size: [480, 180] });
-  const built = [0, 1, 2].map((i) => buildCard(cardRow, i, -160 + i * 160));
+  // The first card stands where the tutorial's send-a-unit step opens its highlight.
+  const cardRow = node({ name: "cards", parent: buttons, at: [206, 50], size: [340, 140] });
+  const built = [0, 1, 2].map((i) => buildCard(cardRow, i, (i - 1) * CARD_STEP));
+  for (const b of built) b.card.setScale(CARD_SCALE, CARD_SCALE);
 
-  const adBtn = button({ name: "meatAdBtn", parent: buttons, style: "primary", at: [283, 80], width: 150, height: 70 });
+  const adBtn = button({ name: "meatAdBtn", parent: buttons, style: "primary", at: [-85, 40], width: 150, height: 70 });
   sprite({ name: "video", parent: adBtn, frame: picture(P.video), at: [-45, 0], size: [36, 36] });
   label({ name: "num", parent: adBtn, text: "+5", size: 30, at: [18, 0] });
   adBtn.active = false;

@@ -20,6 +20,11 @@ function strongPlayer(r: GameData): void {
   r.setGuideStep(GuideStep.Complete);
 }
 
+/** A save that has finished the tutorial, so no overlay pauses the battle. */
+function pastTutorial(r: GameData): void {
+  r.setGuideStep(GuideStep.Complete);
+}
+
 function enemyCount(): number {
   return BattleFightPanel.enemyList.filter((e) => e.node.name !== "otherBase").length;
 }
@@ -57,7 +62,7 @@ describe("a whole stage-1 battle", () => {
   }, 60000);
 
   it("is lost by a player who sends nothing: the own base falls, the end panel says 'Finish' and pays the era's minimum", async () => {
-    const fx = await createBattleFixture();
+    const fx = await createBattleFixture({ save: pastTutorial });
     const coinsBefore = fx.record.getUserCoin();
     await fx.startBattle();
     let t = 0;
@@ -86,7 +91,12 @@ describe("waves", () => {
       [false, 9.6],
       [true, 6.4],
     ] as const) {
-      const fx = await createBattleFixture({ save: (r) => open && r.setTimeScaleData(true, 300) });
+      const fx = await createBattleFixture({
+        save: (r) => {
+          pastTutorial(r);
+          if (open) r.setTimeScaleData(true, 300);
+        },
+      });
       await fx.startBattle();
       fx.step(due - 0.1);
       expect(enemyCount(), `speed-up ${open}`).toBe(0);
@@ -144,7 +154,12 @@ describe("meat", () => {
     [1, 10, 1, false],
     [100, 10, 21, true],
   ])("at meat level %i, %i s of battle yield %i meat (fast display %s)", async (level, seconds, meat, fast) => {
-    const fx = await createBattleFixture({ save: (r) => level > 1 && r.setMeatLevel(level - 1) });
+    const fx = await createBattleFixture({
+      save: (r) => {
+        pastTutorial(r);
+        if (level > 1) r.setMeatLevel(level - 1);
+      },
+    });
     const b = await fx.startBattle();
     fx.step(seconds);
     expect(b.meatNum).toBe(meat);
@@ -153,7 +168,7 @@ describe("meat", () => {
   });
 
   it("keeps a card grey until production reaches its price; a press pays the price and sends a unit", async () => {
-    const fx = await createBattleFixture();
+    const fx = await createBattleFixture({ save: pastTutorial });
     const b = await fx.startBattle();
     expect(cardStates(b)[0]).toEqual({ shown: true, pressable: false, cost: "3" });
     expect(
@@ -172,7 +187,7 @@ describe("meat", () => {
   });
 
   it("gives the meat back when a card's unit prefab is not loaded yet", async () => {
-    const fx = await createBattleFixture();
+    const fx = await createBattleFixture({ save: pastTutorial });
     const b = await fx.startBattle();
     b.addMeat(5);
     fx.step(0.05);
@@ -222,15 +237,15 @@ describe("pauses", () => {
     expect(fx.record.getPassInfo().passCount).toBe(1);
   });
 
-  it("hides the pause button for a new save still at its first tutorial step", async () => {
+  it("hides the pause button in a new player's first battle, which the tutorial moved to its food step", async () => {
     const fx = await createBattleFixture();
     const b = await fx.startBattle();
-    expect(fx.record.getGuideStep()).toBe(GuideStep.StartFight);
+    expect(fx.record.getGuideStep()).toBe(GuideStep.ProductionSchedule);
     expect(b.suspendBtn!.active).toBe(false);
   });
 
   it("resumes only a tutorial pause, once, and never after the end", async () => {
-    const fx = await createBattleFixture();
+    const fx = await createBattleFixture({ save: pastTutorial });
     const b = await fx.startBattle();
     b.pauseTime("guide");
     fx.step(0.1);
@@ -274,7 +289,7 @@ describe("the end panel", () => {
   });
 
   it("closes the battle and resets its flags even when it has nothing to pay", async () => {
-    const fx = await createBattleFixture();
+    const fx = await createBattleFixture({ save: pastTutorial });
     await fx.startBattle();
     const mgr = BattleFightMgr.Instance();
     mgr.levels = { ...mgr.levels!, basemoney: 0 };
@@ -322,7 +337,7 @@ describe("the end panel", () => {
   });
 
   it("unlocks the next stage on a win, and the picker then offers the way back", async () => {
-    const fx = await createBattleFixture();
+    const fx = await createBattleFixture({ save: pastTutorial });
     await fx.startBattle();
     EventMgr.Instance().emitGameOver(true, true);
     await fx.settle();

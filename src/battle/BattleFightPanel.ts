@@ -708,7 +708,8 @@ export class BattleFightPanel extends PanelBase implements FightPanelContract {
   private guideHook(): void {
     const step = this.gameData?.getGuideStep();
     const buttonRoot = this.node.getChildByPath("uiPanel/buttonRoot");
-    if (step === GuideStep.ProductionSchedule) {
+    // A save stored between the two taps of the food overlay shows it again at its second step.
+    if (step === GuideStep.ProductionSchedule || step === GuideStep.FoodUnsatisfied) {
       this.scheduleOnce(() => {
         this.pauseTime("guide");
         frameworkPorts.tutorial.showGuidePanel(this.node, buttonRoot);

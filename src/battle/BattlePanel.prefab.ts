@@ -8,6 +8,8 @@ import { buildTimeScaleNode } from "./TimeScaleScript.prefab";
 
 /** Text id of the battle button's caption ("Battle"). */
 const TEXT_BATTLE = 920001;
+/** Height of the row of the battle button and the two arrows. */
+const BATTLE_ROW_Y = -279;
 
 /**
  * The level picker page: the stage's background with both bases, the two
@@ -27,14 +29,15 @@ export function buildBattlePanelNode(): Node {
   const other2 = sprite({ name: "otherBase_2", parent: other1.node, frame: null, at: [0, 120] });
   other2.node.setAnchorPoint(0.5, 0);
 
+  // The battle button stands where the first tutorial step's highlight opens.
   const arrow = picture(P.arrow);
-  const left = button({ name: "leftBtn", parent: root, frame: arrow, at: [-300, -360], width: 90, height: 90, text: "◀", textSize: 40 });
-  const right = button({ name: "rightBtn", parent: root, frame: arrow, at: [300, -360], width: 90, height: 90, text: "▶", textSize: 40 });
+  const left = button({ name: "leftBtn", parent: root, frame: arrow, at: [-300, BATTLE_ROW_Y], width: 90, height: 90, text: "◀", textSize: 40 });
+  const right = button({ name: "rightBtn", parent: root, frame: arrow, at: [300, BATTLE_ROW_Y], width: 90, height: 90, text: "▶", textSize: 40 });
   const battle = button({
     name: "battleBtn",
     parent: root,
     style: "secondary",
-    at: [0, -360],
+    at: [0, BATTLE_ROW_Y],
     width: 300,
     height: 130,
     text: "Battle",
@@ -43,7 +46,7 @@ export function buildBattlePanelNode(): Node {
   });
   // The settings button, the speed-up and the quest widget follow the hub's
   // top bar to the screen's top edge; the stage and its buttons stay centred.
-  const setting = button({ name: "settingBtn", parent: root, frame: picture(P.pause), at: [320, 600], width: 80, height: 80 });
+  const setting = button({ name: "settingBtn", parent: root, frame: picture(P.setting), at: [320, 600], width: 80, height: 80 });
   pinEdge(setting, "top", 667 - 600 - 40);
   // below the hub's top bar, which covers the top 90 px of the screen
   const timeScale = node({ name: "timeScale", parent: root, at: [-270, 480], size: [200, 150] });

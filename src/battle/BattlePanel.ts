@@ -36,6 +36,9 @@ export function opensEndPanel(opts: { coinNum: number; basemoney: number; byBase
   return opts.byBase || (opts.timeLine === 1 && opts.minLevel === 1 && opts.maxLevel === 1);
 }
 
+/** The settings pop-up the picker's settings button opens. */
+export const SETTING_PANEL_PREFAB = "prefab/MainPanel/SettingPanel";
+
 /**
  * The level picker of the Battle tab: one stage of the current timeline
  * with its background and bases, arrows back through the timeline's
@@ -69,8 +72,7 @@ export class BattlePanel extends Component {
 
   start(): void {
     this.battleBtn?.on(Button.EVENT_CLICK, this.onBattleBtn, this);
-    // The game has no settings screen, so its button stays hidden.
-    if (this.settingBtn) this.settingBtn.active = false;
+    this.settingBtn?.on(Button.EVENT_CLICK, this.onSettingBtn, this);
     this.leftBtn?.on(Button.EVENT_CLICK, this.onLeftBtn, this);
     this.rightBtn?.on(Button.EVENT_CLICK, this.onRightBtn, this);
     EventMgr.Instance().onGameOver(this.onGameOver, this);
@@ -162,6 +164,11 @@ export class BattlePanel extends Component {
     put(this.otherBase_2, other2);
     put(this.selfBase_1, self1);
     put(this.selfBase_2, self2);
+  }
+
+  /** The settings pop-up. */
+  onSettingBtn(): void {
+    EventMgr.Instance().emitShowPanel({ prefab: SETTING_PANEL_PREFAB });
   }
 
   onBattleBtn(): void {

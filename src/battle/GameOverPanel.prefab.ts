@@ -22,14 +22,16 @@ export function dimmer(root: Node): void {
 export function buildGameOverPanelNode(): Node {
   const root = node({ name: "GameOverPanel", size: [750, 1334], fill: true });
   dimmer(root);
-  const panel = panelFrame({ name: "Panel", parent: root, at: [0, 60], width: 580, height: 520 });
-  const title = label({ name: "title", parent: panel, size: 56, at: [0, 200], color: palette.secondaryLight });
-  label({ name: "collected", parent: panel, textId: 920002, size: 32, at: [0, 110] });
-  const lay = node({ name: "lay", parent: panel, at: [0, 30], size: [300, 70] });
+  // The doubled collect stands alone where the tutorial's reward step opens
+  // its highlight; the plain collect sits below it, outside that highlight.
+  const panel = panelFrame({ name: "Panel", parent: root, at: [0, 20], width: 580, height: 600 });
+  const title = label({ name: "title", parent: panel, size: 56, at: [0, 220], color: palette.secondaryLight });
+  label({ name: "collected", parent: panel, textId: 920002, size: 32, at: [0, 140] });
+  const lay = node({ name: "lay", parent: panel, at: [0, 60], size: [300, 70] });
   currencyIcon({ kind: "coin", name: "coinIcon", size: 60, parent: lay, at: [-70, 0] });
   label({ name: "coinNum", parent: lay, text: "0", size: 52, at: [30, 0], color: palette.coin });
-  const close = button({ name: "closeBtn", parent: panel, style: "info", at: [-135, -150], width: 230, height: 90, textId: 920002, textSize: 28 });
-  const dbl = button({ name: "shipingdikuang", parent: panel, style: "primary", at: [135, -150], width: 230, height: 90 });
+  const close = button({ name: "closeBtn", parent: panel, style: "info", at: [0, -240], width: 230, height: 90, textId: 920002, textSize: 28 });
+  const dbl = button({ name: "shipingdikuang", parent: panel, style: "primary", at: [0, -110], width: 230, height: 90 });
   sprite({ name: "shiping", parent: dbl, frame: picture(P.video), at: [-78, 0], size: [44, 44] });
   // the caption keeps to the right of the video icon
   label({ parent: dbl, text: "x2", size: 28, at: [29, 0], fit: [158, 60] });

@@ -8,8 +8,10 @@ import { pictureSpecs } from "../framework/ui/kit/uiKit";
 export const BATTLE_PICTURES = pictureSpecs("image/battle", {
   /** the meat currency: price tags, the meat counter and the meat video */
   meat: [64, 64],
-  /** the pause and settings buttons */
+  /** the pause button */
   pause: [80, 80],
+  /** the level picker's settings button */
+  setting: [80, 80],
   /** the mark of a button that plays a video */
   video: [48, 48],
   /** the level picker's round arrow buttons */

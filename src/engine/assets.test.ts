@@ -202,3 +202,20 @@ describe("bundle loads", () => {
     expect(again.get("Role_101")).toBeNull();
   });
 });
+
+describe("registering a loaded bundle again", () => {
+  it("keeps the assets of unchanged entries loaded and drops those whose entry changed or went", async () => {
+    const keep = { kind: "spriteFrame" as const, create: () => ({ frame: "keep" }) };
+    const swap = { kind: "spriteFrame" as const, create: () => ({ frame: "old" }) };
+    const gone = { kind: "spriteFrame" as const, create: () => ({ frame: "gone" }) };
+    assetManager.registerBundle("res", { keep, swap, gone });
+    const b = await assetManager.loadBundle("res");
+    for (const p of ["keep", "swap", "gone"]) await load(b, p, "spriteFrame");
+    const kept = b.get("keep", "spriteFrame");
+    assetManager.registerBundle("res", { keep, swap: { kind: "spriteFrame", create: () => ({ frame: "new" }) }, added: keep });
+    expect(b.get("keep", "spriteFrame")).toBe(kept);
+    expect(b.get("swap", "spriteFrame")).toBeNull();
+    expect(b.get("gone", "spriteFrame")).toBeNull();
+    expect((await load(b, "swap", "spriteFrame")).asset).toEqual({ frame: "new" });
+  });
+});

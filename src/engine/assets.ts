@@ -87,9 +87,20 @@ export class Bundle {
     private readonly host: AssetManager,
   ) {}
 
-  /** @internal the art kit registered the bundle again */
+  /**
+   * @internal the art kit registered the bundle again (a picture added on
+   * first use): what was loaded of a path whose entry is the same stays
+   * loaded, the rest is dropped.
+   */
   _replaceManifest(m: Map<string, Entries>): void {
-    this.releaseAll();
+    for (const [path, old] of this.manifest) {
+      const now = m.get(path) ?? [];
+      for (const e of old) {
+        if (now.some((n) => n.kind === e.kind && n.create === e.create)) continue;
+        this.cache.delete(key(path, e.kind));
+        this.preloaded.delete(key(path, e.kind));
+      }
+    }
     this.manifest = m;
   }
 
@@ -235,7 +246,7 @@ export class AssetManager {
   private pathFailures = new Map<string, Map<string, string>>();
   private pending = 0;
 
-  /** The art kit's manifest for a bundle. Registering a name again replaces its manifest and drops what was loaded. */
+  /** The art kit's manifest for a bundle. Registering a name again replaces its manifest and drops what was loaded of the entries that changed. */
   registerBundle(name: string, manifest: BundleManifest): void {
     const n = bundleNameOf(name);
     const m = new Map<string, Entries>();

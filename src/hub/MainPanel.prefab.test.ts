@@ -63,7 +63,7 @@ describe("the hub on phones of any height", () => {
     expect([bg.top, bg.bottom]).toEqual([expect.closeTo(s.top), expect.closeTo(s.bottom)]);
     // the stage and its battle button stay where the design has them
     const btn = hub.getChildByPath("content/pages/page2/BattlePanel/battleBtn")!.getBoundingBoxToWorld();
-    expect(btn.y + btn.height / 2).toBeCloseTo(667 - 360);
+    expect(btn.y + btn.height / 2).toBeCloseTo(667 - 279);
   });
 
   it.each([

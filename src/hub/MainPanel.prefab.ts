@@ -2,9 +2,13 @@ import { buildBattlePanelNode } from "../battle/BattlePanel.prefab";
 import { Prefab } from "../engine/instantiate";
 import type { Node } from "../engine/Node";
 import { Button } from "../engine/ui/Button";
+import { RedDotId } from "../framework/core/typeEnum";
 import { badge, boxFrame, button, currencyIcon, label, node, palette, picture, pinEdge, sprite, typeScale } from "../framework/ui/kit";
+import { Guide } from "./Guide";
 import { HUB_PICTURES, HUB_TAB_PICTURES } from "./hubPictures";
 import { MainPanel, PAGE_PREFABS, Panel } from "./MainPanel";
+import { RedDotScript } from "./RedDotScript";
+import { buildShopPanel } from "./ShopPanel.prefab";
 import { buildUpgradesPanel } from "./UpgradesPanel.prefab";
 
 const TAB_W = 146;
@@ -17,6 +21,8 @@ const EDGE = 667;
 /** The tab bar stands this far above the screen's bottom edge, so the tab names are not cut. */
 const TAB_LIFT = 16;
 const TAB_TEXT = [900001, 911001, 920001, 933001, 940001];
+/** The red dot of each tab. */
+const TAB_DOTS = [RedDotId.DungeonsBtn, RedDotId.UpgradeBtn, RedDotId.BattleBtn, RedDotId.CardsPanlBtn, RedDotId.ShopPanelBtn];
 
 /** The two looks of a tab's background: off and on. */
 function tabLooks() {
@@ -33,7 +39,7 @@ function tabButton(parent: Node, i: number): Node {
   sprite({ name: "icon", parent: tab, frame: picture(HUB_TAB_PICTURES[i]), size: [76, 76] });
   label({ name: "name", parent: tab, textId: TAB_TEXT[i], at: [0, -48], size: typeScale.tiny });
   const dot = badge({ name: "redDot", parent: tab, at: [50, 40] });
-  dot.active = false;
+  dot.addComponent(RedDotScript).id = TAB_DOTS[i];
   const lock = sprite({ name: "suoding", parent: tab, frame: picture(HUB_PICTURES.lock), size: [48, 48] }).node;
   lock.active = false;
   tab.addComponent(Button);
@@ -84,8 +90,9 @@ export function buildMainPanel(): Node {
     parent: content,
     frame: picture(HUB_PICTURES.arrow),
     at: [tabs.children[Panel.Upgrades].x, TAB_Y + 110],
-    size: [70, 70],
+    size: [140, 140],
   }).node;
+  arrow.addComponent(Guide);
   pinEdge(arrow, "bottom", TAB_Y + TAB_H - 35 + EDGE + TAB_LIFT);
   arrow.active = false;
 
@@ -94,6 +101,7 @@ export function buildMainPanel(): Node {
   comp.buttonBtnsRoot = tabs;
   comp.BattlePanel = new Prefab(PAGE_PREFABS[Panel.Battle], buildBattlePanelNode);
   comp.UpgradesPanel = new Prefab(PAGE_PREFABS[Panel.Upgrades], buildUpgradesPanel);
+  comp.ShopPanel = new Prefab(PAGE_PREFABS[Panel.Shop], buildShopPanel);
   comp.curPanelName = title;
   comp.curShopPanelName = titleCount;
   comp.btnChangeColor = tabLooks();

@@ -15,13 +15,14 @@ import { AudioMgr } from "../framework/assets/AudioMgr";
 import { ResMgr } from "../framework/assets/ResMgr";
 import { EventMgr, type FlyEffectRecord } from "../framework/core/EventMgr";
 import { CurrencyType, GuideStep, MainPanelTitleType, RedDotId } from "../framework/core/typeEnum";
-import { frameworkPorts } from "../framework/ports";
 import type { GameData } from "../framework/save/GameData";
 import { Common } from "../framework/util/Common";
 import { UtilOne } from "../framework/util/UtilOne";
 import { AndroidSDk } from "../sdk/AndroidSDk";
+import { GuideMgr } from "./GuideMgr";
 import { HubText, MainPanel, PAGE_PREFABS, Panel } from "./MainPanel";
 import { buildMainPanel } from "./MainPanel.prefab";
+import { ShopPanel } from "./ShopPanel";
 import { freshGame, quietConsole, recordEvents, recordTips, text } from "./testing";
 import { UpgradesPanel } from "./UpgradesPanel";
 
@@ -122,9 +123,17 @@ describe("tabs and locks", () => {
   it("the pages no subsystem registers keep their tab but open nothing", async () => {
     for (let i = 0; i < 4; i++) gd.setPassInfo();
     const { hub } = await openHub();
+    tap(tabOf(hub, Panel.Cards));
+    expect(hub.index).toBe(Panel.Cards);
+    expect(hub.panelRoot[Panel.Cards].children).toEqual([]);
+    expect(labelText(hub.curShopPanelName)).toBe(text(HubText.cards));
+  });
+
+  it("the Shop tab opens the shop page", async () => {
+    for (let i = 0; i < 4; i++) gd.setPassInfo();
+    const { hub } = await openHub();
     tap(tabOf(hub, Panel.Shop));
-    expect(hub.index).toBe(Panel.Shop);
-    expect(hub.panelRoot[Panel.Shop].children).toEqual([]);
+    expect(hub.panelRoot[Panel.Shop].children[0]?.getComponent(ShopPanel)).toBeTruthy();
     expect(labelText(hub.curPanelName)).toBe(text(940001));
   });
 });
@@ -133,7 +142,7 @@ describe("tutorial hooks", () => {
   it("the first Upgrades page moves ClickUpgradesPanel on, later taps do not", async () => {
     gd.setPassInfo();
     gd.setGuideStep(GuideStep.ClickUpgradesPanel);
-    const change = vi.spyOn(frameworkPorts.tutorial, "changeGuideStep");
+    const change = vi.spyOn(GuideMgr.ins, "changeGuideStep");
     const { hub } = await openHub();
     tap(tabOf(hub, Panel.Upgrades));
     tap(tabOf(hub, Panel.Battle));
@@ -144,12 +153,8 @@ describe("tutorial hooks", () => {
   it("the first Upgrades page opens the overlay of the step it moved to on the next frame", async () => {
     gd.setPassInfo();
     gd.setGuideStep(GuideStep.ClickUpgradesPanel);
-    // As a tutorial service does: the move happens when the saved step is the expected one.
-    vi.spyOn(frameworkPorts.tutorial, "changeGuideStep").mockImplementation((expected, next) => {
-      if (gd.getGuideStep() === expected) gd.setGuideStep(next);
-    });
     const { hub } = await openHub();
-    const overlay = vi.spyOn(frameworkPorts.tutorial, "showGuidePanel");
+    const overlay = vi.spyOn(GuideMgr.ins, "showGuidePanel");
     tap(tabOf(hub, Panel.Upgrades));
     director.advance(1 / 60);
     expect(gd.getGuideStep()).toBe(GuideStep.UpgradeOutputFoodSpeed);
@@ -159,7 +164,7 @@ describe("tutorial hooks", () => {
   it("at ClickCard with four settled battles any unlocked tab moves the step to ClickDrawCard", async () => {
     for (let i = 0; i < 4; i++) gd.setPassInfo();
     gd.setGuideStep(GuideStep.ClickCard);
-    const change = vi.spyOn(frameworkPorts.tutorial, "changeGuideStep");
+    const change = vi.spyOn(GuideMgr.ins, "changeGuideStep");
     const { hub } = await openHub();
     tap(tabOf(hub, Panel.Shop));
     expect(change.mock.calls[0]).toEqual([GuideStep.ClickCard, GuideStep.ClickDrawCard]);
@@ -169,7 +174,7 @@ describe("tutorial hooks", () => {
     gd.timeLine = 3;
     gd.addRedDot();
     gd.setGuideStep(GuideStep.Complete);
-    const overlay = vi.spyOn(frameworkPorts.tutorial, "showGuidePanel");
+    const overlay = vi.spyOn(GuideMgr.ins, "showGuidePanel");
     const { hub } = await openHub();
     expect(gd.getGuideStep()).toBe(GuideStep.SkillClickCards);
     expect(overlay).toHaveBeenCalledWith(hub.node, hub.node.getChildByPath("content/buttonRoot"));

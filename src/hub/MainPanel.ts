@@ -12,7 +12,7 @@ import { ResMgr } from "../framework/assets/ResMgr";
 import { EventMgr, type FlyRequest } from "../framework/core/EventMgr";
 import { Global } from "../framework/core/Global";
 import { AnimType, type CardsPanelInterfaceType, CurrencyType, EnumDefine, GuideStep, MainPanelTitleType, RedDotId } from "../framework/core/typeEnum";
-import { frameworkPorts, hubPagePort } from "../framework/ports";
+import { hubPagePort } from "../framework/ports";
 import { DataMgr } from "../framework/save/DataMgr";
 import type { GameData } from "../framework/save/GameData";
 import { CompBase } from "../framework/ui/CompBase";
@@ -21,6 +21,7 @@ import { Common } from "../framework/util/Common";
 import { UtilOne } from "../framework/util/UtilOne";
 import { AndroidSDk } from "../sdk/AndroidSDk";
 import { umSDK } from "../sdk/umSDK";
+import { GuideMgr } from "./GuideMgr";
 import { launchedFromSideBar, UI_BROADSIDE_PREFAB } from "./UIBroadside";
 
 /** The hub's tabs, in tab-bar order. */
@@ -90,7 +91,7 @@ export class MainPanel extends CompBase {
     this.diamond_icon = this.node.getChildByPath("content/top/root/diamond_icon");
     this.cion_icon?.on(NodeEventType.TOUCH_END, this.onCoinIconTap, this);
     const content = this.node.getChildByName("content");
-    if (content) frameworkPorts.tutorial.setMainPanelContent(content);
+    if (content) GuideMgr.ins.setMainPanelContent(content);
     this.addEvent();
     this.btnShow();
     this.initShop();
@@ -235,7 +236,7 @@ export class MainPanel extends CompBase {
       return;
     }
     container.addChild(instantiate(prefab));
-    if (tab === Panel.Upgrades) frameworkPorts.tutorial.changeGuideStep(GuideStep.ClickUpgradesPanel, GuideStep.UpgradeOutputFoodSpeed);
+    if (tab === Panel.Upgrades) GuideMgr.ins.changeGuideStep(GuideStep.ClickUpgradesPanel, GuideStep.UpgradeOutputFoodSpeed);
   }
 
   private pagePrefab(tab: Panel): Prefab | null {
@@ -270,9 +271,9 @@ export class MainPanel extends CompBase {
     }
     const step = data.getGuideStep();
     if (step === GuideStep.ClickCard && data.getPassInfo().passCount >= cfgTable.commonData.cardopen) {
-      frameworkPorts.tutorial.changeGuideStep(GuideStep.ClickCard, GuideStep.ClickDrawCard);
+      GuideMgr.ins.changeGuideStep(GuideStep.ClickCard, GuideStep.ClickDrawCard);
     } else if (step === GuideStep.SkillClickCards) {
-      frameworkPorts.tutorial.changeGuideStep(GuideStep.SkillClickCards, GuideStep.SkillClickCardsSkillBtn);
+      GuideMgr.ins.changeGuideStep(GuideStep.SkillClickCards, GuideStep.SkillClickCardsSkillBtn);
     }
     this.hideAll();
     const btn = this.buttonBtnsRoot?.children[tab];
@@ -437,13 +438,13 @@ export class MainPanel extends CompBase {
     if (!data) return;
     const step = data.getGuideStep();
     if (step === GuideStep.StartFight) {
-      frameworkPorts.tutorial.showGuidePanel(this.node);
+      GuideMgr.ins.showGuidePanel(this.node);
       return;
     }
     if (this.guideOnTabBar()) return;
     if ((step === GuideStep.Complete || step === GuideStep.SkillClickCards) && data.getTimeLine() >= 3) {
       data.setGuideStep(GuideStep.SkillClickCards);
-      frameworkPorts.tutorial.showGuidePanel(this.node, this.node.getChildByPath("content/buttonRoot"));
+      GuideMgr.ins.showGuidePanel(this.node, this.node.getChildByPath("content/buttonRoot"));
       data.setRedDot(RedDotId.CardsPanlBtn, true);
       data.setRedDot(RedDotId.CardsPanelSkillBtn, true);
     }
@@ -456,7 +457,7 @@ export class MainPanel extends CompBase {
     const step = data.getGuideStep();
     const cards = step === GuideStep.ClickCard && data.getPassInfo().passCount >= cfgTable.commonData.cardopen;
     if (step !== GuideStep.ClickUpgradesPanel && !cards) return false;
-    frameworkPorts.tutorial.showGuidePanel(this.node, this.node.getChildByPath("content/buttonRoot"));
+    GuideMgr.ins.showGuidePanel(this.node, this.node.getChildByPath("content/buttonRoot"));
     return true;
   }
 

@@ -1,7 +1,9 @@
 import type { Node } from "../engine/Node";
 import type { Label } from "../engine/ui/Label";
 import { Material } from "../engine/ui/Material";
+import { RedDotId } from "../framework/core/typeEnum";
 import {
+  badge,
   boxFrame,
   button,
   buttonFrame,
@@ -16,6 +18,7 @@ import {
   typeScale,
 } from "../framework/ui/kit";
 import { HUB_PICTURES } from "./hubPictures";
+import { RedDotScript } from "./RedDotScript";
 import { UpgradesPanel } from "./UpgradesPanel";
 
 const T = Object.freeze({
@@ -80,12 +83,14 @@ export function buildUpgradesPanel(): Node {
     fill: true,
   });
 
-  const switchBtn = node({ name: "switchBtn", parent: root, at: [0, 470], size: [500, 90] });
+  // The page switch stands low, where the tutorial's evolve step opens its highlight.
+  const switchBtn = node({ name: "switchBtn", parent: root, at: [0, -352], size: [420, 90] });
   const on = boxFrame({ width: 220, height: 84, fill: palette.tabOn, light: palette.paper });
   const off = boxFrame({ width: 220, height: 84, fill: palette.tabOff, light: palette.panelLight });
-  const up = button({ name: "upgraesBtn", parent: switchBtn, frame: on, at: [-120, 0], width: 220, height: 84 });
+  const up = button({ name: "upgraesBtn", parent: switchBtn, frame: on, at: [-110, 0], width: 200, height: 84 });
   label({ name: "label", parent: up, textId: T.upgrades, size: typeScale.body });
-  const evo = button({ name: "evolutionBtn", parent: switchBtn, frame: off, at: [120, 0], width: 220, height: 84 });
+  badge({ name: "redDot", parent: up, at: [95, 32] }).addComponent(RedDotScript).id = RedDotId.UpgradePanelUpgradeBtn;
+  const evo = button({ name: "evolutionBtn", parent: switchBtn, frame: off, at: [110, 0], width: 200, height: 84 });
   label({ name: "label", parent: evo, textId: T.evolve, size: typeScale.body });
 
   // the Upgrades page
@@ -97,8 +102,8 @@ export function buildUpgradesPanel(): Node {
   // the Evolution page
   const evolution = node({ name: "evolution", parent: root, size: [750, 1000] });
   evolution.active = false;
-  // the frame ends below the page switch, which it would otherwise half cover
-  panelFrame({ name: "frame", parent: evolution, at: [0, 30], width: 690, height: 800 });
+  // the frame ends above the page switch, which it would otherwise half cover
+  panelFrame({ name: "frame", parent: evolution, at: [0, 60], width: 690, height: 740 });
   const timeLine = label({ name: "timeLine", parent: evolution, at: [0, 390], size: typeScale.heading });
   const redPoint = button({ name: "redPoint", parent: evolution, frame: picture(HUB_PICTURES.eraStrip), at: [-290, 390], width: 72, height: 72 });
 

@@ -15,13 +15,14 @@ import { LanguageMgr } from "../framework/assets/LanguageMgr";
 import { ResMgr } from "../framework/assets/ResMgr";
 import { EventMgr } from "../framework/core/EventMgr";
 import { type CurrencyType, EnumDefine, GuideStep, RedDotId } from "../framework/core/typeEnum";
-import { frameworkPorts } from "../framework/ports";
 import { DataMgr } from "../framework/save/DataMgr";
 import type { GameData } from "../framework/save/GameData";
 import { Common } from "../framework/util/Common";
 import { UtilOne } from "../framework/util/UtilOne";
 import { AndroidSDk } from "../sdk/AndroidSDk";
 import { umSDK } from "../sdk/umSDK";
+import { GuideMgr } from "./GuideMgr";
+import { RedDotMgr } from "./RedDotMgr";
 
 export const UPGRADES_PREFAB = "prefab/MainPanel/UpgradesPanel";
 export const EVOLUTION_PROCESS_PREFAB = "prefab/MainPanel/EvolutionProcessPanel";
@@ -185,7 +186,7 @@ export class UpgradesPanel extends Component {
     if (data.canTravel) return 1;
     const next = nextEra(this.eraIndex);
     if (next && next.evolutionmoney !== 0 && this.coins >= next.evolutionmoney) return 1;
-    frameworkPorts.redDots.changeRedDotState(RedDotId.UpgradePanelUpgradeBtn, false);
+    RedDotMgr.ins.changeRedDotState(RedDotId.UpgradePanelUpgradeBtn, false);
     return 0;
   }
 
@@ -224,9 +225,9 @@ export class UpgradesPanel extends Component {
     if (page === 1) {
       const step = this.data?.getGuideStep();
       if (step === GuideStep.EvolutionaryAgeUnlockArmyTips || step === GuideStep.EvolutionaryAgeResetCoinTips) {
-        this.scheduleOnce(() => frameworkPorts.tutorial.showGuidePanel(), 0);
+        this.scheduleOnce(() => GuideMgr.ins.showGuidePanel(), 0);
       }
-      frameworkPorts.tutorial.changeGuideStep(GuideStep.ClickEvolve, GuideStep.EvolutionaryAgeUnlockArmyTips, false);
+      GuideMgr.ins.changeGuideStep(GuideStep.ClickEvolve, GuideStep.EvolutionaryAgeUnlockArmyTips, false);
     }
   }
 
@@ -462,7 +463,7 @@ export class UpgradesPanel extends Component {
   }
 
   touchMeatStart(): void {
-    frameworkPorts.tutorial.changeGuideStep(GuideStep.UpgradeOutputFoodSpeed, GuideStep.SendArmySpeedTips, false);
+    GuideMgr.ins.changeGuideStep(GuideStep.UpgradeOutputFoodSpeed, GuideStep.SendArmySpeedTips, false);
     this.onAddMeatBtnClick();
     this.openTouchAddMeat();
   }
@@ -647,7 +648,7 @@ export class UpgradesPanel extends Component {
     ];
     this.scheduleOnce(() => {
       const step = this.data?.getGuideStep();
-      if (step !== undefined && open.includes(step)) frameworkPorts.tutorial.showGuidePanel();
+      if (step !== undefined && open.includes(step)) GuideMgr.ins.showGuidePanel();
     }, 0);
   }
 

@@ -14,8 +14,10 @@ export const HUB_PICTURES = pictureSpecs("image/hub", {
   tab4: [76, 76],
   /** the lock over a tab that is not open yet */
   lock: [48, 48],
-  /** the arrow that points at a tab */
-  arrow: [70, 70],
+  /** the arrow that points at a control, drawn pointing up (the tab's arrow turns it down at half size) */
+  arrow: [140, 140],
+  /** the Shop's ad-free row: a crossed-out video */
+  adFree: [96, 96],
   /** the Evolution page's button to the era strip */
   eraStrip: [72, 72],
   /** the ship and the rings of the time-travel cut-scene */

@@ -6,6 +6,7 @@
 // After the stand-ins of bundle "res", so these builders replace them.
 import "./res";
 import { BATTLE_PICTURES } from "../../battle/battlePictures";
+import type { TextureDraw } from "../../engine/ui/textureRegistry";
 import { LOADING_PICTURES } from "../../framework/boot/LoadingPanel.prefab";
 import { MAIN_UI_PREFAB } from "../../framework/boot/mainUI";
 import { buildMainUI } from "../../framework/boot/mainUI.prefab";
@@ -42,6 +43,7 @@ addPictures(LOADING_PICTURES, {
 addPictures(BATTLE_PICTURES, {
   meat: symbolTile(palette.danger, "drumstick"),
   pause: tile(palette.panelLight, "II"),
+  setting: symbolTile(palette.panelLight, "gear"),
   video: playIcon(false),
   arrow: circle(palette.secondary),
   puff: circle("rgba(230,230,230,0.85)"),
@@ -56,11 +58,27 @@ addPictures(HUB_PICTURES, {
   tab3: symbolTile(palette.panelDark, "card"),
   tab4: symbolTile(palette.panelDark, "bag"),
   lock: symbolTile(palette.disabled, "padlock"),
-  arrow: tile(palette.secondary, "↓"),
+  arrow: symbolTile(palette.secondary, "arrowUp"),
+  adFree: noVideo(),
   eraStrip: tile(palette.info, "?"),
   travelShip: tile(palette.secondary, "⌖"),
   travelRing: ring(palette.secondaryLight),
 });
+
+/** A video mark struck through in red: "no more ads". */
+function noVideo(): TextureDraw {
+  const play = playIcon(false);
+  return (ctx, w, h) => {
+    play(ctx, w, h);
+    ctx.beginPath();
+    ctx.moveTo(w * 0.2, h * 0.8);
+    ctx.lineTo(w * 0.8, h * 0.2);
+    ctx.lineCap = "round";
+    ctx.lineWidth = Math.max(4, w * 0.1);
+    ctx.strokeStyle = palette.danger;
+    ctx.stroke();
+  };
+}
 
 const res = defineBundle("res");
 res.addPrefab(MAIN_UI_PREFAB, buildMainUI);

@@ -18,6 +18,7 @@ import { DataMgr } from "../../framework/save/DataMgr";
 import type { GameData } from "../../framework/save/GameData";
 import { resetGame } from "../../framework/testing";
 import { FlyCoin } from "../../framework/ui/FlyCoin";
+import { fillParent } from "../../framework/ui/kit";
 import { UIComp } from "../../framework/ui/UIComp";
 import { SDKMgr } from "../../sdk/SDKMgr";
 import { BattleFightMgr } from "../BattleFightMgr";
@@ -34,6 +35,8 @@ export interface BattleFixtureOptions {
   seed?: number;
   /** Save changes before the picker opens (upgrades, tutorial step, coins). */
   save?: (record: GameData) => void;
+  /** Puts a screen that holds the picker under the root (the hub) in place of the picker alone; answers that picker. */
+  mount?: (root: Node) => Promise<BattlePanel>;
 }
 
 export interface BattleFixture {
@@ -67,14 +70,17 @@ export async function createBattleFixture(opts: BattleFixtureOptions = {}): Prom
   SDKMgr.ins.init();
   opts.save?.(record);
 
+  // The layers fill the visible area, as the root UI's do, so a taller phone's screen is taller here too.
   const canvas = new Node("Canvas");
   canvas.setContentSize(750, 1334);
   canvas.setPosition(375, 667);
   scene.addChild(canvas);
   const main = new Node("MainContainer");
   main.setContentSize(750, 1334);
+  fillParent(main);
   const container = new Node("Container");
   container.setContentSize(750, 1334);
+  fillParent(container);
   const flyNode = new Node("FlyCoinContainer");
   canvas.addChild(main);
   canvas.addChild(container);
@@ -93,14 +99,17 @@ export async function createBattleFixture(opts: BattleFixtureOptions = {}): Prom
   };
   const step = (seconds: number) => director.advance(seconds, DT);
 
-  const bundle = await assetManager.loadBundle("res");
-  const prefab = await new Promise<Prefab>((resolve, reject) => bundle.load<Prefab>(BATTLE_PANEL, "prefab", (e, p) => (e ? reject(e) : resolve(p))));
-  const pickerNode = instantiate(prefab);
-  main.addChild(pickerNode);
+  const mountPicker = async (): Promise<BattlePanel> => {
+    const bundle = await assetManager.loadBundle("res");
+    const prefab = await new Promise<Prefab>((resolve, reject) => bundle.load<Prefab>(BATTLE_PANEL, "prefab", (e, p) => (e ? reject(e) : resolve(p))));
+    const pickerNode = instantiate(prefab);
+    main.addChild(pickerNode);
+    return pickerNode.getComponent(BattlePanel)!;
+  };
+  const picker = await (opts.mount ?? mountPicker)(main);
   step(DT);
   await settle();
   step(DT);
-  const picker = pickerNode.getComponent(BattlePanel)!;
 
   const panel = (path: string) => ui.getPanel(path)?.node ?? null;
   const battle = () => panel(BATTLE_FIGHT_PANEL)?.getComponent(BattleFightPanel) ?? null;

@@ -56,7 +56,8 @@ export const COMMON_PRELOAD = Object.freeze([
   "prefab/MainPanel/CardGetPanel",
   "prefab/MainPanel/CardsProbabilityPanel",
   "prefab/MainPanel/EvoPassPanel",
-  "prefab/MainPanel/UIGMPlan",
+  // the debug panel, which only debug builds have
+  ...(__DEBUG__ ? ["prefab/MainPanel/UIGMPlan"] : []),
   "prefab/Dungeons/DungeonsPanel",
   "prefab/Dungeons/ZembieEnterPanel",
 ]);

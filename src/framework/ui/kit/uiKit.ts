@@ -21,6 +21,7 @@
  */
 import { Color } from "../../../engine/math";
 import { Node } from "../../../engine/Node";
+import { BlockInputEvents } from "../../../engine/ui/BlockInputEvents";
 import { Button } from "../../../engine/ui/Button";
 import { Label, LabelOutline, Overflow } from "../../../engine/ui/Label";
 import { ProgressBar, ProgressBarMode } from "../../../engine/ui/ProgressBar";
@@ -382,6 +383,23 @@ export interface CurrencyIconOptions extends Placement {
 export function currencyIcon(opts: CurrencyIconOptions): Node {
   const size = opts.size ?? 64;
   return sprite({ ...opts, name: opts.name ?? "icon", frame: picture(CURRENCY_PICTURES[opts.kind]), size: [size, size] }).node;
+}
+
+/**
+ * The dark shade "shade" of a pop-up, stretched over its parent and taking
+ * every touch below the pop-up. A flat tint wider than the pictures that
+ * share texture pages, so no transparent gutter bleeds into the screen's edges.
+ */
+export function popupShade(opts: Placement = {}): Node {
+  const shade = sprite({
+    ...opts,
+    name: opts.name ?? "shade",
+    frame: flatFrame({ width: 264, height: 8, fill: "rgba(20,20,30,0.7)" }),
+    size: [750, 1334],
+    fill: true,
+  }).node;
+  shade.addComponent(BlockInputEvents);
+  return shade;
 }
 
 // ---------------------------------------------------------------------------

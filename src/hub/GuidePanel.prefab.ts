@@ -1,0 +1,48 @@
+import type { Node } from "../engine/Node";
+import { BlockInputEvents } from "../engine/ui/BlockInputEvents";
+import { Overflow } from "../engine/ui/Label";
+import { Mask } from "../engine/ui/Mask";
+import { button, flatFrame, label, node, palette, panelFrame, picture, popupShade, sprite, typeScale } from "../framework/ui/kit";
+import { GuidePanel } from "./GuidePanel";
+import { HUB_PICTURES } from "./hubPictures";
+import { SkipGuidePanel } from "./SkipGuidePanel";
+
+/** The cover reaches past every phone's edges, wherever the highlight moves it from. */
+const COVER_W = 2400;
+const COVER_H = 4000;
+const DIALOG_W = 520;
+
+/** "prefab/guide/GuidePanel": the hole in the cover, the dialog, the arrow, the catcher and the skip button. */
+export function buildGuidePanel(): Node {
+  const root = node({ name: "GuidePanel", size: [750, 1334], fill: true });
+  const mask = node({ name: "mask", parent: root, size: [0, 0] });
+  mask.addComponent(Mask).inverted = true;
+  const cover = sprite({ name: "bg", parent: mask, frame: flatFrame({ width: 264, height: 8, fill: "rgba(0,0,0,0.62)" }), size: [COVER_W, COVER_H] }).node;
+  cover.addComponent(BlockInputEvents);
+
+  const dialog = panelFrame({ name: "dialog_box", parent: root, width: DIALOG_W, height: 140 });
+  const words = label({ name: "dialog_box_text", parent: dialog, size: typeScale.body, color: palette.white });
+  words.overflow = Overflow.RESIZE_HEIGHT;
+  words.node.width = DIALOG_W - 40;
+
+  sprite({ name: "guide_arrow", parent: root, frame: picture(HUB_PICTURES.arrow), size: [120, 120] });
+
+  const catcher = node({ name: "click_node", parent: root, size: [750, 1334], fill: true });
+  catcher.active = false;
+
+  button({ name: "skip_node", parent: root, at: [280, 560], width: 150, height: 64, style: "secondary", textId: 960019, textSize: typeScale.small });
+  root.addComponent(GuidePanel);
+  return root;
+}
+
+/** "prefab/guide/SkipGuidePanel": the question and the "skip_btn" and "cancel_btn" buttons. */
+export function buildSkipGuidePanel(): Node {
+  const root = node({ name: "SkipGuidePanel", size: [750, 1334], fill: true });
+  popupShade({ parent: root });
+  const panel = panelFrame({ name: "Panel", parent: root, width: 560, height: 360 });
+  label({ name: "question", parent: panel, textId: 960020, at: [0, 60], size: typeScale.heading, fit: [500, 120] });
+  button({ name: "skip_btn", parent: panel, at: [-130, -100], width: 220, height: 84, style: "danger", textId: 960019 });
+  button({ name: "cancel_btn", parent: panel, at: [130, -100], width: 220, height: 84, style: "info", textId: 960021 });
+  root.addComponent(SkipGuidePanel);
+  return root;
+}
