@@ -1,10 +1,10 @@
 import { Prefab } from "../engine/instantiate";
 import type { Node } from "../engine/Node";
 import { Layout, LayoutType } from "../engine/ui/Layout";
-import { boxFrame, node, palette, sprite } from "../framework/ui/kit";
+import { boxFrame, node, palette, popupShade, sprite } from "../framework/ui/kit";
 import { CardGetPanel, CardsItemForGet } from "./CardGetPanel";
 import { cardAtlas } from "./collectionPictures";
-import { cardFace, newMark, qualityFrames, shade } from "./collectionsUi";
+import { cardFace, newMark, qualityFrames } from "./collectionsUi";
 import type { RevealPanel } from "./RevealPanel";
 import { SkillGetPanel, SkillItemForGet } from "./SkillGetPanel";
 
@@ -34,7 +34,7 @@ export function buildSkillItemForGet(): Node {
 /** The reveal's screen: the shade, five by two cells in "more", a single cell in "one". */
 function reveal(name: string, comp: RevealPanel, cell: () => Node): Node {
   const root = comp.node;
-  shade(root);
+  popupShade({ parent: root });
   const more = node({ name: "more", parent: root, at: [0, 60], size: [700, 380] });
   const grid = more.addComponent(Layout);
   grid.type = LayoutType.GRID;

@@ -7,10 +7,10 @@ import type { Material } from "../engine/ui/Material";
 import type { Sprite } from "../engine/ui/Sprite";
 import { EventMgr } from "../framework/core/EventMgr";
 import { GuideStep } from "../framework/core/typeEnum";
-import { frameworkPorts } from "../framework/ports";
 import { DataMgr } from "../framework/save/DataMgr";
 import type { CardEntry, GameData } from "../framework/save/GameData";
 import type { SuperScrollView } from "../framework/ui/SuperScrollView";
+import { GuideMgr } from "../hub/GuideMgr";
 import { Analytics } from "../sdk/Analytics";
 import { CARD_GET_PANEL_PREFAB } from "./CardGetPanel";
 import { CARDS_ADDITION_PREFAB } from "./CardsAddition";
@@ -149,7 +149,7 @@ export class CardUIScript extends Component {
   }
 
   private onPointBtn(): void {
-    frameworkPorts.tutorial.changeGuideStep(GuideStep.CheckAllCardAttribute, GuideStep.Complete);
+    GuideMgr.ins.changeGuideStep(GuideStep.CheckAllCardAttribute, GuideStep.Complete);
     EventMgr.Instance().emitShowPanel({ prefab: CARDS_ADDITION_PREFAB });
   }
 
@@ -175,7 +175,7 @@ export class CardUIScript extends Component {
       data.setFreeGetCard(false);
       this.freeLook();
       this.initCoinText();
-      frameworkPorts.tutorial.changeGuideStep(GuideStep.ClickDrawCard, GuideStep.ClickNewCard, false);
+      GuideMgr.ins.changeGuideStep(GuideStep.ClickDrawCard, GuideStep.ClickNewCard, false);
     }
     Analytics.cardDraws(false);
   }

@@ -8,10 +8,10 @@ import type { SpriteAtlas } from "../engine/ui/SpriteAtlas";
 import type { SpriteFrame } from "../engine/ui/SpriteFrame";
 import { EventMgr } from "../framework/core/EventMgr";
 import { GuideStep } from "../framework/core/typeEnum";
-import { frameworkPorts } from "../framework/ports";
 import { DataMgr } from "../framework/save/DataMgr";
 import type { CardEntry } from "../framework/save/GameData";
 import { PanelBase } from "../framework/ui/PanelBase";
+import { GuideMgr } from "../hub/GuideMgr";
 import { type CardFace, showCardFace } from "./CardsItem";
 import { show, text } from "./collectionView";
 import { levelValue, percent } from "./drawRules";
@@ -81,7 +81,7 @@ export class CardsInfo extends PanelBase implements CardFace {
     show(this.info, text(row.textid));
     if (this.total) this.total.string = cardBonusLines(entry, enough);
     if (DataMgr.Instance().getPlayerData()?.getGuideStep() === GuideStep.CardAttributeIntroduction) {
-      this.scheduleOnce(() => frameworkPorts.tutorial.showGuidePanel(this.node), 0);
+      this.scheduleOnce(() => GuideMgr.ins.showGuidePanel(this.node), 0);
     }
   }
 
@@ -105,7 +105,7 @@ export class CardsInfo extends PanelBase implements CardFace {
       return;
     }
     this.scheduleOnce(() => {
-      frameworkPorts.tutorial.showGuidePanel();
+      GuideMgr.ins.showGuidePanel();
       this.emitCloseMe();
     }, 0);
   }

@@ -7,9 +7,9 @@ import type { SpriteAtlas } from "../engine/ui/SpriteAtlas";
 import type { SpriteFrame } from "../engine/ui/SpriteFrame";
 import { EventMgr } from "../framework/core/EventMgr";
 import { GuideStep } from "../framework/core/typeEnum";
-import { frameworkPorts } from "../framework/ports";
 import type { CardEntry } from "../framework/save/GameData";
 import { SuperListItem } from "../framework/ui/SuperListItem";
+import { GuideMgr } from "../hub/GuideMgr";
 import { cardQuality } from "./CardGetPanel";
 import { CARDS_INFO_PREFAB } from "./CardsInfo";
 import { copiesBar, show } from "./collectionView";
@@ -74,6 +74,6 @@ export class CardsItem extends SuperListItem implements CardFace {
   private onTap(): void {
     if (!this.entry) return;
     EventMgr.Instance().emitShowPanel({ prefab: CARDS_INFO_PREFAB, data: this.entry });
-    frameworkPorts.tutorial.changeGuideStep(GuideStep.ClickNewCard, GuideStep.CardAttributeIntroduction);
+    GuideMgr.ins.changeGuideStep(GuideStep.ClickNewCard, GuideStep.CardAttributeIntroduction);
   }
 }

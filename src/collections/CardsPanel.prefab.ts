@@ -2,9 +2,11 @@ import { Prefab } from "../engine/instantiate";
 import type { Node } from "../engine/Node";
 import { Layout, LayoutType } from "../engine/ui/Layout";
 import { FillType, SpriteType } from "../engine/ui/Sprite";
-import { barFrame, boxFrame, button, currencyIcon, label, node, palette, panelFrame, picture, sprite, typeScale } from "../framework/ui/kit";
+import { RedDotId } from "../framework/core/typeEnum";
+import { badge, barFrame, boxFrame, button, currencyIcon, label, node, palette, panelFrame, picture, sprite, typeScale } from "../framework/ui/kit";
 import { SuperScrollView } from "../framework/ui/SuperScrollView";
 import { HUB_PICTURES } from "../hub/hubPictures";
+import { RedDotScript } from "../hub/RedDotScript";
 import { CardsItem } from "./CardsItem";
 import { CardsPanel, CardsText } from "./CardsPanel";
 import { CardUIScript } from "./CardUIScript";
@@ -15,11 +17,13 @@ import { SkillSlotItemScript } from "./SkillSlotItemScript";
 import { SkillUIScript } from "./SkillUIScript";
 
 /** The tab row; the skill button stands in the tutorial's highlight of it. */
-const TABS_Y = -390;
+const TABS_Y = -395;
 const TAB_SIZE = [166, 80] as const;
 const TAB_TEXT = [CardsText.cards, CardsText.skills, CardsText.talent, CardsText.equip];
+/** The red dots of the skill and talent buttons. */
+const TAB_DOTS: readonly (RedDotId | null)[] = [null, RedDotId.CardsPanelSkillBtn, RedDotId.CardsPanelTalentBtn, null];
 /** The draw buttons, one-card or single draw on the left, where the tutorial points. */
-const DRAW_Y = -205;
+const DRAW_Y = -210;
 const DRAW_X = 145;
 /** The pool row and the potion counter below the draws. */
 const POOL_Y = -295;
@@ -44,6 +48,8 @@ function tabButton(parent: Node, n: number): Node {
   sprite({ name: "icon", parent: lock, frame: picture(HUB_PICTURES.lock), at: [0, 12], size: [36, 36] });
   label({ name: "lockLabel", parent: lock, textId: CardsText.timelineN, at: [0, -22], size: typeScale.tiny, fit: [w - 12, 26] });
   lock.active = false;
+  const dot = TAB_DOTS[n];
+  if (dot) badge({ name: "redDot", parent: btn, at: [70, 28] }).addComponent(RedDotScript).id = dot;
   return btn;
 }
 
@@ -120,7 +126,7 @@ function cardTab(parent: Node): Node {
     cell: CARD_CELL,
     columns: 4,
     gridWidth: GRID_W,
-    top: 6,
+    top: 11,
     builder: buildCardsItem,
   });
   const one = drawButton({ name: "summonx1", parent: tab, at: [-DRAW_X, DRAW_Y], captionId: T.drawOne, kind: "diamond", icon: "lettleGreen", cost: "cost" });
@@ -136,7 +142,7 @@ function cardTab(parent: Node): Node {
   const max = label({ name: "maxNode", parent: tab, text: "max", at: [0, DRAW_Y], size: typeScale.title, color: palette.secondaryLight }).node;
   max.active = false;
   // the info button stands in the tutorial's small highlight right of the ten-card draw
-  const point = button({ name: "pointBtn", parent: tab, style: "info", width: 46, height: 46, at: [316, -174], text: "i" });
+  const point = button({ name: "pointBtn", parent: tab, style: "info", width: 44, height: 44, at: [316, -178], text: "i" });
 
   const pool = node({ name: "pool", parent: tab, at: [0, POOL_Y], size: [700, 60] });
   label({ name: "caption", parent: pool, textId: 933005, at: [-240, 0], size: typeScale.small, fit: [200, 40] });
@@ -168,7 +174,7 @@ function cardTab(parent: Node): Node {
 function skillTab(parent: Node): Node {
   const tab = node({ name: "skill", parent, size: [750, 1334] });
   // the slots fill the tutorial's highlight across the top
-  const slotBg = panelFrame({ name: "skillSlotBG", parent: tab, at: [0, 515], width: 690, height: 124 });
+  const slotBg = panelFrame({ name: "skillSlotBG", parent: tab, at: [0, 510], width: 690, height: 124 });
   const slots = node({ name: "skillSlotScrollView", parent: slotBg, size: [690, 124] });
   const content = node({ name: "content", parent: slots, size: [690, 124] });
   const row = content.addComponent(Layout);

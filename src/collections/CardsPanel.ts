@@ -3,11 +3,11 @@ import type { Node } from "../engine/Node";
 import { Button } from "../engine/ui/Button";
 import { EventMgr } from "../framework/core/EventMgr";
 import { CardsPanelInterfaceType, GuideStep, MainPanelTitleType } from "../framework/core/typeEnum";
-import { frameworkPorts } from "../framework/ports";
 import { DataMgr } from "../framework/save/DataMgr";
 import type { GameData } from "../framework/save/GameData";
 import { LanguageScript } from "../framework/ui/LanguageScript";
 import { PanelBase } from "../framework/ui/PanelBase";
+import { GuideMgr } from "../hub/GuideMgr";
 import { text } from "./collectionView";
 
 export const CARDS_PANEL_PREFAB = "prefab/MainPanel/CardsPanel";
@@ -134,7 +134,7 @@ export class CardsPanel extends PanelBase {
         break;
       case CardsPanelInterfaceType.skill:
         sendSkillTitle(data);
-        frameworkPorts.tutorial.changeGuideStep(GuideStep.SkillClickCardsSkillBtn, GuideStep.SKillClickDrawSkill);
+        GuideMgr.ins.changeGuideStep(GuideStep.SkillClickCardsSkillBtn, GuideStep.SKillClickDrawSkill);
         break;
       case CardsPanelInterfaceType.talent:
         bus.emitUpdateMainPanelTitle([text(CardsText.talent)], MainPanelTitleType.ShowText);
@@ -151,6 +151,6 @@ export class CardsPanel extends PanelBase {
   initGuide(): void {
     const step = this.data?.getGuideStep();
     if (step === undefined || !GUIDE_STEPS.includes(step)) return;
-    this.scheduleOnce(() => frameworkPorts.tutorial.showGuidePanel(), 0);
+    this.scheduleOnce(() => GuideMgr.ins.showGuidePanel(), 0);
   }
 }

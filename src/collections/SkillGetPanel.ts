@@ -1,8 +1,8 @@
 import type { Sprite } from "../engine/ui/Sprite";
 import { EventMgr } from "../framework/core/EventMgr";
 import { GuideStep } from "../framework/core/typeEnum";
-import { frameworkPorts } from "../framework/ports";
 import { DataMgr } from "../framework/save/DataMgr";
+import { GuideMgr } from "../hub/GuideMgr";
 import { showPicture, skillPicture } from "./collectionView";
 import type { DrawResult } from "./drawRules";
 import { RevealCell, RevealPanel } from "./RevealPanel";
@@ -32,6 +32,6 @@ export class SkillGetPanel extends RevealPanel {
 
   onDestroy(): void {
     EventMgr.Instance().emitRefreshSkillUI();
-    if (DataMgr.Instance().getPlayerData()?.getGuideStep() === GuideStep.SkillClickNewSkill) frameworkPorts.tutorial.showGuidePanel();
+    if (DataMgr.Instance().getPlayerData()?.getGuideStep() === GuideStep.SkillClickNewSkill) GuideMgr.ins.showGuidePanel();
   }
 }

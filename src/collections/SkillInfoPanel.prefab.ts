@@ -7,7 +7,7 @@ import { SkillInfoPanel } from "./SkillInfoPanel";
 
 const BTN = [200, 90] as const;
 /** The equip and remove buttons share the place the tutorial's highlight points at. */
-const EQUIP_AT = [-125, -135] as const;
+const EQUIP_AT = [-125, -140] as const;
 
 /** "prefab/skill/SkillInfoPanel": a skill's detail with the level-up, equip and remove. */
 export function buildSkillInfoPanel(): Node {
@@ -18,7 +18,7 @@ export function buildSkillInfoPanel(): Node {
   cell.setPosition(0, 140);
   panel.addChild(cell);
   richText(panel, "skillInfo", [0, -10], 520);
-  const up = button({ name: "upgradeBtn", parent: panel, style: "primary", width: BTN[0], height: BTN[1], at: [125, -135] });
+  const up = button({ name: "upgradeBtn", parent: panel, style: "primary", width: BTN[0], height: BTN[1], at: [125, -140] });
   label({ name: "upgradeBtnLabel", parent: up, textId: T.levelUp, size: typeScale.body, fit: [BTN[0] - 20, BTN[1] - 12] });
   button({ name: "equipBtn", parent: panel, style: "secondary", width: BTN[0], height: BTN[1], at: EQUIP_AT, textId: 933115 });
   button({ name: "removeBtn", parent: panel, style: "danger", width: BTN[0], height: BTN[1], at: EQUIP_AT, textId: 933114 });

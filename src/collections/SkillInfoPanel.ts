@@ -7,11 +7,11 @@ import { Sprite } from "../engine/ui/Sprite";
 import type { SpriteFrame } from "../engine/ui/SpriteFrame";
 import { EventMgr } from "../framework/core/EventMgr";
 import { ESkillType, GuideStep } from "../framework/core/typeEnum";
-import { frameworkPorts } from "../framework/ports";
 import { DataMgr } from "../framework/save/DataMgr";
 import type { GameData, SkillEntry } from "../framework/save/GameData";
 import { LanguageScript } from "../framework/ui/LanguageScript";
 import { PanelBase } from "../framework/ui/PanelBase";
+import { GuideMgr } from "../hub/GuideMgr";
 import { greenPreview } from "./CardsInfo";
 import { show, text } from "./collectionView";
 import { levelValue, nextNeed, percent } from "./drawRules";
@@ -74,7 +74,7 @@ export class SkillInfoPanel extends PanelBase {
   override initWithParam(data: unknown): void {
     this.showEffect();
     this.render(data as SkillDetailRecord);
-    if (this.data?.getGuideStep() === GuideStep.SkillClickEquipSkill) this.scheduleOnce(() => frameworkPorts.tutorial.showGuidePanel(this.node), 0);
+    if (this.data?.getGuideStep() === GuideStep.SkillClickEquipSkill) this.scheduleOnce(() => GuideMgr.ins.showGuidePanel(this.node), 0);
   }
 
   render(r: SkillDetailRecord): void {
@@ -115,7 +115,7 @@ export class SkillInfoPanel extends PanelBase {
     const data = this.data;
     if (!data || !this.record) return;
     data.setSkillSlot(this.record.ID, equipSlot(data));
-    frameworkPorts.tutorial.changeGuideStep(GuideStep.SkillClickEquipSkill, GuideStep.SkillCheckSkillSlot);
+    GuideMgr.ins.changeGuideStep(GuideStep.SkillClickEquipSkill, GuideStep.SkillCheckSkillSlot);
     this.closeAfterChange();
   }
 
@@ -130,7 +130,7 @@ export class SkillInfoPanel extends PanelBase {
 
   private closeAfterChange(): void {
     EventMgr.Instance().emitRefreshSkillUI();
-    if (this.data?.getGuideStep() === GuideStep.SkillCheckSkillSlot) frameworkPorts.tutorial.showGuidePanel();
+    if (this.data?.getGuideStep() === GuideStep.SkillCheckSkillSlot) GuideMgr.ins.showGuidePanel();
     this.emitCloseMe();
   }
 }

@@ -7,10 +7,10 @@ import { Sprite } from "../engine/ui/Sprite";
 import type { SpriteFrame } from "../engine/ui/SpriteFrame";
 import { EventMgr } from "../framework/core/EventMgr";
 import { GuideStep } from "../framework/core/typeEnum";
-import { frameworkPorts } from "../framework/ports";
 import { DataMgr } from "../framework/save/DataMgr";
 import type { SkillEntry } from "../framework/save/GameData";
 import { SuperListItem } from "../framework/ui/SuperListItem";
+import { GuideMgr } from "../hub/GuideMgr";
 import { copiesBar, show, showPicture, skillPicture } from "./collectionView";
 import { nextNeed } from "./drawRules";
 
@@ -73,7 +73,7 @@ export class SkillItemScript extends SuperListItem {
   private onTap(): void {
     const r = this.record;
     if (!r?.showEquipText) return;
-    frameworkPorts.tutorial.changeGuideStep(GuideStep.SkillClickNewSkill, GuideStep.SkillClickEquipSkill);
+    GuideMgr.ins.changeGuideStep(GuideStep.SkillClickNewSkill, GuideStep.SkillClickEquipSkill);
     openSkillDetail(r);
   }
 }

@@ -6,11 +6,11 @@ import { Label } from "../engine/ui/Label";
 import type { Material } from "../engine/ui/Material";
 import { EventMgr } from "../framework/core/EventMgr";
 import { GuideStep } from "../framework/core/typeEnum";
-import { frameworkPorts } from "../framework/ports";
 import { DataMgr } from "../framework/save/DataMgr";
 import type { GameData } from "../framework/save/GameData";
 import { SuperScrollView } from "../framework/ui/SuperScrollView";
 import { UtilOne } from "../framework/util/UtilOne";
+import { GuideMgr } from "../hub/GuideMgr";
 import { sendSkillTitle } from "./CardsPanel";
 import { priceLook, show, text } from "./collectionView";
 import { canDrawSkill, drawSkills, skillCaps } from "./drawRules";
@@ -156,7 +156,7 @@ export class SkillUIScript extends Component {
     if (data.getFreeGetSkill()) data.setFreeGetSkill(false);
     else if (!this.pay(cfgTable.commonData.skillcostcard)) return;
     this.drawSkills(1);
-    frameworkPorts.tutorial.changeGuideStep(GuideStep.SKillClickDrawSkill, GuideStep.SkillClickNewSkill);
+    GuideMgr.ins.changeGuideStep(GuideStep.SKillClickDrawSkill, GuideStep.SkillClickNewSkill);
   }
 
   tenDraw(): void {
@@ -178,6 +178,6 @@ export class SkillUIScript extends Component {
   initGuide(): void {
     const step = this.data?.getGuideStep();
     if (step === undefined || !GUIDE_STEPS.includes(step)) return;
-    this.scheduleOnce(() => frameworkPorts.tutorial.showGuidePanel(this.node), 0);
+    this.scheduleOnce(() => GuideMgr.ins.showGuidePanel(this.node), 0);
   }
 }

@@ -5,7 +5,6 @@
  */
 import { Prefab } from "../engine/instantiate";
 import type { Node } from "../engine/Node";
-import { BlockInputEvents } from "../engine/ui/BlockInputEvents";
 import type { Label } from "../engine/ui/Label";
 import { Layout, LayoutType, ResizeMode } from "../engine/ui/Layout";
 import { Mask } from "../engine/ui/Mask";
@@ -19,13 +18,13 @@ import {
   button,
   type CurrencyIconKind,
   currencyIcon,
-  flatFrame,
   label,
   node,
   type Placement,
   palette,
   panelFrame,
   picture,
+  popupShade,
   type Size,
   sprite,
   typeScale,
@@ -117,17 +116,10 @@ export function gridList(opts: GridOptions): SuperScrollView {
   return list;
 }
 
-/** The dark shade of a pop-up, taking every touch below it. */
-export function shade(parent: Node): Node {
-  const n = sprite({ name: "shade", parent, frame: flatFrame({ width: 264, height: 8, fill: "rgba(20,20,30,0.7)" }), size: [750, 1334], fill: true }).node;
-  n.addComponent(BlockInputEvents);
-  return n;
-}
-
 /** A pop-up screen: the shade and its frame "Panel" with a title; a close button when `close` names it. */
 export function popup(opts: { name: string; size: Size; titleId?: number; close?: string }): { root: Node; panel: Node; close: Node | null } {
   const root = node({ name: opts.name, size: [750, 1334], fill: true });
-  shade(root);
+  popupShade({ parent: root });
   const [w, h] = opts.size;
   const panel = panelFrame({ name: "Panel", parent: root, width: w, height: h, title: opts.titleId ? "" : undefined });
   const title = panel.getChildByPath("titleBar/title");
@@ -145,7 +137,7 @@ export function drawLooks(): Material[] {
 
 /** A draw button: its caption above the price (currency icon `icon`, price label `cost`). */
 export function drawButton(opts: Placement & { captionId: number; kind: CurrencyIconKind; icon: string; cost: string }): { btn: Node; cost: Label } {
-  const btn = button({ ...opts, style: "secondary", width: 250, height: 84 });
+  const btn = button({ ...opts, style: "secondary", width: 250, height: 80 });
   label({ name: "caption", parent: btn, textId: opts.captionId, at: [0, 18], size: typeScale.small, fit: [230, 34] });
   currencyIcon({ kind: opts.kind, name: opts.icon, parent: btn, size: 36, at: [-30, -18] });
   const cost = label({ name: opts.cost, parent: btn, text: "0", at: [20, -18], size: typeScale.small });

@@ -10,11 +10,15 @@ import { Label } from "../engine/ui/Label";
 import { ResMgr } from "../framework/assets/ResMgr";
 import { GuideStep } from "../framework/core/typeEnum";
 import type { GameData } from "../framework/save/GameData";
+import { Panel } from "../hub/MainPanel";
+import { createHubGame } from "../hub/testing";
 import { CARDS_PANEL_PREFAB, CardsPanel } from "./CardsPanel";
 import { CardUIScript } from "./CardUIScript";
 import { SkillUIScript } from "./SkillUIScript";
 
-export interface CardsFixture extends BattleFixture {
+export type CardsFixture = Awaited<ReturnType<typeof createHubGame>> & CardsParts;
+
+interface CardsParts {
   cards: CardsPanel;
   cardTab: CardUIScript;
   skillTab: SkillUIScript;
@@ -35,21 +39,14 @@ export function labelAt(root: Node | null | undefined, path: string): string | u
   return root?.getChildByPath(path)?.getComponent(Label)?.string;
 }
 
-export async function createCardsGame(opts: { save?: (record: GameData) => void; seed?: number } = {}): Promise<CardsFixture> {
-  const fx = await createBattleFixture({
-    seed: opts.seed,
+export async function createCardsGame(opts: { save?: (record: GameData) => void } = {}): Promise<CardsFixture> {
+  const fx = await createHubGame({
     save: (r) => {
       cardsOpenSave(r);
       opts.save?.(r);
     },
   });
-  const prefab = (await ResMgr.Instance().loadAndGetRes<Prefab>("res", CARDS_PANEL_PREFAB, "prefab")) as Prefab;
-  const node = instantiate(prefab);
-  fx.picker.node.parent?.addChild(node);
-  // the lists show their cells a moment after they are filled
-  fx.step(0.2);
-  await fx.settle();
-  const cards = node.getComponent(CardsPanel) as CardsPanel;
+  await ResMgr.Instance().loadAndGetRes("res", CARDS_PANEL_PREFAB, "prefab");
   const press = async (n: Node | null | undefined, seconds = 0.2) => {
     if (!n) throw new Error("nothing to tap");
     tap(n);
@@ -57,6 +54,10 @@ export async function createCardsGame(opts: { save?: (record: GameData) => void;
     if (seconds > 0) fx.step(seconds);
     await fx.settle();
   };
+  await press(fx.hub.buttonBtnsRoot?.children[Panel.Cards]);
+  const node = fx.hub.panelRoot[Panel.Cards]?.children[0];
+  const cards = node?.getComponent(CardsPanel);
+  if (!node || !cards) throw new Error("the Cards tab did not open");
   return Object.assign(fx, {
     cards,
     cardTab: node.getChildByName("card")?.getComponent(CardUIScript) as CardUIScript,
