@@ -79,6 +79,8 @@ it("a player walks the card and the skill chapters through real taps", async () 
   // the card chapter: the Cards tab, the free draw and its reveal
   await tapInHighlight(page, HUB, CARDS_TAB);
   await step(page, 15);
+  await page.waitForTimeout(2000);
+  console.log(JSON.stringify(errors), await page.evaluate((p) => (globalThis as any).__engine.director.getScene().getChildByPath(p)?.children.map((c: any) => c.name), `${CONTENT}/pages/page3`));
   await waitFor(page, `${CARD_TAB}/summonx1`, 10000);
   await tapInHighlight(page, CONTENT, `${CARD_TAB}/summonx1`);
   await waitFor(page, `${PANELS}/CardGetPanel/one/CardsItemForGet`, 5000);

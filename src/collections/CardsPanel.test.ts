@@ -1,8 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { Node } from "../engine/Node";
+import { tap } from "../engine/ui/input";
 import { EventMgr } from "../framework/core/EventMgr";
 import { GuideStep } from "../framework/core/typeEnum";
-import { quietConsole, recordEvents, recordTips, text } from "../hub/testing";
-import { type CardsFixture, createCardsGame, labelAt } from "./testing";
+import { Panel } from "../hub/MainPanel";
+import { createHubGame, quietConsole, recordEvents, recordTips, text } from "../hub/testing";
+import { type CardsFixture, cardsOpenSave, createCardsGame, labelAt } from "./testing";
 
 beforeEach(() => quietConsole());
 afterEach(() => vi.restoreAllMocks());
@@ -20,6 +23,21 @@ function recordTitles(): unknown[][] {
   EventMgr.Instance().onUpdateMainPanelTitle((texts, kind) => void titles.push([texts, kind]), {});
   return titles;
 }
+
+describe("the hub's Cards tab", () => {
+  it("loads the panel by its path on the first tap and shows it again afterwards", async () => {
+    const g = await createHubGame({ save: cardsOpenSave });
+    const tabBtn = (t: Panel) => g.hub.buttonBtnsRoot?.children[t] as Node;
+    tap(tabBtn(Panel.Cards));
+    await g.settle();
+    g.step(0.1);
+    const page = g.hub.panelRoot[Panel.Cards];
+    expect(page.children.map((c) => c.name)).toEqual(["CardsPanel"]);
+    tap(tabBtn(Panel.Battle));
+    tap(tabBtn(Panel.Cards));
+    expect([page.active, page.children.length]).toEqual([true, 1]);
+  });
+});
 
 describe("the tab row", () => {
   it("locks skills, talents and equipment at timeline 1, each answering with its lock text", async () => {
