@@ -16,7 +16,7 @@ import { CARD_GET_PANEL_PREFAB } from "./CardGetPanel";
 import { CARDS_ADDITION_PREFAB } from "./CardsAddition";
 import { sendCardTitle } from "./CardsPanel";
 import { CARDS_PROBABILITY_PREFAB } from "./CardsProbabilityPanel";
-import { priceLook, show, text } from "./collectionView";
+import { pay, priceLook, show } from "./collectionView";
 import { canDrawCard, cardCaps, drawCards } from "./drawRules";
 
 const NO_DIAMONDS = 933106;
@@ -153,16 +153,10 @@ export class CardUIScript extends Component {
     EventMgr.Instance().emitShowPanel({ prefab: CARDS_ADDITION_PREFAB });
   }
 
-  /** Whether a paid draw of `price` can start; a shortfall is answered with its toast. */
+  /** Whether a paid draw of `price` diamonds can start. */
   private pay(price: number): boolean {
     const data = this.data;
-    if (!data) return false;
-    if (data.getDiamond() < price) {
-      EventMgr.Instance().emitTips(text(NO_DIAMONDS));
-      return false;
-    }
-    data.setDiamond(-price);
-    return true;
+    return !!data && pay(data.getDiamond(), price, (d) => data.setDiamond(d), NO_DIAMONDS);
   }
 
   onSummonx1CallFunc(): void {

@@ -193,7 +193,7 @@ function skillTab(parent: Node): Node {
     cell: SKILL_CELL,
     columns: 4,
     gridWidth: GRID_W,
-    top: 8,
+    top: 13,
     builder: buildSkillItem,
   });
   const bottle = sprite({

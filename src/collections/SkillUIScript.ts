@@ -12,7 +12,7 @@ import { SuperScrollView } from "../framework/ui/SuperScrollView";
 import { UtilOne } from "../framework/util/UtilOne";
 import { GuideMgr } from "../hub/GuideMgr";
 import { sendSkillTitle } from "./CardsPanel";
-import { priceLook, show, text } from "./collectionView";
+import { pay, priceLook, show } from "./collectionView";
 import { canDrawSkill, drawSkills, skillCaps } from "./drawRules";
 import { SKILL_GET_PANEL_PREFAB } from "./SkillGetPanel";
 import type { SkillCellRecord } from "./SkillItemScript";
@@ -138,16 +138,10 @@ export class SkillUIScript extends Component {
     show(cost(this.tenDrawBtn), c.skilltencostcard);
   }
 
-  /** Whether a paid draw of `price` potions can start; a shortfall is answered with its toast. */
+  /** Whether a paid draw of `price` potions can start. */
   private pay(price: number): boolean {
     const data = this.data;
-    if (!data) return false;
-    if (data.getPotion() < price) {
-      EventMgr.Instance().emitTips(text(NO_POTIONS));
-      return false;
-    }
-    data.setPotion(-price);
-    return true;
+    return !!data && pay(data.getPotion(), price, (d) => data.setPotion(d), NO_POTIONS);
   }
 
   singleDraw(): void {

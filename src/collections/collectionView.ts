@@ -11,6 +11,7 @@ import { Sprite } from "../engine/ui/Sprite";
 import type { SpriteFrame } from "../engine/ui/SpriteFrame";
 import { LanguageMgr } from "../framework/assets/LanguageMgr";
 import { ResMgr } from "../framework/assets/ResMgr";
+import { EventMgr } from "../framework/core/EventMgr";
 
 /** The text of an id in the player's language, "" without one. */
 export function text(id: number | string): string {
@@ -60,4 +61,18 @@ export function showPicture(sprite: Sprite | null | undefined, path: string): vo
 /** The picture path of a skill's card. */
 export function skillPicture(id: number): string {
   return `image/skillCards/${cfgTable.cardskillData[id]?.picture ?? `icon${id}`}`;
+}
+
+/**
+ * Pays `price` out of a balance of `have` through `spend` (given the
+ * negative amount); a shortfall is answered with the toast `shortText` and
+ * pays nothing. Answers whether it paid.
+ */
+export function pay(have: number, price: number, spend: (delta: number) => void, shortText: number): boolean {
+  if (have < price) {
+    EventMgr.Instance().emitTips(text(shortText));
+    return false;
+  }
+  spend(-price);
+  return true;
 }
