@@ -8,12 +8,15 @@ import "./bundles/res";
 import "./bundles/equip";
 import "./bundles/sounds";
 import "./bundles/screens";
+import "./side";
 import { installBundles } from "./kit";
 import { installLevelBundles } from "./level";
+import { installSideBundles } from "./side";
 
 export { type ArtBundle, type AtlasFrameSpec, artBundles, defineBundle, type TextureAsset } from "./kit";
 
 export function installArt(): void {
   installBundles();
   installLevelBundles();
+  installSideBundles();
 }

@@ -32,16 +32,20 @@ function sprite(name: string, frame: SpriteFrame | null | undefined): [Node, Spr
 
 /**
  * A base node as the fight panels place it: named "selfBase" or "otherBase"
- * (the name decides its side), a static box in its side's base group, the two
+ * in the main battle, "selfBuild" in the side modes (the name decides its side), a static box in its side's base group, the two
  * pictures `iocn_1` / `iocn_2` with a normal and a destruction material, the
  * health bar `xueliang` with its "white" trail, the number label and the
  * destruction particles. It is wrapped in a holder node at (0, 0), which the
  * hit shake moves.
  */
-export function buildBaseNode(name: "selfBase" | "otherBase", art: BasePrefabArt = {}): { holder: Node; base: BuildBase } {
+export function buildBaseNode<B extends BuildBase = BuildBase>(
+  name: "selfBase" | "otherBase" | "selfBuild",
+  art: BasePrefabArt = {},
+  baseClass: new () => B = BuildBase as unknown as new () => B,
+): { holder: Node; base: B } {
   const holder = new Node(`${name}Holder`);
   const node = new Node(name);
-  node.group = baseGroup(name === "selfBase");
+  node.group = baseGroup(name !== "otherBase");
   const w = art.width ?? 150;
   const h = art.height ?? 220;
   node.setContentSize(w, h);
@@ -96,7 +100,7 @@ export function buildBaseNode(name: "selfBase" | "otherBase", art: BasePrefabArt
   fx.attachComponent(particles);
   node.addChild(fx);
 
-  const base = new BuildBase();
+  const base = new baseClass();
   base.xueliang = bar;
   base.xueliangNum = label;
   base.anim = particles;

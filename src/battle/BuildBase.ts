@@ -18,7 +18,7 @@ import { listenForHits } from "./FightMessages";
 import { baseDamage, baseHitCoins, splashVictims } from "./fightRules";
 import { ETalentEft, FightServices, FightSound } from "./fightServices";
 import { BASE_BAR_WIDTH, playDamageTrail } from "./healthTrail";
-import { OTHER_BASE, SELF_BASE } from "./RoleBase";
+import { OTHER_BASE, SELF_BASE, SIDE_BASE } from "./RoleBase";
 
 /** Seconds between a base falling and the announcement of the result. */
 export const GAME_OVER_DELAY = 2.2;
@@ -81,8 +81,10 @@ export class BuildBase extends Component implements FightTarget {
     }
   }
 
+  /** The player's base: "selfBase" in the main battle, "selfBuild" in the side modes. */
   get isPlayerBase(): boolean {
-    return this.node?.name === SELF_BASE;
+    const name = this.node?.name;
+    return name === SELF_BASE || name === SIDE_BASE;
   }
 
   /**
@@ -138,7 +140,7 @@ export class BuildBase extends Component implements FightTarget {
 
   /** @internal the delayed result */
   announceResult(): void {
-    EventMgr.Instance().emitGameOver(!this.isPlayerBase, true);
+    this.sendResult(!this.isPlayerBase);
     this.anim?.stopSystem();
     if (this.anim?.node) this.anim.node.active = false;
   }
@@ -231,5 +233,10 @@ export class BuildBase extends Component implements FightTarget {
 
   protected decideFight(): void {
     BattleFightMgr.Instance().isEnd = true;
+  }
+
+  /** The result event of this kind of fight, sent 2.2 s after the fall. */
+  protected sendResult(won: boolean): void {
+    EventMgr.Instance().emitGameOver(won, true);
   }
 }

@@ -5,6 +5,7 @@ import type { NodePool } from "../engine/NodePool";
 import { Tween, tween } from "../engine/tween";
 import type { Sprite } from "../engine/ui/Sprite";
 import type { SpriteAtlas } from "../engine/ui/SpriteAtlas";
+import type { SpriteFrame } from "../engine/ui/SpriteFrame";
 import { ResMgr } from "../framework/assets/ResMgr";
 import type { ProjectileRequest } from "../framework/core/EventMgr";
 import { EventMgr } from "../framework/core/EventMgr";
@@ -14,15 +15,26 @@ import type { FightTarget, FightUnitContract } from "./FightContracts";
 import { type BlowPayload, blowOf } from "./fightRules";
 
 /** Bundle of the heroes' art. */
-const HERO_BUNDLE = "equip";
+export const HERO_BUNDLE = "equip";
 /** Arc height per pixel of shot: a 500-pixel shot rises 60 pixels. */
 const ARC_PER_PIXEL = 60 / 500;
 
 /** The damage a projectile carries, fixed when it is fired. */
 export type BulletPayload = BlowPayload;
 
-function heroArt(heroId: number, name: string): string {
+export function heroArt(heroId: number, name: string): string {
   return `hero/hero_${heroId}/${name}`;
+}
+
+/** The shooter of a request, as projectiles read it. */
+export function shooterOf(request: ProjectileRequest): FightUnitContract {
+  return request.father as unknown as FightUnitContract;
+}
+
+/** The projectile's frame: "e1_" + the shooter's `bullet`, or the "e2_" twin for an enemy shooter where the atlas has it. */
+export function projectileFrame(atlas: SpriteAtlas | null | undefined, father: Pick<FightUnitContract, "bullet" | "isEnemy">): SpriteFrame | null {
+  const e2 = father.isEnemy ? atlas?.getSpriteFrame(`e2_${father.bullet}`) : null;
+  return e2 ?? atlas?.getSpriteFrame(`e1_${father.bullet}`) ?? null;
 }
 
 /**
@@ -44,19 +56,25 @@ export class Bullet extends CompBase {
   /** The pool this node goes back to after a flight. */
   private pool: NodePool | null = null;
   /** Counts launches, so a set-up still loading from an earlier request gives way. */
-  private launch = 0;
+  protected launch = 0;
+  /** The flight is an arc (the shooter row's track 1). */
+  protected arc = false;
 
   onLoad(): void {
     this.lastPos = new Vec2(this.node.x, this.node.y);
   }
 
   initBullet(request: ProjectileRequest): void {
-    this.data = request;
-    const father = request.father as unknown as FightUnitContract;
-    const target = request.target as unknown as FightTarget | null;
-    this.fatherData = blowOf(father, Number(target?.killRewards) || 0);
-    this.pool = father.fightplan?.bulletNodePool ?? null;
+    this.take(request);
+    this.pool = shooterOf(request).fightplan?.bulletNodePool ?? null;
     void this.show();
+  }
+
+  /** Keeps the request and captures the hit as it stands now, so a shooter dying meanwhile still lands it. */
+  protected take(request: ProjectileRequest): void {
+    this.data = request;
+    const target = request.target as unknown as FightTarget | null;
+    this.fatherData = blowOf(shooterOf(request), Number(target?.killRewards) || 0);
   }
 
   /** Loads the picture (and effect), then launches. */
@@ -64,7 +82,7 @@ export class Bullet extends CompBase {
     const run = ++this.launch;
     const req = this.data;
     if (!req) return;
-    const father = req.father as unknown as FightUnitContract;
+    const father = shooterOf(req);
     if (this.ParticleNode) this.ParticleNode.active = false;
     const res = ResMgr.Instance();
     const heroId = father.heroId;
@@ -72,33 +90,51 @@ export class Bullet extends CompBase {
       ? await res.loadAndGetRes<SpriteAtlas>(HERO_BUNDLE, heroArt(heroId, "level"), "spriteAtlas")
       : await res.loadAndGetRes<SpriteAtlas>(father.levelUrl, "level", "spriteAtlas");
     if (run !== this.launch || !this.isValid) return;
-
-    const target = req.target as unknown as FightTarget | null;
-    if (!target?.isValid || !target.node?.isValid || !req.root?.isValid) {
+    if (!this.targetHolds(req)) {
       this.node.destroy();
       return;
     }
+    const frame = projectileFrame(atlas, father);
 
-    const e1 = `e1_${father.bullet}`;
-    const e2 = `e2_${father.bullet}`;
-    const frame = (father.isEnemy ? atlas?.getSpriteFrame(e2) : null) ?? atlas?.getSpriteFrame(e1) ?? null;
-
-    if (father.bulletEff && this.ParticleNode) {
-      const holder = this.ParticleNode;
-      holder.active = true;
-      holder.destroyAllChildren();
-      const name = `${father.isEnemy ? "e2_" : "e1_"}${father.bulletEff}`;
+    const eff = father.bulletEff;
+    if (typeof eff === "string" && eff && this.ParticleNode) {
+      const name = `${father.isEnemy ? "e2_" : "e1_"}${eff}`;
       const prefab = heroId
         ? await res.loadAndGetRes<Prefab>(HERO_BUNDLE, heroArt(heroId, name), "prefab")
         : await res.loadAndGetRes<Prefab>(father.levelUrl, name, "prefab");
       if (run !== this.launch || !this.isValid) return;
-      if (prefab) holder.addChild(instantiate(prefab));
+      this.showEffect(prefab);
     }
-    if (!target.isValid || !target.node.isValid || !req.root.isValid) {
+    if (!this.targetHolds(req)) {
       this.node.destroy();
       return;
     }
+    this.fly(req, frame);
+  }
 
+  /** The target and the launching weapon still exist. */
+  protected targetHolds(req: ProjectileRequest): boolean {
+    const target = req.target as unknown as FightTarget | null;
+    return !!target?.isValid && !!target.node?.isValid && !!req.root?.isValid;
+  }
+
+  /** A fresh instance of the trail effect under the effect holder, shown. */
+  protected showEffect(prefab: Prefab | null): void {
+    const holder = this.ParticleNode;
+    if (!holder) return;
+    holder.active = true;
+    holder.destroyAllChildren();
+    if (prefab) holder.addChild(instantiate(prefab));
+  }
+
+  /**
+   * The flight: the picture and its scale, from the weapon (at the shooter's
+   * offset) to the middle of the target in the shooter's flight time, along
+   * an arc for track 1 and a straight line otherwise, then `over`.
+   */
+  protected fly(req: ProjectileRequest, frame: SpriteFrame | null): void {
+    const father = shooterOf(req);
+    const target = req.target as unknown as FightTarget;
     if (this.logo) {
       this.logo.spriteFrame = frame;
       this.logo.node.setScale(father.bulletScale ?? 1);
@@ -116,7 +152,8 @@ export class Bullet extends CompBase {
 
     const t = father.bulletspeed;
     const flight = tween(this.node);
-    if (Number(father.roleDate?.track) === 1) {
+    this.arc = Number(father.roleDate?.track) === 1;
+    if (this.arc) {
       const height = Math.hypot(end.x - start.x, end.y - start.y) * ARC_PER_PIXEL;
       flight.jumpTo(t, to, height, 1);
     } else {
@@ -132,6 +169,11 @@ export class Bullet extends CompBase {
       this.node.angle -= this.rotateNum / 30;
       return;
     }
+    this.faceMotion();
+  }
+
+  /** Points the projectile from where it was at the last heading update to where it is. */
+  protected faceMotion(): void {
     const x = this.node.x;
     const y = this.node.y;
     // a projectile that has not moved has no direction; it keeps its angle
@@ -154,10 +196,20 @@ export class Bullet extends CompBase {
         killRewards: payload.killRewards,
         sputAttack: payload.sputAttack,
         sputRange: payload.sputRange,
-        owner: req.father,
+        owner: this.hitOwner(req),
       });
     }
     this.recycle();
+  }
+
+  /** The shooter named in the hit message (the base's coin talent asks whether it is the hero). */
+  protected hitOwner(req: ProjectileRequest): ProjectileRequest["father"] | null {
+    return req.father;
+  }
+
+  /** Where the node goes after landing; none destroys it. */
+  protected returnPool(): NodePool | null {
+    return this.pool;
   }
 
   /** Clears the picture and the effect and returns the node to its pool. */
@@ -171,7 +223,8 @@ export class Bullet extends CompBase {
       this.ParticleNode.active = false;
     }
     if (!this.isValid) return;
-    if (this.pool) this.pool.put(this.node);
+    const pool = this.returnPool();
+    if (pool) pool.put(this.node);
     else this.node.destroy();
   }
 }

@@ -1,9 +1,11 @@
 import type { Animation } from "../engine/animation";
+import type { Prefab } from "../engine/instantiate";
 import type { Point } from "../engine/math";
 import type { Node } from "../engine/Node";
 import type { NodePool } from "../engine/NodePool";
 import type { CircleCollider } from "../engine/physics";
 import type { Sprite } from "../engine/ui/Sprite";
+import type { SpriteAtlas } from "../engine/ui/SpriteAtlas";
 import type { RoleBaseType } from "../framework/core/typeEnum";
 
 /** Damage of one strike: to units, to the player's base, to the enemy base. */
@@ -68,9 +70,12 @@ export interface FightUnitContract extends FightTarget {
   bulletPos: Point;
   bulletRotation: number;
   bulletScale: number;
-  bulletEff: string;
+  /** The projectile's trail: an effect name in the era bundle or a hero's, or the effect prefab itself (side-mode units). */
+  bulletEff: string | Prefab | null;
   bulletspeed: number;
   levelUrl: string;
+  /** The side-mode units' own sprite atlas, projectile frames included. */
+  Atlas?: SpriteAtlas | null;
   attack: number;
   damageToOurBuild: number;
   damageToOtherBuild: number;
@@ -111,6 +116,8 @@ export interface FightPanelContract {
   node: Node;
   bulletNodePool: NodePool;
   readonly isValid: boolean;
+  /** Zombie mode: the weight that spreads enemy spawns over the field's height. */
+  enemyPosyWeight?: number;
 }
 
 /** A search result: the distance and what lies there. */

@@ -8,9 +8,6 @@ import { BattleFightMgr } from "./BattleFightMgr";
 import { meleeGroup, rangedGroup } from "./physicsGroups";
 import { RoleBase } from "./RoleBase";
 
-/** Space between the top of the body and the health bar. */
-const BAR_GAP = 10;
-
 /**
  * The enemy's picture of an own-side frame name: the first "e1" becomes
  * "e2", kept only when the atlas holds it.
@@ -54,22 +51,7 @@ export class Role extends RoleBase {
     }
     if (this.icon) this.icon.spriteFrame = iconName ? this.frameFor(iconName, false) : null;
 
-    const w = body?.rect.width ?? this.node.width;
-    const h = body?.rect.height ?? this.node.height;
-    if (this.health) {
-      // the bar in the side's colour
-      const fill = this.health.barSprite;
-      const sideFill = this.frameFor(fill?.spriteFrame?.name ?? "", false);
-      if (fill && sideFill) fill.spriteFrame = sideFill;
-      this.health.node.setPosition(0, h + BAR_GAP);
-      this.health.node.active = false;
-    }
-    if (this.physics) {
-      this.physics.offset = { x: 0, y: h / 4 };
-      this.physics.radius = h / 4;
-      this.physics.apply();
-    }
-    this.node.setContentSize(w, h);
+    this.fitToBody(body, (name) => this.frameFor(name, false));
     const birth: Point = this.isEnemy ? this.Birthpoint.enemyBirthpoint : this.Birthpoint.myBirthpoint;
     const x = birth.x + UtilOne.randInt(-1, 1);
     const y = birth.y + UtilOne.randInt(-1, 1);

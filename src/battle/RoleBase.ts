@@ -2,12 +2,14 @@ import type { WarriorRow } from "../config/campaignRows";
 import { cfgTable } from "../config/cfgTable";
 import { warriorRow } from "../config/lookups";
 import { type Animation, type AnimationState, WrapMode } from "../engine/animation";
+import type { Prefab } from "../engine/instantiate";
 import { type Point, Vec2 } from "../engine/math";
 import type { Node } from "../engine/Node";
 import type { CircleCollider, Collider, PhysicsContact, RigidBody } from "../engine/physics";
 import { tween } from "../engine/tween";
 import type { ProgressBar } from "../engine/ui/ProgressBar";
 import type { Sprite } from "../engine/ui/Sprite";
+import type { SpriteFrame } from "../engine/ui/SpriteFrame";
 import { levelBundleAddress } from "../framework/assets/ResMgr";
 import type { AttackMessage } from "../framework/core/EventMgr";
 import { EventMgr } from "../framework/core/EventMgr";
@@ -24,10 +26,14 @@ import { ETalentEft, FightQuest, FightServices, FightSound, type TalentUnit } fr
 import { playDamageTrail, UNIT_BAR_WIDTH } from "./healthTrail";
 import { meleeGroup, rangedGroup } from "./physicsGroups";
 
-/** Names of the two base nodes; units recognise a base by them. */
+/** Names of the base nodes; units recognise a base by them. */
 export const SELF_BASE = "selfBase";
 export const OTHER_BASE = "otherBase";
+/** The player's base in the side modes, the only base of those fights. */
+export const SIDE_BASE = "selfBuild";
 
+/** Space between the top of the body and the health bar. */
+const BAR_GAP = 10;
 /** Nothing found yet: farther than anything on the field. */
 const FAR = 100000;
 /** Collider density of a unit, and while it touches an opposing warrior. */
@@ -40,8 +46,8 @@ export interface SearchResult {
   base: Candidate;
 }
 
-function isBaseNode(node: Node): boolean {
-  return node.name === OTHER_BASE || node.name === SELF_BASE;
+export function isBaseNode(node: Node): boolean {
+  return node.name === OTHER_BASE || node.name === SELF_BASE || node.name === SIDE_BASE;
 }
 
 function lives(c: Candidate): c is Candidate & { base: FightTarget } {
@@ -76,7 +82,8 @@ export class RoleBase extends CompBase implements FightUnitContract {
   bulletPos: Point = { x: 0, y: 0 };
   bulletRotation = 0;
   bulletScale = 1;
-  bulletEff = "";
+  /** The trail effect: a name in the era bundle, or (side-mode units) the effect prefab itself. */
+  bulletEff: string | Prefab | null = "";
 
   health: ProgressBar | null = null;
   levelUrl = "";
@@ -173,7 +180,7 @@ export class RoleBase extends CompBase implements FightUnitContract {
       this.moveSpeed = num(row.movespeed);
       this.sputAttack = num(row.splashdamage);
       this.sputRange = num(row.splashrange);
-      this.killRewards = Math.round(num(row.Killrewards));
+      this.killRewards = this.killRewardOf(num(row.Killrewards));
       this.bulletspeed = row.bulletspeed === "" || row.bulletspeed === undefined ? 0.2 : num(row.bulletspeed, 0.2);
     } else {
       console.error("兵种数据缺失:", unitId);
@@ -188,6 +195,30 @@ export class RoleBase extends CompBase implements FightUnitContract {
 
   /** Sprite set-up; the warrior's own class does it. */
   async onShow(): Promise<void> {}
+
+  /**
+   * Sizes the unit by its body frame W × H: the node takes W × H (the edge
+   * distance reads it), the health bar goes hidden to (0, H + 10) with its
+   * fill in the side's colour where `sideFrame` has one, and the collider
+   * gets radius H / 4, raised by H / 4.
+   */
+  protected fitToBody(body: SpriteFrame | null, sideFrame: (name: string) => SpriteFrame | null): void {
+    const w = body?.rect.width ?? this.node.width;
+    const h = body?.rect.height ?? this.node.height;
+    if (this.health) {
+      const fill = this.health.barSprite;
+      const sideFill = sideFrame(fill?.spriteFrame?.name ?? "");
+      if (fill && sideFill) fill.spriteFrame = sideFill;
+      this.health.node.setPosition(0, h + BAR_GAP);
+      this.health.node.active = false;
+    }
+    if (this.physics) {
+      this.physics.offset = { x: 0, y: h / 4 };
+      this.physics.radius = h / 4;
+      this.physics.apply();
+    }
+    this.node.setContentSize(w, h);
+  }
 
   /** Is this a ranged unit (its strike fires a projectile)? */
   get isRanged(): boolean {
@@ -300,7 +331,7 @@ export class RoleBase extends CompBase implements FightUnitContract {
   }
 
   playAttack(index: number): AnimationState | null {
-    if (this.isDeath() || this.isFightOver()) return null;
+    if (this.isDeath() || this.clipsStopWithFight()) return null;
     const st = this.anim?.play(index) ?? null;
     if (st) {
       st.wrapMode = WrapMode.Normal;
@@ -585,6 +616,20 @@ export class RoleBase extends CompBase implements FightUnitContract {
   /** Whether the fight is decided: units stand and start no new clip. */
   protected isFightOver(): boolean {
     return BattleFightMgr.Instance().isEnd;
+  }
+
+  /**
+   * Whether clips are refused once the fight is decided. In the main battle
+   * every unit freezes in its pose; a side-mode unit lets an attack under
+   * way finish.
+   */
+  protected clipsStopWithFight(): boolean {
+    return this.isFightOver();
+  }
+
+  /** The kill reward a unit carries in its blows, from its row's cell: whole coins in the main battle. */
+  protected killRewardOf(cell: number): number {
+    return Math.round(cell);
   }
 
   /** The bundle of the unit's era art: the stage's era for enemies, the player's era for own units. */

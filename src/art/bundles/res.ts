@@ -19,7 +19,6 @@ export const res = defineBundle("res");
 
 // effects
 res.addPrefab("prefab/animPre/DieAnimPre", itemShell("prefab/animPre/DieAnimPre", 100, 100, "x"));
-res.addPrefab("prefab/animPre/ZembieDieAnimPre", itemShell("prefab/animPre/ZembieDieAnimPre", 100, 100, "x"));
 res.addPrefab("prefab/MainPanel/DieShowPre", itemShell("prefab/MainPanel/DieShowPre", 120, 50, "+"));
 res.addPrefab("prefab/skill/Skill_Stone", itemShell("prefab/skill/Skill_Stone", 90, 90, ""));
 res.addPrefab("prefab/skill/Skill_Shadow", itemShell("prefab/skill/Skill_Shadow", 90, 40, ""));

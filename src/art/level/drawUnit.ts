@@ -15,7 +15,7 @@ export type Pose = 0 | 1 | 2 | 3;
 
 const SWING: Readonly<Record<Pose, number>> = { 0: -0.3, 1: -1.6, 2: 0.9, 3: 0.2 };
 
-function outlined(ctx: Ctx, fill: string, width = OUTLINE): void {
+export function outlined(ctx: Ctx, fill: string, width = OUTLINE): void {
   ctx.fillStyle = fill;
   ctx.fill();
   ctx.lineWidth = width;
@@ -23,13 +23,13 @@ function outlined(ctx: Ctx, fill: string, width = OUTLINE): void {
   ctx.stroke();
 }
 
-function rect(ctx: Ctx, x: number, y: number, w: number, h: number, fill: string): void {
+export function rect(ctx: Ctx, x: number, y: number, w: number, h: number, fill: string): void {
   ctx.beginPath();
   ctx.rect(x, y, w, h);
   outlined(ctx, fill, 2);
 }
 
-function disc(ctx: Ctx, x: number, y: number, r: number, fill: string): void {
+export function disc(ctx: Ctx, x: number, y: number, r: number, fill: string): void {
   ctx.beginPath();
   ctx.arc(x, y, r, 0, Math.PI * 2);
   outlined(ctx, fill, 2);
@@ -282,16 +282,20 @@ export function emblemDraw(look: UnitLook, enemy: boolean): TextureDraw {
 /** The card portrait of the "roleIcon" atlas: the unit on a plate coloured by slot. */
 export function portraitDraw(look: UnitLook): TextureDraw {
   const plate = [palette.primary, palette.info, palette.secondary][look.slot - 1];
-  const body = unitDraw(look, false, 0, false);
+  return portraitOf(unitDraw(look, false, 0, false), look.width, look.height, plate);
+}
+
+/** A card portrait: a picture of `pw` × `ph` fitted on a plate. */
+export function portraitOf(body: TextureDraw, pw: number, ph: number, plate: string): TextureDraw {
   return (ctx, w, h) => {
     ctx.beginPath();
     ctx.rect(2, 2, w - 4, h - 4);
     outlined(ctx, plate);
-    const k = Math.min((w - 12) / look.width, (h - 12) / look.height);
+    const k = Math.min((w - 12) / pw, (h - 12) / ph);
     ctx.save();
-    ctx.translate((w - look.width * k) / 2, (h - look.height * k) / 2);
+    ctx.translate((w - pw * k) / 2, (h - ph * k) / 2);
     ctx.scale(k, k);
-    body(ctx, look.width, look.height);
+    body(ctx, pw, ph);
     ctx.restore();
   };
 }

@@ -29,7 +29,7 @@ import { eraProjectiles, type UnitLook, unitLook } from "./unitLook";
 export const ERA_COUNT = 108;
 const SIDES = ["e1", "e2"] as const;
 /** Pose frame suffixes of the attack clips: wind-up, strike, recover. */
-const POSES: readonly [string, Pose][] = [
+export const POSES: readonly [string, Pose][] = [
   ["", 0],
   ["_a1", 1],
   ["_a2", 2],
@@ -38,7 +38,7 @@ const POSES: readonly [string, Pose][] = [
 const LARGE = 1.2;
 const PORTRAIT = 100;
 const EMBLEM = 14;
-const BULLET_SIZE: Readonly<Record<string, [number, number]>> = {
+export const BULLET_SIZE: Readonly<Record<string, [number, number]>> = {
   arrow: [30, 8],
   laser: [34, 8],
   plasma: [26, 14],
@@ -56,14 +56,14 @@ export function eraUnits(era: number): number[] {
   return [1, 2, 3].map((s) => t * 10000 + p * 10 + s);
 }
 
-interface FrameSpec {
+export interface FrameSpec {
   name: string;
   width: number;
   height: number;
   draw: TextureDraw;
 }
 
-function atlasOf(bundle: string, atlasName: string, specs: FrameSpec[]): SpriteAtlas {
+export function atlasOf(bundle: string, atlasName: string, specs: FrameSpec[]): SpriteAtlas {
   const atlas = new SpriteAtlas(atlasName);
   for (const f of specs) {
     const key = `${bundle}/${atlasName}/${f.name}`;
@@ -165,7 +165,7 @@ export function buildEraRole(era: number, unitId: number): Node {
 }
 
 /** A projectile's trailing effect: a glow and a few particles. */
-function buildEffect(bundle: string, name: string, kind: string, enemy: boolean): Node {
+export function buildEffect(bundle: string, name: string, kind: string, enemy: boolean): Node {
   const root = new Node(name);
   const key = `${bundle}/fx/${name}`;
   registerTexture(key, effectDraw(kind, enemy), 32, 32);

@@ -122,6 +122,14 @@ export class FightPanelFixture extends Component implements FightPanelContract {
   }
 }
 
+/** Waits for pending asset answers: they are microtasks, and the loaders chain a few promises after each. */
+export async function settleAssets(): Promise<void> {
+  for (let i = 0; i < 5; i++) {
+    await assetManager.settle();
+    for (let k = 0; k < 20; k++) await Promise.resolve();
+  }
+}
+
 export interface HarnessOptions {
   seed?: number;
   /** Era of the player and stage fought (both default to 1). */
@@ -217,13 +225,7 @@ export async function createFightHarness(opts: HarnessOptions = {}): Promise<Fig
     () => false,
   );
 
-  const settle = async () => {
-    // asset answers are microtasks, and the loaders chain a few promises after each
-    for (let i = 0; i < 5; i++) {
-      await assetManager.settle();
-      for (let k = 0; k < 20; k++) await Promise.resolve();
-    }
-  };
+  const settle = settleAssets;
   const bundleOf = (isEnemy: boolean) => `level_${isEnemy ? stage : era}`;
 
   return {
