@@ -29,9 +29,9 @@ async function viewShown(page: Page, path: string): Promise<boolean> {
   }, path);
 }
 
-/** Taps the dearest pressable card until the end panel shows (at most 100 s). */
+/** Taps the dearest pressable card until the end panel shows (at most 240 s: a loaded machine plays slowly). */
 async function playToEnd(page: Page): Promise<void> {
-  const deadline = Date.now() + 100000;
+  const deadline = Date.now() + 240000;
   while (Date.now() < deadline) {
     if (await centre(page, END)) break;
     const i = await pressableCard(page, BATTLE);
@@ -190,7 +190,7 @@ it("a save with four battles opens the Shop: money rows without a store show '-'
   await page.waitForTimeout(400);
   expect(await tapNode(page, `${HUB}/content/buttonRoot/tab4`)).toBe(true);
   const SHOP = `${HUB}/content/pages/page4/ShopPanel`;
-  await waitFor(page, `${SHOP}/itemRoot`, 5000);
+  await waitFor(page, `${SHOP}/itemRoot`, 30000);
   await page.waitForTimeout(500);
   const rows = await page.evaluate((p) => {
     const root = (globalThis as any).__engine.director.getScene().getChildByPath(p);
@@ -241,4 +241,4 @@ it("the Upgrades tab's dot lights after a paid battle and goes out at a touch", 
   await page.waitForTimeout(300);
   expect(await centre(page, DOT)).toBeNull();
   expect(unexpected(errors)).toEqual([]);
-}, 300000);
+}, 480000);

@@ -3,6 +3,7 @@ import { battlePorts } from "./battle/ports";
 import { TalentSkillMgr } from "./battle/talents/TalentSkillMgr";
 import { ACCOUNT_LOAD, registerServices, saveRecordPort } from "./boot";
 import { EquipMgr } from "./collections/EquipMgr";
+import { TalentMgr } from "./collections/TalentMgr";
 import { Node } from "./engine/Node";
 import { AudioMgr } from "./framework/assets/AudioMgr";
 import { LanguageMgr } from "./framework/assets/LanguageMgr";
@@ -37,6 +38,7 @@ it.each([
   ["umSDK", () => umSDK.ins],
   ["common", () => Common.ins],
   ["talentSkillMgr", () => TalentSkillMgr.ins],
+  ["talentMgr", () => TalentMgr.ins],
   ["equipMgr", () => EquipMgr.ins],
 ])("the registry holds %s as the service's own object", (name, accessor) => {
   expect((Global as unknown as Record<string, unknown>)[name]).toBe(accessor());
@@ -109,6 +111,12 @@ describe("what the boot module binds", () => {
     expect(Common.ins.getFoodNumber(2)).toBe(2);
     expect(frameworkPorts.talentEffects.run(ETalentType.coinGet, 9)).toBe(13);
     expect(battlePorts.equipBonus.getProp(ETalentType.armyAtk, EquipGlobalType.equip)).toBeCloseTo(0.12, 12);
+  });
+
+  it("the account load binds the talent table before it builds the talent effects", () => {
+    const services = ACCOUNT_LOAD.map((s) => s.service);
+    expect(services.indexOf("talentMgr")).toBeGreaterThan(services.indexOf("androidSDk"));
+    expect(services.indexOf("talentMgr")).toBe(services.indexOf("talentSkillMgr") - 1);
   });
 
   it("the battle screens' quest slot becomes the daily quest widget", () => {

@@ -17,6 +17,7 @@ import { bindBattlePorts } from "./battle/ports";
 import { TalentSkillMgr } from "./battle/talents/TalentSkillMgr";
 import { CARDS_PANEL_PREFAB } from "./collections/CardsPanel";
 import { EquipMgr } from "./collections/EquipMgr";
+import { TalentMgr } from "./collections/TalentMgr";
 import { audioSwitchPort } from "./framework/assets/AudioMgr";
 import { languagePort } from "./framework/assets/LanguageMgr";
 import { restoreCloudCopy } from "./framework/boot/cloudRestore";
@@ -104,8 +105,8 @@ export function bindTalentServices(): void {
  * host's language is applied through it; the daily reset runs after the
  * start timestamps and before the quests read what it clears; the red
  * dots' rules read the record before the daily reset refills it; the
- * talent effects are built from the loaded save before any fight; the logo
- * follows the final language.
+ * talent table is bound before the talent effects, which are built from
+ * the loaded save before any fight; the logo follows the final language.
  */
 export const ACCOUNT_LOAD: readonly AccountStep[] = Object.freeze<AccountStep[]>([
   { service: "sdkMgr", run: () => Global.sdkMgr.init() },
@@ -131,6 +132,7 @@ export const ACCOUNT_LOAD: readonly AccountStep[] = Object.freeze<AccountStep[]>
   },
   { service: "guideMgr", run: () => Global.guideMgr.init() },
   { service: "androidSDk", run: () => Global.androidSDk.getLanguage() },
+  { service: "talentMgr", run: () => TalentMgr.ins.init() },
   { service: "talentSkillMgr", run: () => Global.talentSkillMgr.init() },
   AccountSteps.logo,
 ]);

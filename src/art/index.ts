@@ -8,6 +8,7 @@ import "./bundles/res";
 import "./bundles/equip";
 import "./bundles/sounds";
 import "./bundles/screens";
+import "./bundles/collections";
 import "./side";
 import { installBundles } from "./kit";
 import { installLevelBundles } from "./level";

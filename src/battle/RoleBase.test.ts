@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { AttackType, ETalentType, RoleBaseType } from "../framework/core/typeEnum";
+import { AttackType, RoleBaseType } from "../framework/core/typeEnum";
 import { DataMgr } from "../framework/save/DataMgr";
 import { BattleFightMgr } from "./BattleFightMgr";
 import { FightServices } from "./fightServices";

@@ -15,8 +15,8 @@ const MARKUP = [940004, 960033, 960034, 960035, 960036, 960037, 120023];
 const placeholders = (s: string) => [...new Set(s.match(/\{\d\}/g) ?? [])].sort();
 
 describe("languageData", () => {
-  it("holds 711 ids keyed by ID, in the documented blocks", () => {
-    expect(rows).toHaveLength(711);
+  it("holds 712 ids keyed by ID, in the documented blocks", () => {
+    expect(rows).toHaveLength(712);
     for (const r of rows) expect(languageData[r.ID]).toBe(r);
     const blocks: [number, number, number][] = [
       [100011, 100021, 11],
@@ -44,7 +44,7 @@ describe("languageData", () => {
       [931001, 931030, 30],
       [932001, 932033, 33],
       [933001, 933010, 10],
-      [933101, 933121, 21],
+      [933101, 933122, 22],
       [934001, 934016, 16],
       [940001, 940005, 5],
       [944001, 944008, 8],
@@ -53,7 +53,7 @@ describe("languageData", () => {
       [955001, 957003, 15],
       [960001, 960037, 37],
     ];
-    expect(blocks.reduce((n, [, , c]) => n + c, 0)).toBe(711);
+    expect(blocks.reduce((n, [, , c]) => n + c, 0)).toBe(712);
     for (const [from, to, count] of blocks) expect(between(from, to)).toHaveLength(count);
   });
 

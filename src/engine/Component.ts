@@ -41,7 +41,7 @@ export class Component {
   set enabled(v: boolean) {
     if (this._enabled === v) return;
     this._enabled = v;
-    if (!this.node || !this.node.activeInHierarchy || this._destroyed) return;
+    if (!this.node?.activeInHierarchy || this._destroyed) return;
     if (v) this.node._enableComponent(this);
     else this.node._disableComponent(this);
   }

@@ -102,7 +102,7 @@ export class Node extends EventTarget {
     if (this._active === v) return;
     this._active = v;
     const p = this.parent;
-    if (!p || !p._activeInHierarchy || !this._valid) return;
+    if (!p?._activeInHierarchy || !this._valid) return;
     if (v) this._activate();
     else this._deactivate();
   }

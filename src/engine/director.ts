@@ -202,7 +202,7 @@ export class Director extends EventTarget {
     const n = list.length;
     for (let i = 0; i < n; i++) {
       const c = list[i];
-      if (!c || !c._enabledCalled || c._destroyed || (c.node && !c.node.isValid)) continue;
+      if (!c?._enabledCalled || c._destroyed || (c.node && !c.node.isValid)) continue;
       try {
         (c as unknown as { update(dt: number): void }).update(dt);
       } catch (e) {
@@ -217,7 +217,7 @@ export class Director extends EventTarget {
     const late = this.lateUpdatables;
     for (let i = 0; i < late.length; i++) {
       const c = late[i];
-      if (!c || !c._enabledCalled || c._destroyed || (c.node && !c.node.isValid)) continue;
+      if (!c?._enabledCalled || c._destroyed || (c.node && !c.node.isValid)) continue;
       try {
         (c as unknown as { lateUpdate(dt: number): void }).lateUpdate(dt);
       } catch (e) {

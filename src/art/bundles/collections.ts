@@ -1,10 +1,11 @@
 /**
- * The collection screens' prefabs and pictures in bundle "res": the Cards
- * tab's panel, the reveals, the card and skill details, the odds and the
- * summed bonuses, the card pictures and the marks.
+ * The collection screens: the Cards tab's panel, the card and skill
+ * reveals, details, odds and summed bonuses with the card pictures, and the
+ * talent tab's pictures and panels in bundle "res"; the equipment and hero
+ * screens in bundle "equip". Importing this module adds them to the art kit.
  */
-// After bundle "res"'s placeholder shells, so these builders replace them.
 import "./res";
+import "./equip";
 import { CARD_GET_PANEL_PREFAB } from "../../collections/CardGetPanel";
 import { buildCardGetPanel, buildSkillGetPanel } from "../../collections/CardGetPanel.prefab";
 import { CARDS_ADDITION_PREFAB } from "../../collections/CardsAddition";
@@ -14,13 +15,79 @@ import { CARDS_PANEL_PREFAB } from "../../collections/CardsPanel";
 import { buildCardsPanel } from "../../collections/CardsPanel.prefab";
 import { CARDS_PROBABILITY_PREFAB } from "../../collections/CardsProbabilityPanel";
 import { COLLECTION_PICTURES, cardPictures } from "../../collections/collectionPictures";
+import { HERO_PANEL } from "../../collections/equip/EquipUIScript";
+import { buildEquipDetailPanel, buildEquipPanel, buildHeroDetailPanel, buildHeroGetPanel, buildHeroPanel } from "../../collections/equip/equip.prefab";
+import { EQUIP_PICTURES } from "../../collections/equip/equipPictures";
+import { EQUIP_BUNDLE, EQUIP_DETAIL_PANEL, EQUIP_PANEL } from "../../collections/equip/equipView";
+import { HERO_DETAIL_PANEL, HERO_GET_PANEL } from "../../collections/equip/heroView";
 import { SKILL_GET_PANEL_PREFAB } from "../../collections/SkillGetPanel";
 import { buildSkillInfoPanel } from "../../collections/SkillInfoPanel.prefab";
 import { SKILL_INFO_PREFAB } from "../../collections/SkillItemScript";
+import { TALENT_INFO_PANEL } from "../../collections/talent/TalentItemScript";
+import { TALENT_ADDITION, TALENT_RESET_PANEL } from "../../collections/talent/TalentUIScript";
+import { buildTalentAddition, buildTalentInfoPanel, buildTalentResetPanel } from "../../collections/talent/talent.prefab";
+import { TALENT_ICONS, TALENT_PICTURES } from "../../collections/talent/talentPictures";
 import { cfgTable, tableRows } from "../../config/cfgTable";
+import type { TextureDraw } from "../../engine/ui/textureRegistry";
 import { palette } from "../../framework/ui/kit/palette";
-import { cardPicture, type SymbolKind, symbolMark } from "../draw";
+import { bar, circle, circlePath, fillOutlined, flat } from "../../framework/ui/kit/shapes";
+import { cardPicture, coin, playIcon, ring, type SymbolKind, symbolMark, symbolTile, tile } from "../draw";
 import { addPictures, defineBundle } from "../kit";
+
+/** A round node frame: a rim in `rim` around a disc in `fill`. */
+function medallion(fill: string, rim: string): TextureDraw {
+  return (ctx, w, h) => {
+    circle(rim)(ctx, w, h);
+    circlePath(ctx, w / 2, h / 2, Math.min(w, h) * 0.4);
+    fillOutlined(ctx, fill);
+  };
+}
+
+addPictures(TALENT_PICTURES, {
+  node0: medallion(palette.panelDark, palette.info),
+  node1: medallion(palette.panelDark, palette.coin),
+  node2: medallion(palette.barBack, palette.disabled),
+  line: bar(palette.paper),
+  row: flat("rgba(20,20,40,0.22)"),
+});
+
+// one icon per talent kind, in the order of the table's icon names
+const kindTile = (fill: string, mark: string): TextureDraw => tile(fill, mark);
+addPictures(TALENT_ICONS, {
+  1: kindTile(palette.primary, "♥"),
+  2: symbolTile(palette.danger, "swords"),
+  3: symbolTile(palette.info, "cave"),
+  4: symbolTile(palette.secondary, "drumstick"),
+  5: coin(),
+  6: playIcon(false),
+  7: kindTile(palette.coinDark, "x2"),
+  8: kindTile(palette.danger, "!"),
+  9: kindTile(palette.danger, "!!"),
+  10: kindTile(palette.info, "~"),
+  11: symbolTile(palette.primary, "drumstick"),
+  12: symbolTile(palette.secondary, "arrowUp"),
+  13: kindTile(palette.zembieKey, "»"),
+  14: kindTile(palette.bossKey, "»"),
+});
+
+defineBundle("res")
+  .addPrefab(TALENT_INFO_PANEL, buildTalentInfoPanel)
+  .addPrefab(TALENT_RESET_PANEL, buildTalentResetPanel)
+  .addPrefab(TALENT_ADDITION, buildTalentAddition);
+
+addPictures(EQUIP_PICTURES, {
+  ring: ring(palette.secondaryLight, 0.06),
+  lock: symbolTile(palette.disabled, "padlock"),
+  arrow: symbolTile(palette.primary, "arrowUp"),
+  glow: ring(palette.coin, 0.2),
+});
+
+defineBundle(EQUIP_BUNDLE)
+  .addPrefab(EQUIP_PANEL, buildEquipPanel)
+  .addPrefab(EQUIP_DETAIL_PANEL, buildEquipDetailPanel)
+  .addPrefab(HERO_PANEL, buildHeroPanel)
+  .addPrefab(HERO_DETAIL_PANEL, buildHeroDetailPanel)
+  .addPrefab(HERO_GET_PANEL, buildHeroGetPanel);
 
 /** The emblem of a card by its first bonus: health, attack, base, food, coins. */
 const EMBLEMS: readonly SymbolKind[] = ["heart", "swords", "tower", "drumstick", "coin"];

@@ -596,6 +596,7 @@ export const languageData: Record<number, LanguageRow> = {
   933119: { ID: 933119, CN: "重置天赋将返还所有天赋药水", TN: "重置天賦將返還所有天賦藥水", VN: "Đặt lại thiên phú sẽ hoàn trả toàn bộ thuốc thiên phú", EN: "Resetting refunds every talent potion spent" },
   933120: { ID: 933120, CN: "技能槽", TN: "技能槽", VN: "Ô kỹ năng", EN: "Skill Slot" },
   933121: { ID: 933121, CN: "魔法瓶不足", TN: "魔法瓶不足", VN: "Không đủ bình ma thuật", EN: "Insufficient Magic Bottles" },
+  933122: { ID: 933122, CN: "拥有的装备无需穿戴，其全体加成始终生效。", TN: "擁有的裝備無需穿戴，其全體加成始終生效。", VN: "Trang bị đã sở hữu không cần mặc, chỉ số toàn quân luôn có hiệu lực.", EN: "Owned gear gives its all-units boost without being worn." },
   934001: { ID: 934001, CN: "冻结所有敌方单位{0}秒 {1}", TN: "凍結所有敵方單位{0}秒 {1}", VN: "Đóng băng mọi đơn vị địch trong {0} giây {1}", EN: "Freezes all enemy units for {0}s {1}" },
   934002: { ID: 934002, CN: "对所有敌方单位造成{0}伤害 {1}", TN: "對所有敵方單位造成{0}傷害 {1}", VN: "Gây {0} sát thương lên mọi đơn vị địch {1}", EN: "Deals {0} damage to all enemy units {1}" },
   934003: { ID: 934003, CN: "召唤3个诱饵，每个拥有{0}生命 {1}", TN: "召喚3個誘餌，每個擁有{0}生命 {1}", VN: "Triệu hồi 3 mồi nhử, mỗi mồi có {0} máu {1}", EN: "Summons 3 decoys, each with {0} health {1}" },

@@ -120,6 +120,7 @@ export const UI_TEXTS = String.raw`
 933119|重置天赋将返还所有天赋药水|重置天賦將返還所有天賦藥水|Đặt lại thiên phú sẽ hoàn trả toàn bộ thuốc thiên phú|Resetting refunds every talent potion spent
 933120|技能槽|技能槽|Ô kỹ năng|Skill Slot
 933121|魔法瓶不足|魔法瓶不足|Không đủ bình ma thuật|Insufficient Magic Bottles
+933122|拥有的装备无需穿戴，其全体加成始终生效。|擁有的裝備無需穿戴，其全體加成始終生效。|Trang bị đã sở hữu không cần mặc, chỉ số toàn quân luôn có hiệu lực.|Owned gear gives its all-units boost without being worn.
 934001|冻结所有敌方单位{0}秒 {1}|凍結所有敵方單位{0}秒 {1}|Đóng băng mọi đơn vị địch trong {0} giây {1}|Freezes all enemy units for {0}s {1}
 934002|对所有敌方单位造成{0}伤害 {1}|對所有敵方單位造成{0}傷害 {1}|Gây {0} sát thương lên mọi đơn vị địch {1}|Deals {0} damage to all enemy units {1}
 934003|召唤3个诱饵，每个拥有{0}生命 {1}|召喚3個誘餌，每個擁有{0}生命 {1}|Triệu hồi 3 mồi nhử, mỗi mồi có {0} máu {1}|Summons 3 decoys, each with {0} health {1}
