@@ -4,7 +4,7 @@ import { Layout, LayoutType } from "../engine/ui/Layout";
 import { boxFrame, node, palette, popupShade, sprite } from "../framework/ui/kit";
 import { CardGetPanel, CardsItemForGet } from "./CardGetPanel";
 import { cardAtlas } from "./collectionPictures";
-import { cardFace, newMark, qualityFrames } from "./collectionsUi";
+import { cardFace, newMark, qualityFrames } from "./collectionPrefabs";
 import type { RevealPanel } from "./RevealPanel";
 import { SkillGetPanel, SkillItemForGet } from "./SkillGetPanel";
 

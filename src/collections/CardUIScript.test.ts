@@ -8,7 +8,7 @@ import { umSDK } from "../sdk/umSDK";
 import { CARD_GET_PANEL_PREFAB, CardsItemForGet } from "./CardGetPanel";
 import { CardsItem } from "./CardsItem";
 import { cardCaps } from "./drawRules";
-import { type CardsFixture, createCardsGame, labelAt } from "./testing";
+import { type CardsFixture, createCardsGame, labelAt } from "./testing/cards";
 
 let sent: [string, unknown][];
 beforeEach(() => {

@@ -3,7 +3,6 @@ import { Component } from "../engine/Component";
 import type { Node } from "../engine/Node";
 import { Button } from "../engine/ui/Button";
 import type { Label } from "../engine/ui/Label";
-import type { Material } from "../engine/ui/Material";
 import type { Sprite } from "../engine/ui/Sprite";
 import { EventMgr } from "../framework/core/EventMgr";
 import { GuideStep } from "../framework/core/typeEnum";
@@ -16,8 +15,8 @@ import { CARD_GET_PANEL_PREFAB } from "./CardGetPanel";
 import { CARDS_ADDITION_PREFAB } from "./CardsAddition";
 import { sendCardTitle } from "./CardsPanel";
 import { CARDS_PROBABILITY_PREFAB } from "./CardsProbabilityPanel";
-import { pay, priceLook, show } from "./collectionView";
 import { canDrawCard, cardCaps, drawCards } from "./drawRules";
+import { pay, priceLook, show } from "./viewHelpers";
 
 const NO_DIAMONDS = 933106;
 
@@ -52,8 +51,6 @@ export class CardUIScript extends Component {
   summonBtn: Node | null = null;
   /** shown in place of the draws once no card can be drawn */
   maxNode: Node | null = null;
-  /** [cannot pay, can pay] */
-  sprs: (Material | null)[] = [];
 
   /** The pool level read at the last refresh; every roll of a draw uses it. */
   poolLevel = 1;
@@ -138,8 +135,8 @@ export class CardUIScript extends Component {
   initCoinText(): void {
     const c = cfgTable.commonData;
     const diamonds = this.data?.getDiamond() ?? 0;
-    priceLook(this.summonx10, this.summonx10Cost, diamonds >= c.tencostcard, this.sprs);
-    priceLook(this.summonx1, this.summonx1Cost, this.free || diamonds >= c.costcard, this.sprs);
+    priceLook(this.summonx10Cost, this.summonx10, diamonds >= c.tencostcard);
+    priceLook(this.summonx1Cost, this.summonx1, this.free || diamonds >= c.costcard);
     show(this.summonx1Cost, c.costcard);
     show(this.summonx10Cost, c.tencostcard);
   }

@@ -6,8 +6,8 @@ import { CardAddType } from "../framework/core/typeEnum";
 import { DataMgr } from "../framework/save/DataMgr";
 import type { CardBonusEntry } from "../framework/save/GameData";
 import { PanelBase } from "../framework/ui/PanelBase";
-import { text } from "./collectionView";
 import { percent } from "./drawRules";
+import { textOf } from "./viewHelpers";
 
 export const CARDS_ADDITION_PREFAB = "prefab/MainPanel/CardsAddition";
 
@@ -22,7 +22,7 @@ export const BONUS_NAMES: Readonly<Record<number, number>> = Object.freeze({
 
 /** One line of the summed bonuses: "4%Total Health". */
 export function bonusLine(e: CardBonusEntry): string {
-  return `${percent(e.addition)}%${text(BONUS_NAMES[e.type] ?? 0)}`;
+  return `${percent(e.addition)}%${textOf(BONUS_NAMES[e.type] ?? 0)}`;
 }
 
 /** The bonuses of every owned card summed by kind, in order of first appearance. */

@@ -8,7 +8,7 @@ import { CardsAddition } from "./CardsAddition";
 import { CardsInfo } from "./CardsInfo";
 import { CardsProbabilityPanel } from "./CardsProbabilityPanel";
 import { cardAtlas } from "./collectionPictures";
-import { cardFace, copiesBar, copiesFrames, popup, qualityFrames, T, upArrow } from "./collectionsUi";
+import { cardFace, copiesBar, copiesFrames, popup, qualityFrames, T, upArrow } from "./collectionPrefabs";
 
 const FACE = [180, 250] as const;
 
@@ -25,7 +25,7 @@ export function richText(parent: Node, name: string, at: readonly [number, numbe
 
 /** "prefab/MainPanel/CardsInfo": a card's detail with its bonus lines and the level-up. */
 export function buildCardsInfo(): Node {
-  const { root, panel, close } = popup({ name: "CardsInfo", size: [620, 820], close: "closeBtn" });
+  const { root, panel, close } = popup({ name: "CardsInfo", width: 620, height: 820, closeName: "closeBtn" });
   const name = label({ name: "m_name", parent: panel, at: [0, 360], size: typeScale.heading, fit: [480, 50] });
   const faceRoot = node({ name: "face", parent: panel, at: [0, 185], size: FACE });
   const face = cardFace(faceRoot, FACE);
@@ -55,7 +55,7 @@ export function buildCardsInfo(): Node {
 
 /** "prefab/MainPanel/CardsAddition": the summed card bonuses, one line per kind. */
 export function buildCardsAddition(): Node {
-  const { root, panel, close } = popup({ name: "CardsAddition", size: [560, 560], titleId: 933107, close: "closeBtn" });
+  const { root, panel, close } = popup({ name: "CardsAddition", width: 560, height: 560, titleId: 933107, closeName: "closeBtn" });
   const content = node({ name: "content", parent: panel, at: [0, 180], size: [500, 400] });
   content.setAnchorPoint(0.5, 1);
   const list = content.addComponent(Layout);
@@ -70,7 +70,7 @@ export function buildCardsAddition(): Node {
 
 /** "prefab/MainPanel/CardsProbabilityPanel": the odds of each quality at the pool level. */
 export function buildCardsProbabilityPanel(): Node {
-  const { root, panel, close } = popup({ name: "CardsProbabilityPanel", size: [560, 520], titleId: 933005, close: "closeBtn" });
+  const { root, panel, close } = popup({ name: "CardsProbabilityPanel", width: 560, height: 520, titleId: 933005, closeName: "closeBtn" });
   const level = label({ name: "level", parent: panel, at: [0, 150], size: typeScale.heading, color: palette.secondaryLight });
   const se = palette.quality.map((color, i) => {
     const y = 70 - i * 80;

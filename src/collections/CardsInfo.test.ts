@@ -6,7 +6,7 @@ import { CARDS_ADDITION_PREFAB, CardsAddition } from "./CardsAddition";
 import { CARDS_INFO_PREFAB, CardsInfo } from "./CardsInfo";
 import { CardsItem } from "./CardsItem";
 import { CARDS_PROBABILITY_PREFAB, CardsProbabilityPanel, oddsText } from "./CardsProbabilityPanel";
-import { type CardsFixture, createCardsGame } from "./testing";
+import { type CardsFixture, createCardsGame } from "./testing/cards";
 
 beforeEach(() => quietConsole());
 afterEach(() => vi.restoreAllMocks());

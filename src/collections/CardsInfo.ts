@@ -13,8 +13,8 @@ import type { CardEntry } from "../framework/save/GameData";
 import { PanelBase } from "../framework/ui/PanelBase";
 import { GuideMgr } from "../hub/GuideMgr";
 import { type CardFace, showCardFace } from "./CardsItem";
-import { show, text } from "./collectionView";
 import { levelValue, percent } from "./drawRules";
+import { show, textOf } from "./viewHelpers";
 
 export const CARDS_INFO_PREFAB = "prefab/MainPanel/CardsInfo";
 
@@ -36,7 +36,7 @@ export function cardBonusLines(entry: CardEntry, preview: boolean): string {
     .map((id, k) => {
       const bonus = levelValue(row.typenumber[k] ?? 0, row.level, entry.level, k + 1);
       const next = preview && step ? greenPreview(`${percent(step[k + 1] ?? 0)}%`) : "";
-      return text(id)
+      return textOf(id)
         .replace("{0}", `${percent(bonus)}%`)
         .replace("{1}", next);
     })
@@ -77,8 +77,8 @@ export class CardsInfo extends PanelBase implements CardFace {
     if (!row) return;
     const enough = showCardFace(this, entry);
     if (this.UpgradesBtn) this.UpgradesBtn.active = enough;
-    show(this.m_name, text(row.nameid));
-    show(this.info, text(row.textid));
+    show(this.m_name, textOf(row.nameid));
+    show(this.info, textOf(row.textid));
     if (this.total) this.total.string = cardBonusLines(entry, enough);
     if (DataMgr.Instance().getPlayerData()?.getGuideStep() === GuideStep.CardAttributeIntroduction) {
       this.scheduleOnce(() => GuideMgr.ins.showGuidePanel(this.node), 0);

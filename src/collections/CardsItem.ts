@@ -12,8 +12,8 @@ import { SuperListItem } from "../framework/ui/SuperListItem";
 import { GuideMgr } from "../hub/GuideMgr";
 import { cardQuality } from "./CardGetPanel";
 import { CARDS_INFO_PREFAB } from "./CardsInfo";
-import { copiesBar, show } from "./collectionView";
 import { nextNeed } from "./drawRules";
+import { copiesBar, show } from "./viewHelpers";
 
 /** The parts of a card's face that the list cell and the detail screen share. */
 export interface CardFace {

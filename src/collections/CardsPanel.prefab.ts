@@ -11,10 +11,12 @@ import { CardsItem } from "./CardsItem";
 import { CardsPanel, CardsText } from "./CardsPanel";
 import { CardUIScript } from "./CardUIScript";
 import { cardAtlas } from "./collectionPictures";
-import { cardFace, copiesBar, copiesFrames, drawButton, drawLooks, gridList, qualityFrames, T, upArrow } from "./collectionsUi";
+import { cardFace, copiesBar, copiesFrames, drawButton, gridList, qualityFrames, T, upArrow } from "./collectionPrefabs";
+import { fillEquipTab } from "./equip/equip.prefab";
 import { SkillItemScript } from "./SkillItemScript";
 import { SkillSlotItemScript } from "./SkillSlotItemScript";
 import { SkillUIScript } from "./SkillUIScript";
+import { fillTalentTab } from "./talent/talent.prefab";
 
 /** The tab row; the skill button stands in the tutorial's highlight of it. */
 const TABS_Y = -395;
@@ -166,7 +168,6 @@ function cardTab(parent: Node): Node {
     summonBtn: odds,
     summonBar: track,
     maxNode: max,
-    sprs: drawLooks(),
   });
   return tab;
 }
@@ -218,7 +219,7 @@ function skillTab(parent: Node): Node {
   drawButton({ name: "tenDrawBtn", parent: tab, at: [DRAW_X, DRAW_Y], captionId: T.drawTen, kind: "potion", icon: "lettleGreen", cost: "needCoin" });
   const max = label({ name: "maxNode", parent: tab, text: "max", at: [0, DRAW_Y], size: typeScale.title, color: palette.secondaryLight }).node;
   max.active = false;
-  tab.addComponent(SkillUIScript).sprs = drawLooks();
+  tab.addComponent(SkillUIScript);
   return tab;
 }
 
@@ -231,6 +232,8 @@ export function buildCardsPanel(): Node {
     node({ name: "talent", parent: root, size: [750, 1334] }),
     node({ name: "equip", parent: root, size: [750, 1334] }),
   ];
+  fillTalentTab(nodes[2]);
+  fillEquipTab(nodes[3]);
   nodes.forEach((n, i) => {
     n.active = i === 0;
   });

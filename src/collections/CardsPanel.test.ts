@@ -5,7 +5,9 @@ import { EventMgr } from "../framework/core/EventMgr";
 import { GuideStep } from "../framework/core/typeEnum";
 import { Panel } from "../hub/MainPanel";
 import { createHubGame, quietConsole, recordEvents, recordTips, text } from "../hub/testing";
-import { type CardsFixture, cardsOpenSave, createCardsGame, labelAt } from "./testing";
+import { EquipUIScript } from "./equip/EquipUIScript";
+import { TalentUIScript } from "./talent/TalentUIScript";
+import { type CardsFixture, cardsOpenSave, createCardsGame, labelAt } from "./testing/cards";
 
 beforeEach(() => quietConsole());
 afterEach(() => vi.restoreAllMocks());
@@ -87,16 +89,20 @@ describe("the tab row", () => {
     expect(titles.at(-1)).toEqual([["Cards", "0/30"], 1]);
   });
 
-  it("keeps the talent tab open across leaving and re-entering the Cards tab", async () => {
-    const fx = await createCardsGame({ save: (r) => (r.timeLine = 7) });
+  it.each([
+    ["talent", 2, 7, TalentUIScript.className, "Talent"],
+    ["equipment", 3, 15, EquipUIScript.className, "Equip"],
+  ] as const)("opens the %s tab at its gate with its title, and keeps it open across leaving and re-entering", async (_n, n, timeline, cls, title) => {
+    const fx = await createCardsGame({ save: (r) => (r.timeLine = timeline) });
     const titles = recordTitles();
-    await fx.tapTab(2);
-    expect(titles).toEqual([[["Talent"], 0]]);
+    await fx.tapTab(n);
+    expect(titles).toEqual([[[title], 0]]);
+    expect(fx.cards.nodes[n].getComponent(cls)).not.toBeNull();
     fx.cards.node.active = false;
     fx.step(0.1);
     fx.cards.node.active = true;
     fx.step(0.1);
-    expect([fx.cards.index, openTabs(fx)]).toEqual([2, [false, false, true, false]]);
+    expect([fx.cards.index, openTabs(fx)]).toEqual([n, [0, 1, 2, 3].map((i) => i === n)]);
   });
 
   it("lifts the talent lock on a time travel to timeline 7 without reopening", async () => {

@@ -8,7 +8,7 @@ import type { GameData } from "../framework/save/GameData";
 import { LanguageScript } from "../framework/ui/LanguageScript";
 import { PanelBase } from "../framework/ui/PanelBase";
 import { GuideMgr } from "../hub/GuideMgr";
-import { text } from "./collectionView";
+import { textOf } from "./viewHelpers";
 
 export const CARDS_PANEL_PREFAB = "prefab/MainPanel/CardsPanel";
 
@@ -28,7 +28,7 @@ const GUIDE_STEPS: readonly number[] = [GuideStep.ClickDrawCard, GuideStep.Click
 /** The hub's title for the card tab: "Cards" with the owned count over all cards. */
 export function sendCardTitle(data: GameData): void {
   EventMgr.Instance().emitUpdateMainPanelTitle(
-    [text(CardsText.cards), `${data.getCardIdList().length}/${tableSize(cfgTable.cardData)}`],
+    [textOf(CardsText.cards), `${data.getCardIdList().length}/${tableSize(cfgTable.cardData)}`],
     MainPanelTitleType.ShowTextAndNum,
   );
 }
@@ -36,7 +36,7 @@ export function sendCardTitle(data: GameData): void {
 /** The hub's title for the skill tab: "Skills" with the owned count over all skills. */
 export function sendSkillTitle(data: GameData): void {
   EventMgr.Instance().emitUpdateMainPanelTitle(
-    [text(CardsText.skills), `${data.getSkillIdList().length}/${tableSize(cfgTable.cardskillData)}`],
+    [textOf(CardsText.skills), `${data.getSkillIdList().length}/${tableSize(cfgTable.cardskillData)}`],
     MainPanelTitleType.ShowTextAndNum,
   );
 }
@@ -124,7 +124,7 @@ export class CardsPanel extends PanelBase {
     const data = this.data;
     if (!data || n === this.index) return;
     if (this.isLocked(n)) {
-      EventMgr.Instance().emitTips(text(CardsText.unlock) + this.gate(n) + text(CardsText.timeline).replace("{0}", ""));
+      EventMgr.Instance().emitTips(textOf(CardsText.unlock) + this.gate(n) + textOf(CardsText.timeline).replace("{0}", ""));
       return;
     }
     const bus = EventMgr.Instance();
@@ -137,10 +137,10 @@ export class CardsPanel extends PanelBase {
         GuideMgr.ins.changeGuideStep(GuideStep.SkillClickCardsSkillBtn, GuideStep.SKillClickDrawSkill);
         break;
       case CardsPanelInterfaceType.talent:
-        bus.emitUpdateMainPanelTitle([text(CardsText.talent)], MainPanelTitleType.ShowText);
+        bus.emitUpdateMainPanelTitle([textOf(CardsText.talent)], MainPanelTitleType.ShowText);
         break;
       default:
-        bus.emitUpdateMainPanelTitle([text(CardsText.equip)], MainPanelTitleType.ShowText);
+        bus.emitUpdateMainPanelTitle([textOf(CardsText.equip)], MainPanelTitleType.ShowText);
     }
     this.index = n;
     this.changeUI();

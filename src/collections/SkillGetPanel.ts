@@ -3,9 +3,9 @@ import { EventMgr } from "../framework/core/EventMgr";
 import { GuideStep } from "../framework/core/typeEnum";
 import { DataMgr } from "../framework/save/DataMgr";
 import { GuideMgr } from "../hub/GuideMgr";
-import { showPicture, skillPicture } from "./collectionView";
 import type { DrawResult } from "./drawRules";
 import { RevealCell, RevealPanel } from "./RevealPanel";
+import { showPicture, skillPicture } from "./viewHelpers";
 
 export const SKILL_GET_PANEL_PREFAB = "prefab/skill/SkillGetPanel";
 
@@ -17,7 +17,7 @@ export class SkillItemForGet extends RevealCell {
   logo: Sprite | null = null;
 
   override setData(result: DrawResult): void {
-    showPicture(this.logo, skillPicture(result.id));
+    showPicture(this.logo, "res", skillPicture(result.id));
     super.setData(result);
   }
 }

@@ -2,7 +2,7 @@ import type { Node } from "../engine/Node";
 import { button, buttonFrame, label, typeScale } from "../framework/ui/kit";
 import { richText } from "./CardsInfo.prefab";
 import { buildSkillItem } from "./CardsPanel.prefab";
-import { popup, T } from "./collectionsUi";
+import { popup, T } from "./collectionPrefabs";
 import { SkillInfoPanel } from "./SkillInfoPanel";
 
 const BTN = [200, 90] as const;
@@ -11,7 +11,7 @@ const EQUIP_AT = [-125, -140] as const;
 
 /** "prefab/skill/SkillInfoPanel": a skill's detail with the level-up, equip and remove. */
 export function buildSkillInfoPanel(): Node {
-  const { root, panel } = popup({ name: "SkillInfoPanel", size: [600, 660], close: "close" });
+  const { root, panel } = popup({ name: "SkillInfoPanel", width: 600, height: 660, closeName: "close" });
   label({ name: "skillName", parent: panel, at: [0, 280], size: typeScale.heading, fit: [460, 50] });
   const cell = buildSkillItem();
   cell.name = "skillItem";

@@ -13,9 +13,9 @@ import { LanguageScript } from "../framework/ui/LanguageScript";
 import { PanelBase } from "../framework/ui/PanelBase";
 import { GuideMgr } from "../hub/GuideMgr";
 import { greenPreview } from "./CardsInfo";
-import { show, text } from "./collectionView";
 import { levelValue, nextNeed, percent } from "./drawRules";
 import { type SkillDetailRecord, SkillItemScript } from "./SkillItemScript";
+import { show, textOf } from "./viewHelpers";
 
 const LEVEL_UP_TEXT = 933110;
 const SECONDS = "秒";
@@ -33,7 +33,7 @@ export function skillDescription(entry: SkillEntry): string {
   const need = nextNeed(row.level, entry.level);
   const step = row.level[entry.level]?.[1] ?? 0;
   const preview = need !== null && entry.count >= need ? greenPreview(seconds ? `${step}${SECONDS}` : `${percent(step)}%`) : "";
-  return text(row.typetext)
+  return textOf(row.typetext)
     .replace("{0}", String(seconds ? value : percent(value)))
     .replace("{1}", preview);
 }
@@ -80,7 +80,7 @@ export class SkillInfoPanel extends PanelBase {
   render(r: SkillDetailRecord): void {
     this.record = r;
     this.find("skillItem")?.getComponent(SkillItemScript)?.setData({ ID: r.ID, level: r.level, count: r.count, showEquipText: false });
-    show(this.find("skillName")?.getComponent(Label), text(r.cfg.name));
+    show(this.find("skillName")?.getComponent(Label), textOf(r.cfg.name));
     const info = this.find("skillInfo")?.getComponent(RichText);
     if (info) info.string = skillDescription(r);
     const need = nextNeed(r.cfg.level, r.level);

@@ -11,8 +11,8 @@ import { DataMgr } from "../framework/save/DataMgr";
 import type { SkillEntry } from "../framework/save/GameData";
 import { SuperListItem } from "../framework/ui/SuperListItem";
 import { GuideMgr } from "../hub/GuideMgr";
-import { copiesBar, show, showPicture, skillPicture } from "./collectionView";
 import { nextNeed } from "./drawRules";
+import { copiesBar, show, showPicture, skillPicture } from "./viewHelpers";
 
 export const SKILL_INFO_PREFAB = "prefab/skill/SkillInfoPanel";
 
@@ -63,7 +63,7 @@ export class SkillItemScript extends SuperListItem {
     show(label("levelLabel"), `level${r.level + 1}`);
     const up = this.node.getChildByName("upgrade");
     if (up) up.active = enough;
-    showPicture(content.getChildByPath("iconBg/icon")?.getComponent(Sprite), skillPicture(r.ID));
+    showPicture(content.getChildByPath("iconBg/icon")?.getComponent(Sprite), "res", skillPicture(r.ID));
     const equipped = r.showEquipText && (DataMgr.Instance().getPlayerData()?.getSkillSlot().includes(r.ID) ?? false);
     content.opacity = equipped ? 160 : 255;
     const mark: Node | null = this.node.getChildByName("equippedLabel");

@@ -4,8 +4,8 @@ import { Label } from "../engine/ui/Label";
 import { Sprite } from "../engine/ui/Sprite";
 import { DataMgr } from "../framework/save/DataMgr";
 import { SuperListItem } from "../framework/ui/SuperListItem";
-import { show, showPicture, text } from "./collectionView";
 import { openSkillDetail } from "./SkillItemScript";
+import { show, showPicture, textOf } from "./viewHelpers";
 
 const TIMELINE_TEXT = 913001;
 
@@ -29,10 +29,10 @@ export class SkillSlotItemScript extends SuperListItem {
     const open = this.node.getChildByName("unlockNode");
     if (lock) lock.active = r.lock;
     if (open) open.active = !r.lock;
-    show(lock?.getChildByName("lockLabel")?.getComponent(Label), text(TIMELINE_TEXT) + r.timeLineLimit);
+    show(lock?.getChildByName("lockLabel")?.getComponent(Label), textOf(TIMELINE_TEXT) + r.timeLineLimit);
     const icon: Node | null | undefined = open?.getChildByName("icon");
     if (icon) icon.active = !r.lock && r.id > 0;
-    if (icon && r.id > 0) showPicture(icon.getComponent(Sprite), `image/skillCards/icon${r.id}`);
+    if (icon && r.id > 0) showPicture(icon.getComponent(Sprite), "res", `image/skillCards/icon${r.id}`);
     this.node.off(NodeEventType.TOUCH_START, this.onTouch, this);
     if (!r.lock && r.id > 0) this.node.on(NodeEventType.TOUCH_START, this.onTouch, this);
   }

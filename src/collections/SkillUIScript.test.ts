@@ -9,7 +9,7 @@ import { SKILL_GET_PANEL_PREFAB } from "./SkillGetPanel";
 import { SkillInfoPanel, skillDescription } from "./SkillInfoPanel";
 import { SKILL_INFO_PREFAB, SkillItemScript } from "./SkillItemScript";
 import { SkillSlotItemScript } from "./SkillSlotItemScript";
-import { type CardsFixture, createCardsGame, labelAt } from "./testing";
+import { type CardsFixture, createCardsGame, labelAt } from "./testing/cards";
 
 beforeEach(() => quietConsole());
 afterEach(() => vi.restoreAllMocks());

@@ -3,7 +3,6 @@ import { Component } from "../engine/Component";
 import type { Node } from "../engine/Node";
 import { Button } from "../engine/ui/Button";
 import { Label } from "../engine/ui/Label";
-import type { Material } from "../engine/ui/Material";
 import { EventMgr } from "../framework/core/EventMgr";
 import { GuideStep } from "../framework/core/typeEnum";
 import { DataMgr } from "../framework/save/DataMgr";
@@ -12,11 +11,11 @@ import { SuperScrollView } from "../framework/ui/SuperScrollView";
 import { UtilOne } from "../framework/util/UtilOne";
 import { GuideMgr } from "../hub/GuideMgr";
 import { sendSkillTitle } from "./CardsPanel";
-import { pay, priceLook, show } from "./collectionView";
 import { canDrawSkill, drawSkills, skillCaps } from "./drawRules";
 import { SKILL_GET_PANEL_PREFAB } from "./SkillGetPanel";
 import type { SkillCellRecord } from "./SkillItemScript";
 import type { SlotRecord } from "./SkillSlotItemScript";
+import { pay, priceLook, show } from "./viewHelpers";
 
 const NO_POTIONS = 933116;
 /** The steps whose overlay the tab shows over itself when it loads. */
@@ -38,8 +37,6 @@ export class SkillUIScript extends Component {
   static override className = "SkillUIScript";
 
   // Editor-set
-  /** [cannot pay, can pay] */
-  sprs: (Material | null)[] = [];
 
   data: GameData | null = null;
   singleDrawBtn: Node | null = null;
@@ -132,8 +129,8 @@ export class SkillUIScript extends Component {
     const c = cfgTable.commonData;
     const potions = data.getPotion();
     const cost = (btn: Node | null) => btn?.getChildByName("needCoin")?.getComponent(Label) ?? null;
-    priceLook(this.tenDrawBtn, cost(this.tenDrawBtn), potions >= c.skilltencostcard, this.sprs);
-    priceLook(this.singleDrawBtn, cost(this.singleDrawBtn), potions >= c.skillcostcard || data.getFreeGetSkill(), this.sprs);
+    priceLook(cost(this.tenDrawBtn), this.tenDrawBtn, potions >= c.skilltencostcard);
+    priceLook(cost(this.singleDrawBtn), this.singleDrawBtn, potions >= c.skillcostcard || data.getFreeGetSkill());
     show(cost(this.singleDrawBtn), c.skillcostcard);
     show(cost(this.tenDrawBtn), c.skilltencostcard);
   }

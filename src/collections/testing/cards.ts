@@ -1,20 +1,18 @@
 /**
- * The Cards tab for tests: the battle fixture's panel stack and save, the
- * Cards panel made as the hub makes it, and taps through the engine input.
+ * The Cards tab for tests: the whole hub with its panel stack, tutorial and
+ * red dots, the Cards tab opened by a tap, and taps through the engine input.
  */
-import { type BattleFixture, createBattleFixture } from "../battle/testing/battleFixture";
-import { instantiate, type Prefab } from "../engine/instantiate";
-import type { Node } from "../engine/Node";
-import { tap } from "../engine/ui/input";
-import { Label } from "../engine/ui/Label";
-import { ResMgr } from "../framework/assets/ResMgr";
-import { GuideStep } from "../framework/core/typeEnum";
-import type { GameData } from "../framework/save/GameData";
-import { Panel } from "../hub/MainPanel";
-import { createHubGame } from "../hub/testing";
-import { CARDS_PANEL_PREFAB, CardsPanel } from "./CardsPanel";
-import { CardUIScript } from "./CardUIScript";
-import { SkillUIScript } from "./SkillUIScript";
+import type { Node } from "../../engine/Node";
+import { tap } from "../../engine/ui/input";
+import { Label } from "../../engine/ui/Label";
+import { ResMgr } from "../../framework/assets/ResMgr";
+import { GuideStep } from "../../framework/core/typeEnum";
+import type { GameData } from "../../framework/save/GameData";
+import { Panel } from "../../hub/MainPanel";
+import { createHubGame } from "../../hub/testing";
+import { CARDS_PANEL_PREFAB, CardsPanel } from "../CardsPanel";
+import { CardUIScript } from "../CardUIScript";
+import { SkillUIScript } from "../SkillUIScript";
 
 export type CardsFixture = Awaited<ReturnType<typeof createHubGame>> & CardsParts;
 
