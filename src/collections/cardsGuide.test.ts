@@ -5,10 +5,8 @@ import { tap } from "../engine/ui/input";
 import { ResMgr } from "../framework/assets/ResMgr";
 import { GuideStep } from "../framework/core/typeEnum";
 import type { GameData } from "../framework/save/GameData";
-import { GuideMgr } from "../hub/GuideMgr";
-import { GuidePanel } from "../hub/GuidePanel";
 import { Panel } from "../hub/MainPanel";
-import { createHubGame, quietConsole } from "../hub/testing";
+import { createHubGame, guideHighlight, guideOverlay, quietConsole } from "../hub/testing";
 import { CARD_GET_PANEL_PREFAB } from "./CardGetPanel";
 import { CARDS_INFO_PREFAB, CardsInfo } from "./CardsInfo";
 import { CARDS_PANEL_PREFAB, CardsPanel } from "./CardsPanel";
@@ -23,10 +21,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-function overlay(): GuidePanel | null {
-  const n = GuideMgr.ins.guideNode;
-  return n?.isValid ? (n.getComponent(GuidePanel) as GuidePanel) : null;
-}
+const overlay = guideOverlay;
 
 /** Runs frames until the open overlay is laid out and its highlight has grown. */
 async function settleOverlay(g: Game): Promise<void> {
@@ -38,10 +33,9 @@ async function settleOverlay(g: Game): Promise<void> {
 /** The control's whole box lies inside the open overlay's highlight; then it is tapped. */
 async function tapInHighlight(g: Game, control: Node | null | undefined): Promise<void> {
   const step = g.record.getGuideStep();
-  const mask = overlay()?.mask;
-  expect(mask?.activeInHierarchy, `highlight at step ${step}`).toBe(true);
+  const hole = guideHighlight();
+  expect(hole, `highlight at step ${step}`).not.toBeNull();
   expect(overlay()?.clickNode?.active).toBe(false);
-  const hole = mask?.getBoundingBoxToWorld();
   const box = control?.getBoundingBoxToWorld();
   if (!hole || !box || !control) throw new Error(`nothing to tap at step ${step}`);
   const inside = box.x >= hole.x - 0.5 && box.xMax <= hole.xMax + 0.5 && box.y >= hole.y - 0.5 && box.yMax <= hole.yMax + 0.5;
@@ -147,7 +141,7 @@ describe.each(SCREENS)("on %s", (_s, w, h) => {
     expect(g.record.getSkillSlot()).toEqual([1, 0, 0]);
 
     await settleOverlay(g);
-    const hole = overlay()?.mask?.getBoundingBoxToWorld();
+    const hole = guideHighlight();
     const slots = tab().getChildByName("skillSlotBG")?.getBoundingBoxToWorld();
     expect(hole && slots && slots.x >= hole.x && slots.xMax <= hole.xMax && slots.y >= hole.y && slots.yMax <= hole.yMax).toBe(true);
     await tapCatcher(g);
