@@ -1,14 +1,13 @@
 import { Color } from "../engine/math";
 import type { Node } from "../engine/Node";
 import { Overflow } from "../engine/ui/Label";
-import { Layout, LayoutType, ResizeMode } from "../engine/ui/Layout";
 import { RichText } from "../engine/ui/RichText";
 import { button, label, node, palette, typeScale } from "../framework/ui/kit";
 import { CardsAddition } from "./CardsAddition";
 import { CardsInfo } from "./CardsInfo";
 import { CardsProbabilityPanel } from "./CardsProbabilityPanel";
 import { cardAtlas } from "./collectionPictures";
-import { cardFace, copiesBar, copiesFrames, popup, qualityFrames, T, upArrow } from "./collectionPrefabs";
+import { cardFace, columnList, copiesBar, copiesFrames, popup, qualityFrames, T, upArrow } from "./collectionPrefabs";
 
 const FACE = [180, 250] as const;
 
@@ -56,12 +55,7 @@ export function buildCardsInfo(): Node {
 /** "prefab/MainPanel/CardsAddition": the summed card bonuses, one line per kind. */
 export function buildCardsAddition(): Node {
   const { root, panel, close } = popup({ name: "CardsAddition", width: 560, height: 560, titleId: 933107, closeName: "closeBtn" });
-  const content = node({ name: "content", parent: panel, at: [0, 180], size: [500, 400] });
-  content.setAnchorPoint(0.5, 1);
-  const list = content.addComponent(Layout);
-  list.type = LayoutType.VERTICAL;
-  list.resizeMode = ResizeMode.CONTAINER;
-  list.spacingY = 14;
+  const content = columnList(panel, [0, 180], 500, 14);
   const item = label({ name: "item", parent: panel, size: typeScale.body, color: palette.secondaryLight, fit: [480, 44] }).node;
   item.active = false;
   Object.assign(root.addComponent(CardsAddition), { closeBtn: close, item, content });

@@ -158,3 +158,14 @@ export function drawButton(opts: Placement & { captionId: number; kind: Currency
   const cost = label({ name: opts.cost, parent: btn, text: "0", at: [20, -18], size: typeScale.small });
   return { btn, cost };
 }
+
+/** A list node "content" whose lines stack downwards from its top at `at`, growing with them. */
+export function columnList(parent: Node, at: At, width: number, spacingY: number): Node {
+  const content = node({ name: "content", parent, at, size: [width, 0] });
+  content.setAnchorPoint(0.5, 1);
+  const layout = content.addComponent(Layout);
+  layout.type = LayoutType.VERTICAL;
+  layout.resizeMode = ResizeMode.CONTAINER;
+  layout.spacingY = spacingY;
+  return content;
+}
