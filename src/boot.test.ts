@@ -75,7 +75,7 @@ describe("what the boot module binds", () => {
   it.each([
     ["prefab/MainPanel/BattlePanel", true],
     ["prefab/MainPanel/UpgradesPanel", true],
-    ["prefab/MainPanel/CardsPanel", false],
+    ["prefab/MainPanel/CardsPanel", true],
     ["prefab/MainPanel/ShopPanel", true],
     ["prefab/Dungeons/DungeonsPanel", true],
   ])("the hub page %s is registered: %s", (prefab, want) => {

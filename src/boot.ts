@@ -16,6 +16,7 @@ import { BATTLE_PANEL } from "./battle/BattlePanel";
 import type { FightPanelContract, FightTarget } from "./battle/FightContracts";
 import { bindBattlePorts } from "./battle/ports";
 import { TalentSkillMgr } from "./battle/talents/TalentSkillMgr";
+import { CARDS_PANEL_PREFAB } from "./collections/CardsPanel";
 import { EquipMgr } from "./collections/EquipMgr";
 import { addOnlineRewardButton } from "./collections/OnlineReward.prefab";
 import "./collections/OnlineRewardMgr";
@@ -162,6 +163,7 @@ export function registerServices(): void {
   bindBattlePorts({ questWidget: { add: (slot) => void addTaskWidget(slot) }, onlineRewardButton: { add: addOnlineRewardButton } });
   hubPagePort.registerPage(BATTLE_PANEL);
   hubPagePort.registerPage(UPGRADES_PREFAB);
+  hubPagePort.registerPage(CARDS_PANEL_PREFAB);
   hubPagePort.registerPage(SHOP_PREFAB);
   hubPagePort.registerPage(DUNGEONS_PANEL_PREFAB);
   bindAccountLoad(ACCOUNT_LOAD);

@@ -136,7 +136,7 @@ export function tile(fill: string, caption: string, captionColor: string = palet
 }
 
 /** The symbols a picture may carry instead of a word. */
-export type SymbolKind = "padlock" | "arrowUp" | "swords" | "cave" | "card" | "bag" | "drumstick" | "gear" | "clock";
+export type SymbolKind = "padlock" | "arrowUp" | "swords" | "cave" | "card" | "bag" | "drumstick" | "gear" | "clock" | "heart" | "tower" | "star" | "coin";
 
 /** A rounded tile carrying a symbol drawn in white with a dark outline: icons that say what a control is without words. */
 export function symbolTile(fill: string, kind: SymbolKind): TextureDraw {
@@ -248,6 +248,44 @@ function drawSymbol(ctx: Ctx, kind: SymbolKind, s: number): void {
       hoop(ctx, -s * 0.35, s * 0.38, s * 0.12);
       roundRectPath(ctx, -s * 0.85, -s * 0.35, s * 1.7, s * 1.35, s * 0.25);
       outline(palette.coin);
+      break;
+    case "heart":
+      ctx.beginPath();
+      ctx.moveTo(0, s * 0.9);
+      ctx.bezierCurveTo(-s * 1.3, -s * 0.1, -s * 0.6, -s * 1.1, 0, -s * 0.4);
+      ctx.bezierCurveTo(s * 0.6, -s * 1.1, s * 1.3, -s * 0.1, 0, s * 0.9);
+      outline(palette.danger);
+      break;
+    case "tower":
+      ctx.beginPath();
+      ctx.moveTo(-s * 0.7, s);
+      ctx.lineTo(-s * 0.7, -s * 0.5);
+      for (let i = 0; i < 3; i++) {
+        const x = -s * 0.7 + i * s * 0.56;
+        ctx.lineTo(x, -s);
+        ctx.lineTo(x + s * 0.28, -s);
+        ctx.lineTo(x + s * 0.28, -s * 0.5);
+        ctx.lineTo(x + s * 0.56, -s * 0.5);
+      }
+      ctx.lineTo(s * 0.7, s);
+      ctx.closePath();
+      outline(palette.disabledLight);
+      break;
+    case "star":
+      ctx.beginPath();
+      for (let i = 0; i < 10; i++) {
+        const r = i % 2 === 0 ? s : s * 0.45;
+        const a = (i * Math.PI) / 5 - Math.PI / 2;
+        ctx.lineTo(Math.cos(a) * r, Math.sin(a) * r);
+      }
+      ctx.closePath();
+      outline(palette.coin);
+      break;
+    case "coin":
+      circlePath(ctx, 0, 0, s * 0.85);
+      outline(palette.coin);
+      circlePath(ctx, 0, 0, s * 0.45);
+      outline(palette.coinDark);
       break;
     case "gear":
       // eight square teeth round a wheel with a hole
@@ -464,5 +502,35 @@ export function titleBanner(title: string): TextureDraw {
     ctx.strokeText(title, w / 2, h / 2);
     ctx.fillStyle = palette.white;
     ctx.fillText(title, w / 2, h / 2);
+  };
+}
+
+/** A badge with a symbol and no tile: marks laid over a card. */
+export function symbolMark(kind: SymbolKind): TextureDraw {
+  return (ctx, w, h) => {
+    ctx.save();
+    ctx.translate(w / 2, h / 2);
+    drawSymbol(ctx, kind, Math.min(w, h) * 0.45);
+    ctx.restore();
+  };
+}
+
+/**
+ * A card's picture: its quality's colour, the emblem of its bonus and a row
+ * of pips that tells cards of one kind apart.
+ */
+export function cardPicture(fill: string, kind: SymbolKind, pips: number): TextureDraw {
+  const base = box(fill, palette.highlight, RADIUS);
+  return (ctx, w, h) => {
+    base(ctx, w, h);
+    ctx.save();
+    ctx.translate(w / 2, h * 0.44);
+    drawSymbol(ctx, kind, Math.min(w, h) * 0.3);
+    ctx.restore();
+    const r = Math.min(w, h) * 0.05;
+    for (let i = 0; i < pips; i++) {
+      circlePath(ctx, w / 2 + (i - (pips - 1) / 2) * r * 3, h * 0.84, r);
+      fillOutlined(ctx, palette.white, 2);
+    }
   };
 }

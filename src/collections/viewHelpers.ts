@@ -1,8 +1,10 @@
 /**
- * What the talent, equipment and hero screens share: the price look, click
+ * What the collection screens share: the price look and paying, click
  * wiring by the component's own class name, texts with their "{0}" and
- * "{1}" filled in, and the reuse of a list's line nodes.
+ * "{1}" filled in, pictures shown once loaded, copies bars, and the reuse
+ * of a list's line nodes.
  */
+import { cfgTable } from "../config/cfgTable";
 import { Component } from "../engine/Component";
 import { instantiate, type Prefab } from "../engine/instantiate";
 import { Color } from "../engine/math";
@@ -13,6 +15,7 @@ import type { SpriteAtlas } from "../engine/ui/SpriteAtlas";
 import type { SpriteFrame } from "../engine/ui/SpriteFrame";
 import { LanguageMgr } from "../framework/assets/LanguageMgr";
 import { ResMgr } from "../framework/assets/ResMgr";
+import { EventMgr } from "../framework/core/EventMgr";
 import { DataMgr } from "../framework/save/DataMgr";
 import type { GameData } from "../framework/save/GameData";
 import { ClickTransition, type CompBase } from "../framework/ui/CompBase";
@@ -92,4 +95,36 @@ export function showPicture(target: Sprite | null | undefined, bundle: string, p
 /** The label component of a child, by path below a node. */
 export function labelAt(root: Node | null | undefined, path: string): Label | null {
   return root?.getChildByPath(path)?.getComponent(Label) ?? null;
+}
+
+/** Sets a label's text when there is a label. */
+export function show(label: Label | null | undefined, s: string | number): void {
+  if (label) label.string = String(s);
+}
+
+/** A copies bar: filled to `fraction`, in frame [1] when `enough`, else [0]. */
+export function copiesBar(bar: Sprite | null, fraction: number, enough: boolean, frames: readonly (SpriteFrame | null)[]): void {
+  if (!bar) return;
+  bar.fillRange = Math.max(0, Math.min(1, fraction));
+  const f = frames[enough ? 1 : 0];
+  if (f) bar.spriteFrame = f;
+}
+
+/**
+ * Pays `price` out of a balance of `have` through `spend` (given the
+ * negative amount); a shortfall is answered with the toast `shortText` and
+ * pays nothing. Answers whether it paid.
+ */
+export function pay(have: number, price: number, spend: (delta: number) => void, shortText: number): boolean {
+  if (have < price) {
+    EventMgr.Instance().emitTips(textOf(shortText));
+    return false;
+  }
+  spend(-price);
+  return true;
+}
+
+/** The picture path of a skill's card in bundle "res". */
+export function skillPicture(id: number): string {
+  return `image/skillCards/${cfgTable.cardskillData[id]?.picture ?? `icon${id}`}`;
 }

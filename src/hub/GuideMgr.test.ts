@@ -8,9 +8,9 @@ import { input, tap, worldCenterOf } from "../engine/ui/input";
 import { EventMgr } from "../framework/core/EventMgr";
 import { GuideStep } from "../framework/core/typeEnum";
 import { GuideMgr, SKIP_GUIDE_PANEL_PREFAB } from "./GuideMgr";
-import { GuidePanel, guidePair } from "./GuidePanel";
+import { type GuidePanel, guidePair } from "./GuidePanel";
 import { Panel } from "./MainPanel";
-import { createHubGame, quietConsole, recordTips, restartGame, text } from "./testing";
+import { createHubGame, guideHighlight, guideOverlay, quietConsole, recordTips, restartGame, text } from "./testing";
 import { UpgradesPanel } from "./UpgradesPanel";
 
 type Game = Awaited<ReturnType<typeof createHubGame>>;
@@ -21,18 +21,12 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-/** The open overlay, laid out. */
-function overlay(): GuidePanel | null {
-  const node = GuideMgr.ins.guideNode;
-  return node?.isValid ? (node.getComponent(GuidePanel) as GuidePanel) : null;
-}
+const overlay = guideOverlay;
 
 /** Whether the world point lies inside the open overlay's highlight. */
 function inHole(p: { x: number; y: number }): boolean {
-  const mask = overlay()?.mask;
-  if (!mask?.activeInHierarchy) return false;
-  const b = mask.getBoundingBoxToWorld();
-  return p.x >= b.x && p.x <= b.x + b.width && p.y >= b.y && p.y <= b.y + b.height;
+  const b = guideHighlight();
+  return !!b && p.x >= b.x && p.x <= b.x + b.width && p.y >= b.y && p.y <= b.y + b.height;
 }
 
 /** Lets the screen's hooks open their overlay (waiting up to 3 s) and the highlight reach its size. */

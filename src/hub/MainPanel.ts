@@ -230,24 +230,27 @@ export class MainPanel extends CompBase {
     const path = PAGE_PREFABS[tab];
     if (!hubPagePort.isAvailable(path)) return;
     // The page prefabs referenced by the hub's own prefab came with it; the bundle's copy wins when loaded.
-    const prefab = ResMgr.Instance().getRes<Prefab>("res", path, "prefab") ?? this.pagePrefab(tab);
-    if (!prefab) {
-      void this.loadPage(container, path);
+    const res = ResMgr.Instance();
+    const prefab = res.getRes<Prefab>("res", path, "prefab") ?? this.pagePrefab(tab);
+    if (prefab) {
+      this.addPage(tab, prefab);
       return;
     }
-    container.addChild(instantiate(prefab));
-    if (tab === Panel.Upgrades) GuideMgr.ins.changeGuideStep(GuideStep.ClickUpgradesPanel, GuideStep.UpgradeOutputFoodSpeed);
+    // A page of a subsystem above the hub comes by its path, once it has loaded.
+    res.loadAndGetResSync<Prefab>(
+      "res",
+      path,
+      (err, loaded) => {
+        if (err || !loaded) console.error("页面预制体未加载:", path);
+        else if (container.isValid && container.children.length === 0) this.addPage(tab, loaded);
+      },
+      "prefab",
+    );
   }
 
-  /** A page the hub's prefab does not carry comes in once its prefab has loaded, unless the tab got a page meanwhile. */
-  private async loadPage(container: Node, path: string): Promise<void> {
-    const prefab = await ResMgr.Instance().loadAndGetRes<Prefab>("res", path, "prefab");
-    if (!prefab) {
-      console.error("页面预制体未加载:", path);
-      return;
-    }
-    if (!container.isValid || container.children.length > 0) return;
-    container.addChild(instantiate(prefab));
+  private addPage(tab: Panel, prefab: Prefab): void {
+    this.panelRoot[tab]?.addChild(instantiate(prefab));
+    if (tab === Panel.Upgrades) GuideMgr.ins.changeGuideStep(GuideStep.ClickUpgradesPanel, GuideStep.UpgradeOutputFoodSpeed);
   }
 
   private pagePrefab(tab: Panel): Prefab | null {

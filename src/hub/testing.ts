@@ -3,6 +3,7 @@ import { BattlePanel } from "../battle/BattlePanel";
 import { type BattleFixture, createBattleFixture } from "../battle/testing/battleFixture";
 import { director } from "../engine/director";
 import { instantiate, type Prefab } from "../engine/instantiate";
+import type { Rect } from "../engine/math";
 import { LanguageMgr } from "../framework/assets/LanguageMgr";
 import { ResMgr } from "../framework/assets/ResMgr";
 import { MAIN_PANEL_PREFAB } from "../framework/boot/mainUI";
@@ -15,6 +16,7 @@ import type { GameData } from "../framework/save/GameData";
 import { resetGame } from "../framework/testing";
 import { UtilOne } from "../framework/util/UtilOne";
 import { GUIDE_PANEL_PREFAB, GuideMgr, SKIP_GUIDE_PANEL_PREFAB } from "./GuideMgr";
+import { GuidePanel } from "./GuidePanel";
 import { MainPanel, PAGE_PREFABS, Panel } from "./MainPanel";
 import { RedDotMgr } from "./RedDotMgr";
 
@@ -95,4 +97,16 @@ export async function createHubGame(opts: { save?: (record: GameData) => void } 
     },
   });
   return Object.assign(fx, { hub: hub as unknown as MainPanel });
+}
+
+/** The open tutorial overlay, or null. */
+export function guideOverlay(): GuidePanel | null {
+  const node = GuideMgr.ins.guideNode;
+  return node?.isValid ? (node.getComponent(GuidePanel) as GuidePanel) : null;
+}
+
+/** The world box of the open overlay's highlight; null while no highlight shows. */
+export function guideHighlight(): Rect | null {
+  const mask = guideOverlay()?.mask;
+  return mask?.activeInHierarchy ? mask.getBoundingBoxToWorld() : null;
 }

@@ -1,10 +1,21 @@
 /**
- * The collection screens: the talent tab's pictures and panels and the
- * online-reward list in bundle "res", the equipment and hero screens in
- * bundle "equip". Importing this module adds them to the art kit.
+ * The collection screens: the Cards tab's panel, the card and skill
+ * reveals, details, odds and summed bonuses with the card pictures, the
+ * talent tab's pictures and panels and the online-reward list in bundle
+ * "res"; the equipment and hero screens in bundle "equip". Importing this
+ * module adds them to the art kit.
  */
 import "./res";
 import "./equip";
+import { CARD_GET_PANEL_PREFAB } from "../../collections/CardGetPanel";
+import { buildCardGetPanel, buildSkillGetPanel } from "../../collections/CardGetPanel.prefab";
+import { CARDS_ADDITION_PREFAB } from "../../collections/CardsAddition";
+import { CARDS_INFO_PREFAB } from "../../collections/CardsInfo";
+import { buildCardsAddition, buildCardsInfo, buildCardsProbabilityPanel } from "../../collections/CardsInfo.prefab";
+import { CARDS_PANEL_PREFAB } from "../../collections/CardsPanel";
+import { buildCardsPanel } from "../../collections/CardsPanel.prefab";
+import { CARDS_PROBABILITY_PREFAB } from "../../collections/CardsProbabilityPanel";
+import { COLLECTION_PICTURES, cardPictures } from "../../collections/collectionPictures";
 import { HERO_PANEL } from "../../collections/equip/EquipUIScript";
 import { buildEquipDetailPanel, buildEquipPanel, buildHeroDetailPanel, buildHeroGetPanel, buildHeroPanel } from "../../collections/equip/equip.prefab";
 import { EQUIP_PICTURES } from "../../collections/equip/equipPictures";
@@ -13,14 +24,18 @@ import { HERO_DETAIL_PANEL, HERO_GET_PANEL } from "../../collections/equip/heroV
 import { buildOnlineRewardPanel } from "../../collections/OnlineReward.prefab";
 import { ONLINE_REWARD_PANEL } from "../../collections/OnlineRewardBtnScript";
 import { ONLINE_REWARD_PICTURES } from "../../collections/onlineRewardPictures";
+import { SKILL_GET_PANEL_PREFAB } from "../../collections/SkillGetPanel";
+import { buildSkillInfoPanel } from "../../collections/SkillInfoPanel.prefab";
+import { SKILL_INFO_PREFAB } from "../../collections/SkillItemScript";
 import { TALENT_INFO_PANEL } from "../../collections/talent/TalentItemScript";
 import { TALENT_ADDITION, TALENT_RESET_PANEL } from "../../collections/talent/TalentUIScript";
 import { buildTalentAddition, buildTalentInfoPanel, buildTalentResetPanel } from "../../collections/talent/talent.prefab";
 import { TALENT_ICONS, TALENT_PICTURES } from "../../collections/talent/talentPictures";
+import { cfgTable, tableRows } from "../../config/cfgTable";
 import type { TextureDraw } from "../../engine/ui/textureRegistry";
 import { palette } from "../../framework/ui/kit/palette";
 import { bar, circle, circlePath, fillOutlined, flat } from "../../framework/ui/kit/shapes";
-import { coin, diamondPile, playIcon, ring, symbolTile, tile } from "../draw";
+import { cardPicture, coin, diamondPile, playIcon, ring, type SymbolKind, symbolMark, symbolTile, tile } from "../draw";
 import { addPictures, defineBundle } from "../kit";
 
 /** A round node frame: a rim in `rim` around a disc in `fill`. */
@@ -89,3 +104,24 @@ addPictures(ONLINE_REWARD_PICTURES, {
 });
 
 defineBundle("res").addPrefab(ONLINE_REWARD_PANEL, buildOnlineRewardPanel);
+
+/** The emblem of a card by its first bonus: health, attack, base, food, coins. */
+const EMBLEMS: readonly SymbolKind[] = ["heart", "swords", "tower", "drumstick", "coin"];
+
+const rows = tableRows(cfgTable.cardData);
+addPictures(
+  cardPictures(),
+  Object.fromEntries(
+    rows.map((r, i) => [r.picture, cardPicture(palette.quality[Number(r.quality) - 1] ?? palette.white, EMBLEMS[(r.type[0] ?? 1) - 1] ?? "card", (i % 4) + 1)]),
+  ),
+);
+addPictures(COLLECTION_PICTURES, { newMark: symbolMark("star"), upArrow: symbolMark("arrowUp") });
+
+defineBundle("res")
+  .addPrefab(CARDS_PANEL_PREFAB, buildCardsPanel)
+  .addPrefab(CARD_GET_PANEL_PREFAB, buildCardGetPanel)
+  .addPrefab(SKILL_GET_PANEL_PREFAB, buildSkillGetPanel)
+  .addPrefab(CARDS_INFO_PREFAB, buildCardsInfo)
+  .addPrefab(CARDS_ADDITION_PREFAB, buildCardsAddition)
+  .addPrefab(CARDS_PROBABILITY_PREFAB, buildCardsProbabilityPanel)
+  .addPrefab(SKILL_INFO_PREFAB, buildSkillInfoPanel);

@@ -1,12 +1,11 @@
 import { Prefab } from "../../engine/instantiate";
 import type { Node } from "../../engine/Node";
-import { Layout, LayoutType, ResizeMode } from "../../engine/ui/Layout";
 import { Mask } from "../../engine/ui/Mask";
 import { RichText } from "../../engine/ui/RichText";
 import { SpriteAtlas } from "../../engine/ui/SpriteAtlas";
 import { button, currencyIcon, label, node, palette, picture, sprite, typeScale } from "../../framework/ui/kit";
 import { SuperScrollView } from "../../framework/ui/SuperScrollView";
-import { popup } from "../collectionPrefabs";
+import { columnList, popup } from "../collectionPrefabs";
 import { TalentAddition } from "./TalentAddition";
 import { TalentInfoPanel } from "./TalentInfoPanel";
 import { TalentItemScript } from "./TalentItemScript";
@@ -121,12 +120,7 @@ export function buildTalentResetPanel(): Node {
 /** "prefab/talent/TalentAddition": "Total Boosts" over one label per talent kind that gives something. */
 export function buildTalentAddition(): Node {
   const { root, panel, close } = popup({ name: "TalentAddition", width: 620, height: 820, titleId: T.summary, closeName: "closeBtn" });
-  const content = node({ name: "content", parent: panel, at: [0, 320], size: [560, 0] });
-  content.setAnchorPoint(0.5, 1);
-  const layout = content.addComponent(Layout);
-  layout.type = LayoutType.VERTICAL;
-  layout.resizeMode = ResizeMode.CONTAINER;
-  layout.spacingY = 12;
+  const content = columnList(panel, [0, 320], 560, 12);
   const comp = root.addComponent(TalentAddition);
   comp.closeBtn = close;
   comp.content = content;
