@@ -18,6 +18,8 @@ export interface BrowserSession {
   server: PreviewServer;
   url: string;
   close(): Promise<void>;
+  /** Closes the pages opened so far, so a finished test's game stops using the machine. */
+  closePages(): Promise<void>;
 }
 
 /** Headless chromium with the network and background services off. */
@@ -46,6 +48,9 @@ export async function openSession(build: keyof typeof BUILDS = "test"): Promise<
     browser,
     server,
     url,
+    async closePages() {
+      await Promise.all(browser.contexts().map((c) => c.close()));
+    },
     async close() {
       await browser.close();
       await new Promise<void>((r) => server.httpServer.close(() => r()));

@@ -1,11 +1,14 @@
 import { join } from "node:path";
 import type { Page } from "playwright-core";
-import { afterAll, beforeAll, expect, it } from "vitest";
+import { afterAll, afterEach, beforeAll, expect, it } from "vitest";
 import { ARTIFACTS, type BrowserSession, centre, labelAt, openPhonePage, openSession, pressableCard, tapNode, waitFor } from "./browser";
 
 let s: BrowserSession;
 beforeAll(async () => {
   s = await openSession();
+});
+afterEach(async () => {
+  await s?.closePages();
 });
 afterAll(async () => {
   await s?.close();
