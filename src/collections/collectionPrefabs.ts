@@ -1,6 +1,14 @@
 /** The pop-up frame the collection screens share: a shade over the screen, the "Panel" frame and its "close" button. */
 import type { Node } from "../engine/Node";
-import { button, label, node, panelFrame, popupShade, typeScale } from "../framework/ui/kit";
+import { BlockInputEvents } from "../engine/ui/BlockInputEvents";
+import { button, flatFrame, label, node, panelFrame, sprite, typeScale } from "../framework/ui/kit";
+
+/** The dark shade "shade" over the whole screen, taking every touch below the pop-up. */
+export function shadeOver(parent: Node): Node {
+  const shade = sprite({ name: "shade", parent, frame: flatFrame({ width: 264, height: 8, fill: "rgba(20,20,30,0.7)" }), size: [750, 1334], fill: true }).node;
+  shade.addComponent(BlockInputEvents);
+  return shade;
+}
 
 export interface PopupOptions {
   name: string;
@@ -16,7 +24,7 @@ export interface PopupOptions {
 export function popup(opts: PopupOptions): { root: Node; panel: Node; close: Node } {
   const { width, height } = opts;
   const root = node({ name: opts.name, size: [750, 1334], fill: true });
-  popupShade({ parent: root });
+  shadeOver(root);
   const panel = panelFrame({ name: "Panel", parent: root, width, height });
   if (opts.titleId !== undefined)
     label({ name: "title", parent: panel, textId: opts.titleId, at: [0, height / 2 - 50], size: typeScale.heading, fit: [width - 180, 60] });
