@@ -51,7 +51,7 @@ export interface PopupOptions {
 export function popup(opts: PopupOptions): { root: Node; panel: Node; close: Node } {
   const { width, height } = opts;
   const root = node({ name: opts.name, size: [750, 1334], fill: true });
-  popupShade({ parent: root });
+  shadeOver(root);
   const panel = panelFrame({ name: "Panel", parent: root, width, height });
   if (opts.titleId !== undefined)
     label({ name: "title", parent: panel, textId: opts.titleId, at: [0, height / 2 - 50], size: typeScale.heading, fit: [width - 180, 60] });
