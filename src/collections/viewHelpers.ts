@@ -41,9 +41,16 @@ export function priceLook(price: Label | null, btn: Node | null, reached: boolea
   if (s) s.grayscale = !reached;
 }
 
-/** Wires a node's click to a handler of the component, found by the component's class name. */
+/**
+ * Wires a node's click to a handler of the component, found by the
+ * component's class name; the click hook after it is found the same way,
+ * so the component's node may have any name.
+ */
 export function wire(comp: CompBase, n: Node | null | undefined, handler: string): void {
-  if (n) comp.addClick(n, ClickTransition.scale, handler, "", Component.nameOf(comp.constructor));
+  if (!n) return;
+  const name = Component.nameOf(comp.constructor);
+  const hook = comp.addClick(n, ClickTransition.scale, handler, "", name)?.clickEvents.at(-1);
+  if (hook) hook.component = name;
 }
 
 const wiredOnce = new WeakSet<CompBase>();

@@ -21,13 +21,13 @@ equip.addPrefab(HERO_BUTTON_PREFAB, buildItemHeroSkillNode);
 /** A letter per equipment type: weapon, armour, head, ring, necklace. */
 const TYPE_CAPTION: Record<number, string> = { 1: "W", 2: "A", 3: "H", 4: "R", 5: "N" };
 
-// "res/equip": one frame per equipment id, in its quality's colour
+// "res/equip": one frame per equipment id, in its quality's colour, lettered by its kind (the id's first digit)
 const equipFrames = new Map<string, AtlasFrameSpec>();
 for (const row of tableRows(cfgTable.equipData)) {
   const name = String(row.equipid);
   if (equipFrames.has(name)) continue;
   const fill = palette.quality[(row.quality - 1) % palette.quality.length] ?? palette.white;
-  equipFrames.set(name, { name, width: 110, height: 110, draw: tile(fill, TYPE_CAPTION[row.type] ?? "?", palette.ink) });
+  equipFrames.set(name, { name, width: 110, height: 110, draw: tile(fill, TYPE_CAPTION[Number(name.charAt(0))] ?? "?", palette.ink) });
 }
 equip.addAtlas("res/equip", [...equipFrames.values()]);
 

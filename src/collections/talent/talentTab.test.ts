@@ -166,6 +166,15 @@ describe("the detail", () => {
     expect(panel.node.getChildByPath("Panel/name")?.getComponent(Label)?.string).toBe(text(944003));
   });
 
+  it("opens from a tap on a node, whatever the node is called", async () => {
+    const tab = openTab();
+    tab.scroll?.scrollToBottom();
+    expect(tap(itemOf(tab, 101).node.getChildByName("bg") as Node)).toBe(true);
+    await settle();
+    expect(openPanel(stack, TalentInfoPanel)?.row?.id).toBe(101);
+    expect(vi.mocked(console.error).mock.calls.flat().join(" ")).not.toContain("click handler");
+  });
+
   it("upgrades for a talent potion, turns the price red when none is left, and refuses with the toast", async () => {
     gd.talentPotion = 1;
     const tips = recordTips();
