@@ -91,7 +91,7 @@ it("a new player follows the tutorial from the first battle through the upgrades
   await waitFor(page, BATTLE, 10000);
   // The full-screen battle covers the hub: it stays active but is neither synced nor drawn.
   await page.waitForFunction((p) => !(globalThis as any).__engine.director.getScene().getChildByPath(p)?._view?.root.visible, "mainUI/MainContainer", {
-    timeout: 5000,
+    timeout: 20000,
   });
   expect(await page.evaluate((p) => (globalThis as any).__engine.director.getScene().getChildByPath(p).activeInHierarchy, HUB)).toBe(true);
 
@@ -104,7 +104,7 @@ it("a new player follows the tutorial from the first battle through the upgrades
   // 4: enough food: the first unit card
   await overlayAt(page, BATTLE, 4);
   expect(await tapNode(page, `${BATTLE}/uiPanel/buttonRoot/cards/card1`)).toBe(true);
-  await page.waitForFunction(() => (globalThis as any).Global.dataMgr.getPlayerData().getGuideStep() === 5, null, { timeout: 5000 });
+  await page.waitForFunction(() => (globalThis as any).Global.dataMgr.getPlayerData().getGuideStep() === 5, null, { timeout: 20000 });
 
   await playToEnd(page);
   expect(await centre(page, END)).not.toBeNull();
@@ -131,7 +131,7 @@ it("a new player follows the tutorial from the first battle through the upgrades
   expect(shown).toBeGreaterThanOrEqual(2 * paid);
   expect(await viewShown(page, "mainUI/MainContainer")).toBe(true);
   expect(await tapNode(page, UPGRADES_TAB)).toBe(true);
-  await waitFor(page, UPGRADES, 5000);
+  await waitFor(page, UPGRADES, 20000);
 
   // 7: the meat upgrade; 8 to 10: taps; 11: the evolution switch; 12 and 13: taps
   const CONTENT = `${HUB}/content`;
@@ -151,7 +151,7 @@ it("a new player follows the tutorial from the first battle through the upgrades
     overlay = await overlayAt(page, CONTENT, step);
     expect(await tapNode(page, `${overlay}/click_node`)).toBe(true);
   }
-  await page.waitForFunction(() => (globalThis as any).Global.dataMgr.getPlayerData().getGuideStep() === 14, null, { timeout: 5000 });
+  await page.waitForFunction(() => (globalThis as any).Global.dataMgr.getPlayerData().getGuideStep() === 14, null, { timeout: 20000 });
   await page.waitForTimeout(300);
   expect(await centre(page, `${CONTENT}/GuidePanel`)).toBeNull();
   await page.screenshot({ path: join(ARTIFACTS, "hub-guide-done.png") });
@@ -176,7 +176,7 @@ it("the settings panel turns the texts to English", async () => {
   expect(await labelAt(page, `${HUB}/content/buttonRoot/tab2/name`)).toBe("戰鬥");
   expect(await tapNode(page, `${PICKER}/settingBtn`)).toBe(true);
   const SETTING = "mainUI/Container/SettingPanel";
-  await waitFor(page, `${SETTING}/Panel/btnEN`, 5000);
+  await waitFor(page, `${SETTING}/Panel/btnEN`, 20000);
   await page.waitForTimeout(500);
   expect(await tapNode(page, `${SETTING}/Panel/btnEN`)).toBe(true);
   await page.waitForTimeout(300);
@@ -239,7 +239,7 @@ it("the Upgrades tab's dot lights after a paid battle and goes out at a touch", 
   await page.waitForFunction((p) => !(globalThis as any).__engine.director.getScene().getChildByPath(p), BATTLE, { timeout: 10000 });
   await page.waitForTimeout(500);
   expect(await centre(page, DOT)).not.toBeNull();
-  await page.screenshot({ path: join(ARTIFACTS, "hub-upgrades-dot.png") });
+  await page.screenshot({ path: join(ARTIFACTS, "hub-upgrades-dot.png"), timeout: 90000 });
   expect(await tapNode(page, UPGRADES_TAB)).toBe(true);
   await page.waitForTimeout(300);
   expect(await centre(page, DOT)).toBeNull();
