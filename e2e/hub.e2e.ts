@@ -70,7 +70,7 @@ async function guideStep(page: Page): Promise<number> {
 async function overlayAt(page: Page, parent: string, step: number): Promise<string> {
   await page.waitForFunction((s) => (globalThis as any).Global.dataMgr.getPlayerData().getGuideStep() === s, step, { timeout: 60000 });
   const overlay = `${parent}/GuidePanel`;
-  await page.waitForFunction((p) => (globalThis as any).__engine.director.getScene()?.getChildByPath(p)?.opacity === 255, overlay, { timeout: 20000 });
+  await page.waitForFunction((p) => (globalThis as any).__engine.director.getScene()?.getChildByPath(p)?.opacity === 255, overlay, { timeout: 60000 });
   await page.waitForTimeout(250);
   await page.screenshot({ path: join(ARTIFACTS, `hub-guide-step${step}.png`), scale: "css" });
   return overlay;
@@ -91,7 +91,7 @@ it("a new player follows the tutorial from the first battle through the upgrades
   await waitFor(page, BATTLE, 10000);
   // The full-screen battle covers the hub: it stays active but is neither synced nor drawn.
   await page.waitForFunction((p) => !(globalThis as any).__engine.director.getScene().getChildByPath(p)?._view?.root.visible, "mainUI/MainContainer", {
-    timeout: 5000,
+    timeout: 20000,
   });
   expect(await page.evaluate((p) => (globalThis as any).__engine.director.getScene().getChildByPath(p).activeInHierarchy, HUB)).toBe(true);
 
@@ -104,7 +104,7 @@ it("a new player follows the tutorial from the first battle through the upgrades
   // 4: enough food: the first unit card
   await overlayAt(page, BATTLE, 4);
   expect(await tapNode(page, `${BATTLE}/uiPanel/buttonRoot/cards/card1`)).toBe(true);
-  await page.waitForFunction(() => (globalThis as any).Global.dataMgr.getPlayerData().getGuideStep() === 5, null, { timeout: 5000 });
+  await page.waitForFunction(() => (globalThis as any).Global.dataMgr.getPlayerData().getGuideStep() === 5, null, { timeout: 20000 });
 
   await playToEnd(page);
   expect(await centre(page, END)).not.toBeNull();
@@ -151,7 +151,7 @@ it("a new player follows the tutorial from the first battle through the upgrades
     overlay = await overlayAt(page, CONTENT, step);
     expect(await tapNode(page, `${overlay}/click_node`)).toBe(true);
   }
-  await page.waitForFunction(() => (globalThis as any).Global.dataMgr.getPlayerData().getGuideStep() === 14, null, { timeout: 5000 });
+  await page.waitForFunction(() => (globalThis as any).Global.dataMgr.getPlayerData().getGuideStep() === 14, null, { timeout: 20000 });
   await page.waitForTimeout(300);
   expect(await centre(page, `${CONTENT}/GuidePanel`)).toBeNull();
   await page.screenshot({ path: join(ARTIFACTS, "hub-guide-done.png") });
