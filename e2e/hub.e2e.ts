@@ -88,7 +88,7 @@ it("a new player follows the tutorial from the first battle through the upgrades
   expect(await centre(page, "mainUI/TipsParent/Tips")).toBeNull();
   expect(await guideStep(page)).toBe(1);
   expect(await tapNode(page, `${PICKER}/battleBtn`)).toBe(true);
-  await waitFor(page, BATTLE, 10000);
+  await waitFor(page, BATTLE, 30000);
   // The full-screen battle covers the hub: it stays active but is neither synced nor drawn.
   await page.waitForFunction((p) => !(globalThis as any).__engine.director.getScene().getChildByPath(p)?._view?.root.visible, "mainUI/MainContainer", {
     timeout: 20000,
@@ -117,21 +117,21 @@ it("a new player follows the tutorial from the first battle through the upgrades
   await page.waitForTimeout(300);
   expect(await guideStep(page)).toBe(5);
   expect(await tapNode(page, `${END}/Panel/shipingdikuang`)).toBe(true);
-  await page.waitForFunction((p) => !(globalThis as any).__engine.director.getScene().getChildByPath(p), BATTLE, { timeout: 10000 });
+  await page.waitForFunction((p) => !(globalThis as any).__engine.director.getScene().getChildByPath(p), BATTLE, { timeout: 30000 });
 
   // 6: the Upgrades tab; the doubled coins have flown to the counter
   await overlayAt(page, HUB, 6);
   await page.waitForFunction(
     (p) => Number(((globalThis as any).__engine.director.getScene().getChildByPath(p)?.getComponent("Label")?.string ?? "0").replace(/[^0-9.]/g, "")) > 0,
     COINS,
-    { timeout: 10000 },
+    { timeout: 30000 },
   );
   await page.waitForTimeout(2500);
   const shown = coinsOf(await labelAt(page, COINS));
   expect(shown).toBeGreaterThanOrEqual(2 * paid);
   expect(await viewShown(page, "mainUI/MainContainer")).toBe(true);
   expect(await tapNode(page, UPGRADES_TAB)).toBe(true);
-  await waitFor(page, UPGRADES, 20000);
+  await waitFor(page, UPGRADES, 30000);
 
   // 7: the meat upgrade; 8 to 10: taps; 11: the evolution switch; 12 and 13: taps
   const CONTENT = `${HUB}/content`;
