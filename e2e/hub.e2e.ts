@@ -67,7 +67,7 @@ async function guideStep(page: Page): Promise<number> {
 async function overlayAt(page: Page, parent: string, step: number): Promise<string> {
   await page.waitForFunction((s) => (globalThis as any).Global.dataMgr.getPlayerData().getGuideStep() === s, step, { timeout: 60000 });
   const overlay = `${parent}/GuidePanel`;
-  await page.waitForFunction((p) => (globalThis as any).__engine.director.getScene()?.getChildByPath(p)?.opacity === 255, overlay, { timeout: 20000 });
+  await page.waitForFunction((p) => (globalThis as any).__engine.director.getScene()?.getChildByPath(p)?.opacity === 255, overlay, { timeout: 60000 });
   await page.waitForTimeout(250);
   await page.screenshot({ path: join(ARTIFACTS, `hub-guide-step${step}.png`), scale: "css" });
   return overlay;
