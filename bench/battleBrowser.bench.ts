@@ -16,6 +16,8 @@ export default async (print: (line: string) => void): Promise<void> => {
   await withBuiltGame(print, "battle-bench-dist", async (browser, url) => {
     const ctx = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, hasTouch: true });
     const page = await ctx.newPage();
+    // A player past the tutorial: a new player's first battle waits paused under its overlays.
+    await page.addInitScript(() => localStorage.setItem("tamber_guideStep", "20000"));
     await page.goto(url);
     await page.waitForFunction((p) => !!(globalThis as any).__engine?.director.getScene()?.getChildByPath(p), PICKER, { timeout: 60_000 });
     const c = await page.evaluate((p) => {
