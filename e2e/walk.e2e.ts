@@ -277,8 +277,12 @@ async function battleAndCollect(page: Page, newPlayer: boolean): Promise<void> {
     // the food overlays take a tap each, then the first card sends a unit
     for (const step of [2, 3]) expect(await tapNode(page, `${await overlay(page, BATTLE, step)}/click_node`)).toBe(true);
     await overlay(page, BATTLE, 4);
-    expect(await tapNode(page, `${BATTLE}/uiPanel/buttonRoot/cards/card1`)).toBe(true);
-    await page.waitForFunction(() => (globalThis as any).Global.dataMgr.getPlayerData().getGuideStep() === 5, null, { timeout: 10000 });
+    // A tap that comes before the overlay's hole is laid out (a slow software frame) meets the cover: tap again, as a player would.
+    for (let i = 0; i < 10 && (await guideStep(page)) !== 5; i++) {
+      expect(await tapNode(page, `${BATTLE}/uiPanel/buttonRoot/cards/card1`)).toBe(true);
+      await page.waitForFunction(() => (globalThis as any).Global.dataMgr.getPlayerData().getGuideStep() === 5, null, { timeout: 3000 }).catch(() => undefined);
+    }
+    expect(await guideStep(page)).toBe(5);
   }
   await knockDownEnemyBase(page);
   await settled(page, `${END}/Panel`);
