@@ -2,7 +2,7 @@ import { Prefab } from "../engine/instantiate";
 import type { Node } from "../engine/Node";
 import { HorizontalTextAlignment, type Label } from "../engine/ui/Label";
 import { Layout, LayoutType } from "../engine/ui/Layout";
-import { FillType, SpriteType } from "../engine/ui/Sprite";
+import { FillType, type Sprite, SpriteType } from "../engine/ui/Sprite";
 import { barFrame, boxFrame, button, currencyIcon, label, node, palette, picture, pinEdge, sprite } from "../framework/ui/kit";
 import { BattleFightPanel } from "./BattleFightPanel";
 import { buildBaseNode } from "./BuildBase.prefab";
@@ -44,26 +44,40 @@ function buildCard(parent: Node, i: number, x: number): { card: Node; cost: Labe
   return { card, cost, cover };
 }
 
+/** The parts of a fight scene that every fight panel's layout shares. */
+export interface FightFrame {
+  root: Node;
+  bg: Sprite;
+  field: Node;
+  factory: Node;
+  dieShowP: Node;
+  dieAnimShow: Node;
+  top: Node;
+  buttons: Node;
+  coin: Label;
+  diamond: Label;
+  timeScale: Node;
+  meatGrowth: Sprite;
+  meatCount: Label;
+  meatPlay: Node;
+  cards: { card: Node; cost: Label; cover: Node }[];
+}
+
 /**
- * The main battle's scene. The first child is the meteor layer, at the unit
- * layer's origin, holding the background; then the field (bases, marks, units,
- * puffs, effect labels) and the UI (top bar with coins, stage, pause and
- * banner; bottom bar with meat, the three cards, the meat video and the
- * skill and hero slots). "Task" is left for the daily quest widget.
+ * The frame of a fight scene. The first child is the meteor layer, at the
+ * unit layer's origin, holding the background; then the field (what `bases`
+ * adds, marks, units, puffs, effect labels) and the UI (top bar with coins,
+ * the pause button and the speed-up's place; bottom bar with meat, the
+ * three cards and the skill and hero slots).
  */
-export function buildBattleFightPanelNode(): Node {
-  const root = node({ name: "BattleFightPanel", size: [750, 1334], fill: true });
+export function buildFightFrame(name: string, bases: (field: Node) => void): FightFrame {
+  const root = node({ name, size: [750, 1334], fill: true });
   // the meteor's stones and shadows go into the first child, above the background and below the field
   const meteorLayer = node({ name: "meteorLayer", parent: root, size: [750, 1334], fill: true });
   const bg = sprite({ name: "bg", parent: meteorLayer, frame: null, size: [750, 1334], fill: true });
 
   const field = node({ name: "fightContent", parent: root });
-  const self = buildBaseNode("selfBase");
-  self.base.node.setPosition(-BASE_POS.x, BASE_POS.y);
-  field.addChild(self.holder);
-  const other = buildBaseNode("otherBase");
-  other.base.node.setPosition(BASE_POS.x, BASE_POS.y);
-  field.addChild(other.holder);
+  bases(field);
   const dieShowP = node({ name: "dieShowP", parent: field });
   const factory = node({ name: "gameFactory", parent: field });
   const dieAnimShow = node({ name: "dieAnimShow", parent: field });
@@ -87,29 +101,7 @@ export function buildBattleFightPanelNode(): Node {
   const diamondBox = node({ name: "diamondBox", parent: top, at: [-250, -20], size: [200, 50] });
   currencyIcon({ kind: "diamond", size: 36, parent: diamondBox, at: [-70, 0] });
   const diamond = label({ name: "num", parent: diamondBox, text: "0", size: 26, at: [10, 0], color: palette.diamond });
-  // the battle's coin tally: on a dark plate and in white, unlike the gold balance on the left
-  const gold = node({ name: "gold", parent: top, at: [220, 20], size: [220, 60] });
-  sprite({
-    name: "plate",
-    parent: gold,
-    frame: boxFrame({ width: 200, height: 60, fill: "rgba(20,20,30,0.7)", light: "rgba(255,255,255,0.1)" }),
-    size: [200, 60],
-  });
-  const lay = node({ name: "lay", parent: gold, size: [200, 56] });
-  currencyIcon({ kind: "coin", size: 52, parent: lay, at: [-60, 0] });
-  label({ name: "num", parent: lay, text: "0", size: 36, at: [20, 0] });
-  label({ name: "levelNum", parent: top, text: "1 - 1", size: 40, at: [0, 30], color: palette.secondaryLight });
-  const pause = button({ name: "suspendBtn", parent: top, frame: picture(P.pause), at: [335, -60], width: 70, height: 70 });
-  pause.active = false;
-  const bannerBg = sprite({
-    name: "battleFightStartTextBg",
-    parent: top,
-    frame: boxFrame({ width: 620, height: 80, fill: "rgba(20,20,30,0.7)", light: "rgba(255,255,255,0.1)" }),
-    at: [0, -170],
-    size: [620, 80],
-  }).node;
-  // the start text fits its plate in every language
-  label({ name: "battleFightStartText", parent: bannerBg, textId: 120044, size: 32, fit: [590, 70] });
+  button({ name: "suspendBtn", parent: top, frame: picture(P.pause), at: [335, -60], width: 70, height: 70 });
   const timeScale = node({ name: "timeScale", parent: top, at: [-100, -110], size: [200, 150] });
 
   const buttons = node({ name: "buttonRoot", parent: ui, at: [0, -540], size: [750, 260] });
@@ -143,13 +135,9 @@ export function buildBattleFightPanelNode(): Node {
 
   // The first card stands where the tutorial's send-a-unit step opens its highlight.
   const cardRow = node({ name: "cards", parent: buttons, at: [206, 50], size: [340, 140] });
-  const built = [0, 1, 2].map((i) => buildCard(cardRow, i, (i - 1) * CARD_STEP));
-  for (const b of built) b.card.setScale(CARD_SCALE, CARD_SCALE);
+  const cards = [0, 1, 2].map((i) => buildCard(cardRow, i, (i - 1) * CARD_STEP));
+  for (const b of cards) b.card.setScale(CARD_SCALE, CARD_SCALE);
 
-  const adBtn = button({ name: "meatAdBtn", parent: buttons, style: "primary", at: [-85, 40], width: 150, height: 70 });
-  sprite({ name: "video", parent: adBtn, frame: picture(P.video), at: [-45, 0], size: [36, 36] });
-  label({ name: "num", parent: adBtn, text: "+5", size: 30, at: [18, 0] });
-  adBtn.active = false;
   const skill = node({ name: "skill", parent: buttons, at: [110, -80], size: [420, 90] });
   const skillLayout = node({ name: "layout", parent: skill, size: [420, 90] });
   skillLayout.addComponent(Layout).type = LayoutType.HORIZONTAL;
@@ -158,9 +146,55 @@ export function buildBattleFightPanelNode(): Node {
   skillLayout.addChild(buildSkillBtnNode(90));
   const hero = node({ name: "hero", parent: buttons, at: [300, -80], size: [100, 90] });
   node({ name: "layout", parent: hero, size: [100, 90] });
+  return { root, bg, field, factory, dieShowP, dieAnimShow, top, buttons, coin, diamond, timeScale, meatGrowth, meatCount, meatPlay, cards };
+}
+
+/** The main battle's scene: both bases, the coin tally, the stage, the start banner, the meat video and the quest widget's place. */
+export function buildBattleFightPanelNode(): Node {
+  let self!: ReturnType<typeof buildBaseNode>;
+  let other!: ReturnType<typeof buildBaseNode>;
+  const f = buildFightFrame("BattleFightPanel", (field) => {
+    self = buildBaseNode("selfBase");
+    self.base.node.setPosition(-BASE_POS.x, BASE_POS.y);
+    field.addChild(self.holder);
+    other = buildBaseNode("otherBase");
+    other.base.node.setPosition(BASE_POS.x, BASE_POS.y);
+    field.addChild(other.holder);
+  });
+  const { root, top, buttons } = f;
+  // the battle's coin tally: on a dark plate and in white, unlike the gold balance on the left
+  const gold = node({ name: "gold", parent: top, at: [220, 20], size: [220, 60] });
+  sprite({
+    name: "plate",
+    parent: gold,
+    frame: boxFrame({ width: 200, height: 60, fill: "rgba(20,20,30,0.7)", light: "rgba(255,255,255,0.1)" }),
+    size: [200, 60],
+  });
+  const lay = node({ name: "lay", parent: gold, size: [200, 56] });
+  currencyIcon({ kind: "coin", size: 52, parent: lay, at: [-60, 0] });
+  label({ name: "num", parent: lay, text: "0", size: 36, at: [20, 0] });
+  label({ name: "levelNum", parent: top, text: "1 - 1", size: 40, at: [0, 30], color: palette.secondaryLight });
+  const pause = top.getChildByName("suspendBtn");
+  if (pause) pause.active = false;
+  const bannerBg = sprite({
+    name: "battleFightStartTextBg",
+    parent: top,
+    frame: boxFrame({ width: 620, height: 80, fill: "rgba(20,20,30,0.7)", light: "rgba(255,255,255,0.1)" }),
+    at: [0, -170],
+    size: [620, 80],
+  }).node;
+  // the start text fits its plate in every language
+  label({ name: "battleFightStartText", parent: bannerBg, textId: 120044, size: 32, fit: [590, 70] });
+  // the speed-up is drawn over the banner
+  f.timeScale.setSiblingIndex(top.children.length - 1);
+
+  const adBtn = button({ name: "meatAdBtn", parent: buttons, style: "primary", at: [-85, 40], width: 150, height: 70 });
+  sprite({ name: "video", parent: adBtn, frame: picture(P.video), at: [-45, 0], size: [36, 36] });
+  label({ name: "num", parent: adBtn, text: "+5", size: 30, at: [18, 0] });
+  adBtn.active = false;
   // The daily quest widget goes here (placed by the hub's quest module).
   // below the speed-up widget and the start banner, which hang from the top bar
-  const task = node({ name: "Task", parent: ui, at: [0, 312], size: [600, 120] });
+  const task = node({ name: "Task", parent: root.getChildByName("uiPanel") ?? root, at: [0, 312], size: [600, 120] });
   pinEdge(task, "top", 667 - 312 - 60);
   battlePorts.questWidget.add(task);
 
@@ -171,19 +205,19 @@ export function buildBattleFightPanelNode(): Node {
   comp.selfBase_2 = self.base.iocn_2;
   comp.otherBase_1 = other.base.iocn_1;
   comp.otherBase_2 = other.base.iocn_2;
-  comp.meatGrowth = meatGrowth;
-  comp.meatCount = meatCount;
-  comp.cards = built.map((b) => b.card);
-  comp.costs = built.map((b) => b.cost);
-  comp.btnBgs = built.map((b) => b.cover);
-  comp.coin = coin;
-  comp.diamond = diamond;
+  comp.meatGrowth = f.meatGrowth;
+  comp.meatCount = f.meatCount;
+  comp.cards = f.cards.map((b) => b.card);
+  comp.costs = f.cards.map((b) => b.cost);
+  comp.btnBgs = f.cards.map((b) => b.cover);
+  comp.coin = f.coin;
+  comp.diamond = f.diamond;
   comp.bullet = new Prefab("bullet", buildBulletNode);
-  comp.gameFactory = factory;
-  comp.dieAnimShow = dieAnimShow;
-  comp.dieShowP = dieShowP;
-  comp.bg = bg;
-  comp.timeScale = timeScale;
+  comp.gameFactory = f.factory;
+  comp.dieAnimShow = f.dieAnimShow;
+  comp.dieShowP = f.dieShowP;
+  comp.bg = f.bg;
+  comp.timeScale = f.timeScale;
   comp.timeScalePrefab = new Prefab("TimeScale", buildTimeScaleNode);
   return root;
 }

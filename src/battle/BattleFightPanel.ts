@@ -35,6 +35,7 @@ import type { BirthPoints, FightPanelContract, FightTarget, FightUnitContract } 
 import { firstWaveStart, wavesDue } from "./fightRules";
 import { FightServices } from "./fightServices";
 import { HeroMgr } from "./hero/HeroMgr";
+import { type MeatTimerParts, startMeatTimer, stopMeatTimer } from "./meatTimer";
 import { disableFightPhysics, enableFightPhysics } from "./physicsGroups";
 import { RoleBase } from "./RoleBase";
 import { SkillMgr } from "./skills/SkillMgr";
@@ -52,8 +53,6 @@ const SOUND_BATTLE_START = 7;
 const SOUND_BUTTON = 6;
 /** Daily quests counted here. */
 const Quest = Object.freeze({ meat: 3, unitTrained: 4, card1: 6 } as const);
-/** Production at or above this rate shows the meat icon instead of the bar. */
-const FAST_MEAT_RATE = 2;
 
 /** Meat per second at a meat level, after the card and talent bonuses. */
 export function meatRate(meatLevel: number): number {
@@ -394,45 +393,20 @@ export class BattleFightPanel extends PanelBase implements FightPanelContract {
     return meatRate(this.gameData?.getMeatLevel() ?? 1);
   }
 
+  private get meatParts(): MeatTimerParts {
+    return { owner: this, bar: this.meatGrowth, play: this.meatPlay, slowTag: TweenTag.meat, fastTag: TweenTag.meatTow };
+  }
+
   /** Starts the production cycle with the bar at fill `f` (0 at the start). */
   startProduction(f: number): void {
-    const r = this.currentMeatRate();
-    if (!(r > 0)) return;
-    const p = 1 / r;
-    const yieldMeat = () => this.produceMeat();
-    if (r >= FAST_MEAT_RATE) {
-      TweenClass.stopAllByTag(TweenTag.meat);
-      if (this.meatGrowth) {
-        this.meatGrowth.fillRange = 0;
-        this.meatGrowth.node.active = false;
-      }
-      if (this.meatPlay) this.meatPlay.active = true;
-      this.meatTween = tween(this).repeatForever(tween().delay(p).call(yieldMeat)).tag(TweenTag.meatTow).start();
-    } else {
-      const bar = this.meatGrowth;
-      if (this.meatPlay) this.meatPlay.active = false;
-      TweenClass.stopAllByTag(TweenTag.meatTow);
-      if (!bar) return;
-      bar.fillRange = f;
-      bar.node.active = true;
-      const cycleEnd = () => {
-        bar.fillRange = 0;
-        yieldMeat();
-      };
-      this.meatTween = tween(bar)
-        .to(p * (1 - f), { fillRange: 1 })
-        .call(cycleEnd)
-        .repeatForever(tween().to(p, { fillRange: 1 }).call(cycleEnd))
-        .tag(TweenTag.meat)
-        .start();
-    }
-    this.meatTween.setSpeed(this.meatTimeScale);
+    const timer = startMeatTimer(this.meatParts, this.currentMeatRate(), f, this.meatTimeScale, () => this.produceMeat());
+    if (!timer) return;
+    this.meatTween = timer;
     this.productionRunning = true;
   }
 
   private stopProduction(): void {
-    TweenClass.stopAllByTag(TweenTag.meat);
-    TweenClass.stopAllByTag(TweenTag.meatTow);
+    stopMeatTimer(this.meatParts);
     this.productionRunning = false;
   }
 
