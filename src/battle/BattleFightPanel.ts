@@ -22,7 +22,7 @@ import { frameworkPorts } from "../framework/ports";
 import { DataMgr } from "../framework/save/DataMgr";
 import type { GameData } from "../framework/save/GameData";
 import { PanelBase } from "../framework/ui/PanelBase";
-import { Common, registerFightLists } from "../framework/util/Common";
+import { Common, registerFightLists, type TimeScaleVector } from "../framework/util/Common";
 import { UtilOne } from "../framework/util/UtilOne";
 import { Analytics } from "../sdk/Analytics";
 import { AndroidSDk } from "../sdk/AndroidSDk";
@@ -93,7 +93,7 @@ const heightOrder: Node[] = [];
 
 /** The frame loop's copy of a unit list (a unit may leave the list while it moves). */
 const moveOrder: FightTarget[] = [];
-function moveAll(list: readonly FightTarget[], dt: number): void {
+export function moveAll(list: readonly FightTarget[], dt: number): void {
   const start = moveOrder.length;
   for (let i = 0; i < list.length; i++) moveOrder.push(list[i]);
   const end = moveOrder.length;
@@ -102,6 +102,18 @@ function moveAll(list: readonly FightTarget[], dt: number): void {
     if (u.isValid) u.move(dt);
   }
   moveOrder.length = start;
+}
+
+/** Puts the speed-up's factors on every fighter of the lists, on the skill clock and on the skill buttons. */
+export function applyTimeScale(v: TimeScaleVector, ...lists: readonly (readonly FightTarget[])[]): void {
+  for (const list of lists)
+    for (const u of list) {
+      u.moveSpeedScale = v[1];
+      u.animTimeScale = v[2];
+      u.attackTimeScale = v[3];
+    }
+  SkillMgr.ins.timeScale = v[4];
+  for (const btn of SkillMgr.ins.skillBtnItemArr) btn.timeScale = v[4];
 }
 
 type PauseReason = "guide" | "end";
@@ -668,14 +680,8 @@ export class BattleFightPanel extends PanelBase implements FightPanelContract {
     this.meatTimeScale = v[0];
     this.sendTroopsTimeScale = v[5];
     this.meatTween.setSpeed(v[0]);
-    for (const u of [...BattleFightPanel.roleList, ...BattleFightPanel.enemyList]) {
-      u.moveSpeedScale = v[1];
-      u.animTimeScale = v[2];
-      u.attackTimeScale = v[3];
-    }
+    applyTimeScale(v, BattleFightPanel.roleList, BattleFightPanel.enemyList);
     this.skillTimeScale = v[4];
-    SkillMgr.ins.timeScale = v[4];
-    for (const btn of SkillMgr.ins.skillBtnItemArr) btn.timeScale = v[4];
   }
 
   // ---- tutorial hook, pause and resume -------------------------------------------------------------

@@ -12,6 +12,7 @@ import { DUNGEONS_ITEM_PREFAB } from "../../dungeons/DungeonsItem";
 import { DUNGEONS_END_PREFAB, DUNGEONS_PANEL_PREFAB } from "../../dungeons/DungeonsPanel";
 import { buildBossItem, buildDungeonsItem, buildDungeonsPanel, buildLegendItem, buildZembieItem } from "../../dungeons/DungeonsPanel.prefab";
 import { DUNGEON_MODES } from "../../dungeons/dungeonModes";
+import { buildLegendFightPanel, buildZembieFightPanel } from "../../dungeons/SideFightPanel.prefab";
 import { defineBundle } from "../kit";
 
 const [zembie, legend, boss] = [DUNGEON_MODES[1], DUNGEON_MODES[2], DUNGEON_MODES[3]];
@@ -25,4 +26,6 @@ defineBundle("res")
   .addPrefab(legend.enterPrefab, buildLegendEnterPanel)
   .addPrefab(boss.enterPrefab, buildBossEnterPanel)
   .addPrefab(DUNGEON_SUSPEND_PANEL, buildDungeonSuspendPanel)
-  .addPrefab(DUNGEONS_END_PREFAB, buildDungeonsEnd);
+  .addPrefab(DUNGEONS_END_PREFAB, buildDungeonsEnd)
+  .addPrefab(zembie.fightPrefab, buildZembieFightPanel)
+  .addPrefab(legend.fightPrefab, buildLegendFightPanel);

@@ -105,3 +105,101 @@ export function shadowDraw(slot: number, enemy: boolean, pose: Pose): TextureDra
     ctx.restore();
   };
 }
+
+/** A field: sky over ground split at the middle (the lane), with a few props drawn by `props`. */
+export function fieldDraw(sky: string, ground: string, props: (ctx: Ctx, w: number, horizon: number) => void): TextureDraw {
+  return (ctx, w, h) => {
+    const horizon = h * 0.5;
+    ctx.fillStyle = sky;
+    ctx.fillRect(0, 0, w, horizon);
+    ctx.fillStyle = ground;
+    ctx.fillRect(0, horizon, w, h - horizon);
+    ctx.fillStyle = palette.shadow;
+    ctx.fillRect(0, horizon, w, 6);
+    props(ctx, w, horizon);
+  };
+}
+
+/** Tombstones along the horizon, a pale moon. */
+export function graveyardProps(ctx: Ctx, w: number, y: number): void {
+  disc(ctx, w * 0.78, y * 0.45, 40, "#e8f0c8");
+  for (let i = 0; i < 7; i++) {
+    const x = 30 + i * (w / 7);
+    ctx.beginPath();
+    ctx.rect(x, y - 46 - (i % 3) * 8, 34, 50 + (i % 3) * 8);
+    outlined(ctx, "#7b8283", 2);
+    rect(ctx, x + 15, y - 38 - (i % 3) * 8, 4, 18, "#5a6061");
+  }
+}
+
+/** Hills, or smoking cones for the volcano. */
+export function hillProps(fill: string, smoke: boolean): (ctx: Ctx, w: number, y: number) => void {
+  return (ctx, w, y) => {
+    for (let i = 0; i < 4; i++) {
+      const x = i * (w / 3) - 40;
+      ctx.beginPath();
+      ctx.moveTo(x, y);
+      ctx.lineTo(x + 120, y - 150 - (i % 2) * 40);
+      ctx.lineTo(x + 260, y);
+      ctx.closePath();
+      outlined(ctx, fill, 2);
+      if (smoke) disc(ctx, x + 120, y - 190 - (i % 2) * 40, 22, "rgba(90,80,80,0.6)");
+    }
+  };
+}
+
+/** A side base's part: a barricade of planks (key 1) or a steel bunker (key 2); part 2 is its top. */
+export function zombieBaseDraw(key: 1 | 2, part: 1 | 2): TextureDraw {
+  const wood = key === 1;
+  return (ctx, w, h) => {
+    if (part === 1) {
+      ctx.beginPath();
+      ctx.rect(w * 0.06, h * 0.08, w * 0.88, h * 0.9);
+      outlined(ctx, wood ? "#8d6e4a" : "#6f7f8a");
+      for (let i = 1; i < 4; i++) rect(ctx, w * 0.06, h * (0.08 + i * 0.22), w * 0.88, 5, wood ? "#5d4630" : "#47545c");
+      rect(ctx, w * 0.4, h * 0.55, w * 0.2, h * 0.43, "#2e2a24");
+      return;
+    }
+    if (wood) for (let i = 0; i < 6; i++) rect(ctx, w * (0.06 + i * 0.15), h * 0.2, w * 0.1, h * 0.78, "#a07850");
+    else {
+      ctx.beginPath();
+      ctx.arc(w / 2, h, w * 0.44, Math.PI, 0);
+      outlined(ctx, "#8a9aa5");
+      rect(ctx, w * 0.3, h * 0.55, w * 0.4, 8, "#2e3a40");
+    }
+  };
+}
+
+/** The tribe's village part by chapter: a thatched hall (1) or a stone hall (2); part 2 is its roof. */
+export function villageDraw(chapter: 1 | 2, part: 1 | 2): TextureDraw {
+  return (ctx, w, h) => {
+    if (part === 1) {
+      ctx.beginPath();
+      ctx.rect(w * 0.1, h * 0.1, w * 0.8, h * 0.88);
+      outlined(ctx, chapter === 1 ? "#c69c6d" : "#8c7b6b");
+      rect(ctx, w * 0.42, h * 0.5, w * 0.16, h * 0.48, "#4e342e");
+      return;
+    }
+    ctx.beginPath();
+    ctx.moveTo(0, h);
+    ctx.lineTo(w / 2, h * 0.05);
+    ctx.lineTo(w, h);
+    ctx.closePath();
+    outlined(ctx, chapter === 1 ? "#d9b45a" : "#6b5a4a");
+  };
+}
+
+/** The enemy side's carved totem, its eyes glowing red in chapter 2. */
+export function totemDraw(chapter: 1 | 2): TextureDraw {
+  return (ctx, w, h) => {
+    for (let i = 0; i < 3; i++) {
+      const y = h * (0.05 + i * 0.31);
+      ctx.beginPath();
+      ctx.rect(w * 0.2, y, w * 0.6, h * 0.3);
+      outlined(ctx, ["#8b4513", "#a0522d", "#6b3a1f"][i]);
+      disc(ctx, w * 0.38, y + h * 0.1, 6, chapter === 1 ? "#f5e6a8" : "#ff3b2f");
+      disc(ctx, w * 0.62, y + h * 0.1, 6, chapter === 1 ? "#f5e6a8" : "#ff3b2f");
+      rect(ctx, w * 0.36, y + h * 0.19, w * 0.28, 6, "#2b1a10");
+    }
+  };
+}

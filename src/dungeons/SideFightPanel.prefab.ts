@@ -1,0 +1,113 @@
+import { BASE_POS, buildFightFrame, type FightFrame } from "../battle/BattleFightPanel.prefab";
+import type { TimeScaleScript } from "../battle/TimeScaleScript";
+import { buildTimeScaleNode } from "../battle/TimeScaleScript.prefab";
+import { Prefab } from "../engine/instantiate";
+import type { Node } from "../engine/Node";
+import type { Sprite } from "../engine/ui/Sprite";
+import { label, node, type PictureSpec, picture, sprite } from "../framework/ui/kit";
+import { spriteFrameControl } from "../framework/ui/spriteFrameControl";
+import { LegendBuildBase, type SideBuildBase, ZembieBuildBase } from "./fighters/SideBuildBase";
+import { buildDungeonBulletNode, buildSideBaseNode } from "./fighters/sideFighters.prefab";
+import { SIDE_SCENE_PICTURES as P } from "./fighters/sidePictures";
+import type { SideFightPanel } from "./SideFightPanel";
+import { LegendFightPanel, ZembieFightPanel } from "./SideFightPanel";
+
+/** Chapter frame lists of a legend-form field. */
+export interface ChapterArt {
+  bg: PictureSpec[];
+  base1: PictureSpec[];
+  base2: PictureSpec[];
+  deco: PictureSpec[];
+}
+
+const LEGEND_ART: ChapterArt = {
+  bg: [P.legendBg_1, P.legendBg_2],
+  base1: [P.legendBase_1_1, P.legendBase_2_1],
+  base2: [P.legendBase_1_2, P.legendBase_2_2],
+  deco: [P.legendDeco_1, P.legendDeco_2],
+};
+
+function frames(s: Sprite | null, list: readonly PictureSpec[]): void {
+  if (s) s.node.addComponent(spriteFrameControl).sprframs = list.map(picture);
+}
+
+export interface SideFightLayout<C extends SideFightPanel> {
+  root: Node;
+  frame: FightFrame;
+  comp: C;
+}
+
+/**
+ * A side mode's fight scene: the fight frame, the player's base "selfBuild"
+ * on the left (the mode's base class), the projectile prefab, the kill label
+ * when the mode counts kills, the legend-form frame lists or the zombie
+ * field's base pictures, and the speed-up.
+ */
+export function buildSideFightNode<C extends SideFightPanel>(
+  name: string,
+  panelClass: new () => C,
+  baseClass: new () => SideBuildBase,
+  opts: { kill?: string; chapters?: ChapterArt },
+): SideFightLayout<C> {
+  let base!: SideBuildBase;
+  let deco: Sprite | null = null;
+  const f = buildFightFrame(name, (field) => {
+    const built = buildSideBaseNode(baseClass);
+    base = built.base;
+    base.node.setPosition(-BASE_POS.x, BASE_POS.y);
+    field.addChild(built.holder);
+    if (opts.chapters) deco = sprite({ name: "otherBuild", parent: field, frame: null, at: [BASE_POS.x, BASE_POS.y + 110], size: [120, 220] });
+  });
+  if (opts.kill) {
+    const have = node({ name: opts.kill, parent: f.top, at: [40, 30], size: [360, 60] });
+    label({ name: "label", parent: have, size: 32, fit: [350, 56] });
+  }
+  const comp = f.root.addComponent(panelClass);
+  comp.selfBase = base.node;
+  comp.selfBase_1 = base.iocn_1;
+  comp.selfBase_2 = base.iocn_2;
+  comp.meatGrowth = f.meatGrowth;
+  comp.meatCount = f.meatCount;
+  comp.cards = f.cards.map((b) => b.card);
+  comp.costs = f.cards.map((b) => b.cost);
+  comp.btnBgs = f.cards.map((b) => b.cover);
+  comp.coin = f.coin;
+  comp.diamond = f.diamond;
+  comp.bullet = new Prefab("bullet", buildDungeonBulletNode);
+  comp.gameFactory = f.factory;
+  comp.dieAnimShow = f.dieAnimShow;
+  comp.dieShowP = f.dieShowP;
+  comp.bg = f.bg;
+  comp.timeScale = f.timeScale;
+  const ch = opts.chapters;
+  if (ch) {
+    comp.otherBuild = deco;
+    frames(f.bg, ch.bg);
+    frames(base.iocn_1, ch.base1);
+    frames(base.iocn_2, ch.base2);
+    frames(deco, ch.deco);
+    // the legend-form layouts carry the speed-up, counting down
+    const widget = buildTimeScaleNode();
+    const script = widget.getComponent<TimeScaleScript>("TimeScaleScript");
+    if (script) script.isCountdown = true;
+    f.timeScale.addChild(widget);
+  }
+  return { root: f.root, frame: f, comp };
+}
+
+/** "prefab/Dungeons/ZembieFightPanel": the graveyard, the base pictures by base key, the zombie kill label. */
+export function buildZembieFightPanel(): Node {
+  const { root, frame, comp } = buildSideFightNode("ZembieFightPanel", ZembieFightPanel, ZembieBuildBase, { kill: "zembieHave" });
+  frame.bg.spriteFrame = picture(P.zombieBg);
+  comp.baseImgs = [P.ZembieBG1_1, P.ZembieBG1_2, P.ZembieBG2_1, P.ZembieBG2_2].map(picture);
+  comp.timeScalePrefab = new Prefab("TimeScale", buildTimeScaleNode);
+  return root;
+}
+
+/** "prefab/Dungeons/LegendFightPanel": the chapter's field, village and totem, the kill label. */
+export function buildLegendFightPanel(): Node {
+  return buildSideFightNode("LegendFightPanel", LegendFightPanel, LegendBuildBase, { kill: "LegendHave", chapters: LEGEND_ART }).root;
+}
+
+/** The boss arena's lists: the village of the legend mode, no totem (the boss stands there). */
+export const BOSS_ART: ChapterArt = { ...LEGEND_ART, bg: [P.bossBg_1], deco: [] };
