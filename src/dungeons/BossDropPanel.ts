@@ -21,8 +21,8 @@ const boss = () => DUNGEON_MODES[dungeonsGameType.Boss];
 
 /** Fade of the drop screen's content, in and out. */
 const FADE = 0.3;
-/** Ticks of 0.1 s from the screen's load before it may fade out. */
-const SHOW_TICKS = 30;
+/** Seconds from the screen's load before it may fade out. */
+const SHOW_TIME = 3;
 
 /** One dropped piece: its picture "logo", the background "bg" with its reveal and the "new" badge. */
 export class BossDropItem extends CompBase {
@@ -123,8 +123,8 @@ export class BossDropPanel extends PanelBase {
 
   showEnd(): void {
     // counted in whole tenths, so the 30th tick reads 3 exactly
-    this.time = (Math.round(this.time * 10) + 1) / 10;
-    if (!this.isget || this.time * 10 < SHOW_TICKS) return;
+    this.time = Math.round(this.time * 10 + 1) / 10;
+    if (!this.isget || this.time < SHOW_TIME) return;
     this.unschedule(this.showEnd);
     this.fade(0, () => this.emitCloseMe());
   }
