@@ -45,14 +45,16 @@ export interface PopupOptions {
   titleId?: number;
   /** the close button's name; "close" unless told */
   closeName?: string;
+  /** the frame's name; "Panel" unless told */
+  panelName?: string;
 }
 
-/** A pop-up's root over the screen, its shade, its "Panel" and the close button at the panel's top right. */
+/** A pop-up's root over the screen, its shade, its frame ("Panel") and the close button at the frame's top right. */
 export function popup(opts: PopupOptions): { root: Node; panel: Node; close: Node } {
   const { width, height } = opts;
   const root = node({ name: opts.name, size: [750, 1334], fill: true });
   shadeOver(root);
-  const panel = panelFrame({ name: "Panel", parent: root, width, height });
+  const panel = panelFrame({ name: opts.panelName ?? "Panel", parent: root, width, height });
   if (opts.titleId !== undefined)
     label({ name: "title", parent: panel, textId: opts.titleId, at: [0, height / 2 - 50], size: typeScale.heading, fit: [width - 180, 60] });
   const close = button({

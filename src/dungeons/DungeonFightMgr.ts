@@ -7,7 +7,7 @@ import { Singleton } from "../framework/core/Singleton";
 import { dungeonsGameType } from "../framework/core/typeEnum";
 
 /** The one row of `table` whose `battle` is the id; nothing when none (or several) match. */
-function rowOfBattle<R extends object>(table: Table<R>, battle: number): R | null {
+export function rowOfBattle<R extends object>(table: Table<R>, battle: number): R | null {
   const found = ConfigMgr.Instance().getTableValue("battle", battle, table);
   return found && !Array.isArray(found) ? found : null;
 }

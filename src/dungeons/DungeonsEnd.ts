@@ -10,7 +10,7 @@ import { PanelBase } from "../framework/ui/PanelBase";
 import { spriteFrameControl } from "../framework/ui/spriteFrameControl";
 import { Common } from "../framework/util/Common";
 import { DungeonFightMgr } from "./DungeonFightMgr";
-import { DUNGEON_MODES, type DungeonMode } from "./dungeonModes";
+import { DUNGEON_MODES, type DungeonMode, settleWin } from "./dungeonModes";
 
 const TEXT = Object.freeze({ zembieTitle: 900004, complete: 900009, collect: 900010, legendTitle: 900020 });
 
@@ -101,9 +101,7 @@ export class DungeonsEnd extends PanelBase {
       this.finish(mode);
       return;
     }
-    if (mode.keys(record) > 0) mode.setKeys(record, mode.keys(record) - 1);
-    const max = mode.maxLevel(record);
-    mode.setMaxLevel(record, row.id >= max ? Math.min(max + 1, mode.cap) : max);
+    settleWin(mode, record, row.id);
     const currency = Number(row.reward[0]) as CurrencyType;
     const amount = Number(row.reward[1]);
     const common = Common.ins;

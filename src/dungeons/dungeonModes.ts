@@ -104,6 +104,18 @@ export const DUNGEON_MODES: Readonly<Record<dungeonsGameType, DungeonMode>> = Ob
   },
 });
 
+/**
+ * The save writes of a won run: one key spent when there is one, then the
+ * maximum raised by one (up to the mode's cap) when the level won, `levelId`,
+ * is at least the maximum. The maximum is written every time.
+ */
+export function settleWin(mode: DungeonMode, r: GameData, levelId: number | undefined): void {
+  const keys = mode.keys(r);
+  if (keys > 0) mode.setKeys(r, keys - 1);
+  const max = mode.maxLevel(r);
+  mode.setMaxLevel(r, levelId !== undefined && levelId >= max ? Math.min(max + 1, mode.cap) : max);
+}
+
 /** How a tile or an entry panel shows the mode's keys. */
 export interface KeyView {
   /** "K/KM", "A/AN" or "0/KM". */

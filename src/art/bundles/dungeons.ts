@@ -5,11 +5,13 @@
  */
 // After bundle "res"'s placeholder shells, so these builders replace them.
 import "./res";
+import { buildBossDropPanel, buildBossDropProbabilityPanel } from "../../dungeons/BossDropPanel.prefab";
+import { BOSS_DROP_PROBABILITY_PANEL } from "../../dungeons/BossEnterPanel";
 import { buildBossEnterPanel, buildLegendEnterPanel, buildZembieEnterPanel } from "../../dungeons/DungeonEnterPanel.prefab";
 import { DUNGEON_SUSPEND_PANEL } from "../../dungeons/DungeonSuspendPanel";
 import { buildDungeonSuspendPanel, buildDungeonsEnd } from "../../dungeons/DungeonsEnd.prefab";
 import { DUNGEONS_ITEM_PREFAB } from "../../dungeons/DungeonsItem";
-import { DUNGEONS_END_PREFAB, DUNGEONS_PANEL_PREFAB } from "../../dungeons/DungeonsPanel";
+import { BOSS_DROP_PANEL, DUNGEONS_END_PREFAB, DUNGEONS_PANEL_PREFAB } from "../../dungeons/DungeonsPanel";
 import { buildBossItem, buildDungeonsItem, buildDungeonsPanel, buildLegendItem, buildZembieItem } from "../../dungeons/DungeonsPanel.prefab";
 import { DUNGEON_MODES } from "../../dungeons/dungeonModes";
 import { buildLegendFightPanel, buildZembieFightPanel } from "../../dungeons/SideFightPanel.prefab";
@@ -28,4 +30,6 @@ defineBundle("res")
   .addPrefab(DUNGEON_SUSPEND_PANEL, buildDungeonSuspendPanel)
   .addPrefab(DUNGEONS_END_PREFAB, buildDungeonsEnd)
   .addPrefab(zembie.fightPrefab, buildZembieFightPanel)
-  .addPrefab(legend.fightPrefab, buildLegendFightPanel);
+  .addPrefab(legend.fightPrefab, buildLegendFightPanel)
+  .addPrefab(BOSS_DROP_PANEL, buildBossDropPanel)
+  .addPrefab(BOSS_DROP_PROBABILITY_PANEL, buildBossDropProbabilityPanel);
