@@ -119,15 +119,18 @@ export async function waitFor(page: Page, path: string, timeout = 15000): Promis
   await page.waitForFunction((p) => !!(globalThis as any).__engine?.director.getScene()?.getChildByPath(p), path, { timeout });
 }
 
-/** Index of the dearest unit card the player can press now in the battle at `battle`, or -1. */
-export async function pressableCard(page: Page, battle: string): Promise<number> {
-  return page.evaluate((p) => {
-    const panel = (globalThis as any).__engine.director.getScene().getChildByPath(p)?.getComponent("BattleFightPanel");
-    if (!panel) return -1;
-    for (let i = panel.cards.length - 1; i >= 0; i--) {
-      const c = panel.cards[i];
-      if (c.active && !panel.btnBgs[i].active && c.getComponent("Button")?.interactable) return i;
-    }
-    return -1;
-  }, battle);
+/** Index of the dearest unit card the player can press now in the fight scene at `battle` (a main battle unless told), or -1. */
+export async function pressableCard(page: Page, battle: string, scene = "BattleFightPanel"): Promise<number> {
+  return page.evaluate(
+    ([p, c]) => {
+      const panel = (globalThis as any).__engine.director.getScene().getChildByPath(p)?.getComponent(c);
+      if (!panel) return -1;
+      for (let i = panel.cards.length - 1; i >= 0; i--) {
+        const c = panel.cards[i];
+        if (c.active && !panel.btnBgs[i].active && c.getComponent("Button")?.interactable) return i;
+      }
+      return -1;
+    },
+    [battle, scene] as const,
+  );
 }
