@@ -674,7 +674,7 @@ export abstract class WaveFightPanel extends SideFightPanel {
   enemyPosyWeight = 0.5;
   killLabel: Label | null = null;
 
-  private get waves(): WaveList {
+  get waves(): WaveList {
     return (this.row?.time as WaveList | undefined) ?? [];
   }
 

@@ -4,14 +4,15 @@
  * and a scripted player that taps the dearest affordable card through the
  * engine's input.
  */
-import { cfgTable, tableRows } from "../../config/cfgTable";
+
 import { useTalents } from "../../battle/testing/talentFixture";
+import { cfgTable, tableRows } from "../../config/cfgTable";
 import { Button } from "../../engine/ui/Button";
 import { tap } from "../../engine/ui/input";
 import type { GameData } from "../../framework/save/GameData";
 import { DungeonFightMgr } from "../DungeonFightMgr";
 import type { SideFightPanel } from "../SideFightPanel";
-import { createDungeonFixture, type DungeonFixture } from "./dungeonFixture";
+import { createDungeonPage, type DungeonFixture } from "./dungeonPage";
 
 /** Owns every card at `level`: unit health, attack and base health grow far past a level's enemies. */
 export function ownEveryCard(r: GameData, level = 19): void {
@@ -26,7 +27,7 @@ export interface SceneFixture {
 
 /** A fresh game at `save`'s record with the fight scene of `prefab` opened on `battle` and set up. */
 export async function openSideScene(prefab: string, battle: number, save?: (r: GameData) => void): Promise<SceneFixture> {
-  const fx = await createDungeonFixture(save);
+  const fx = await createDungeonPage(save);
   useTalents();
   const node = await fx.open(prefab, battle);
   await fx.settle();
