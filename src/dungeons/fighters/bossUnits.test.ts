@@ -57,7 +57,8 @@ describe("boss: attack rhythm", () => {
     await dummy(h, boss, 1);
     const seen = watchAttacks(h, boss, 6);
     expect(seen.clips).toEqual(["attack", "attack", "special", "attack", "attack", "special"]);
-    seen.pauses.forEach((p, i) => expect(Math.abs(p - pauses[i]), `pause ${i}`).toBeLessThanOrEqual(2 * SIDE_DT));
+    expect(seen.pauses).toHaveLength(6);
+    for (const [i, p] of seen.pauses.entries()) expect(Math.abs(p - pauses[i]), `pause ${i}`).toBeLessThanOrEqual(2 * SIDE_DT);
     expect(h.panel.hits.map((m) => m.attack[0])).toEqual([30, 30, 180, 30, 30, 180]);
   });
 
