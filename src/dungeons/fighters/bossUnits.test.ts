@@ -1,11 +1,15 @@
 import { describe, expect, it, vi } from "vitest";
+import type { Skill_Meteor } from "../../battle/skills/Skill_Meteor";
+import { ESkillType, SkillMgr } from "../../battle/skills/SkillMgr";
+import { cast, useFightArt } from "../../battle/testing/skillFixture";
 import { giveLoadout, steerRolls } from "../../battle/testing/talentFixture";
 import type { Label } from "../../engine/ui/Label";
 import { Sprite } from "../../engine/ui/Sprite";
 import { LanguageMgr } from "../../framework/assets/LanguageMgr";
 import { EventMgr } from "../../framework/core/EventMgr";
-import { AttackType, BossAttackType, CardAddType, RoleBaseType } from "../../framework/core/typeEnum";
+import { AttackType, BossAttackType, CardAddType, EFightPanel, RoleBaseType } from "../../framework/core/typeEnum";
 import { DataMgr } from "../../framework/save/DataMgr";
+import { registerFightLists } from "../../framework/util/Common";
 import { BOSS_W, createSideHarness, SIDE_DT, type SideHarness, UNIT_H, UNIT_W } from "../testing/SideFightHarness";
 import type { BossEnemy } from "./BossEnemy";
 import { BossRole } from "./BossRole";
@@ -252,6 +256,58 @@ describe("boss: entry and end of the fight", () => {
     h.step(0.6);
     expect(h.panel.hits).toEqual([]);
     expect(boss.NowBossAttackType).toBe(BossAttackType.Over);
+  });
+});
+
+describe("skills on the boss", () => {
+  async function withSkills() {
+    const fight = await bossFight();
+    useFightArt();
+    // the boss fight's kind, reading the harness panel's lists
+    const unbind = registerFightLists(EFightPanel.boss, { roles: () => fight.h.panel.roleList, enemies: () => fight.h.panel.enemyList });
+    SkillMgr.ins.init(EFightPanel.boss, fight.h.panel);
+    return { ...fight, record: DataMgr.Instance().getPlayerData()!, unbind };
+  }
+  const hitsOn = (h: SideHarness, b: BossEnemy) => h.panel.hits.filter((m) => m.id === b.getId());
+
+  it("the ice neither holds nor covers the boss", async () => {
+    const { h, boss, record, unbind } = await withSkills();
+    await dummy(h, boss, 300);
+    cast(h.panel, record, ESkillType.ice, 0);
+    await h.settle();
+    expect(SkillMgr.ins.isFrozen(boss)).toBe(true);
+    h.step(SIDE_DT);
+    expect([boss.node.getChildByName("iceNode"), boss.physics!.sensor]).toEqual([null, false]);
+    expect(boss.rigidbody!.linearVelocity.x).toBeLessThan(0);
+    unbind();
+  });
+
+  it("the push strikes the boss without moving it", async () => {
+    const { h, boss, record, unbind } = await withSkills();
+    boss.canMove = false;
+    const x = boss.node.x;
+    cast(h.panel, record, ESkillType.push, 0);
+    h.step(0.3);
+    expect(boss.node.x).toBe(x);
+    expect(hitsOn(h, boss)).toHaveLength(1);
+    // scaled by the boss fight's reference unit, the soldier
+    expect(hitsOn(h, boss)[0].attack[0]).toBeGreaterThan(0);
+    expect(boss.curHp - boss.hp).toBeCloseTo(hitsOn(h, boss)[0].attack[0], 10);
+    unbind();
+  });
+
+  it("a meteor measures from half the height of the boss's body node above the boss", async () => {
+    const { h, boss, record, unbind } = await withSkills();
+    boss.canMove = false;
+    boss.body!.height = 60;
+    cast(h.panel, record, ESkillType.meteor, 0);
+    const meteor = SkillMgr.ins.findSkillByType(ESkillType.meteor) as Skill_Meteor;
+    const reach = meteor.radius + boss.node.height / 2;
+    meteor.doDamage(boss.node.x, boss.node.y + 30 + reach + 1);
+    expect(hitsOn(h, boss)).toHaveLength(0);
+    meteor.doDamage(boss.node.x, boss.node.y + 30 + reach - 1);
+    expect(hitsOn(h, boss)).toHaveLength(1);
+    unbind();
   });
 });
 
