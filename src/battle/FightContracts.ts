@@ -4,6 +4,7 @@ import type { Point } from "../engine/math";
 import type { Node } from "../engine/Node";
 import type { NodePool } from "../engine/NodePool";
 import type { CircleCollider } from "../engine/physics";
+import type { ProgressBar } from "../engine/ui/ProgressBar";
 import type { Sprite } from "../engine/ui/Sprite";
 import type { SpriteAtlas } from "../engine/ui/SpriteAtlas";
 import type { RoleBaseType } from "../framework/core/typeEnum";
@@ -59,7 +60,8 @@ export interface FightUnitContract extends FightTarget {
   isEnemy: boolean;
   killRewards: number;
   roleDate: UnitRow | null;
-  bady: Sprite | null;
+  /** The body picture, or a node of part pictures (the boss). */
+  bady: Sprite | Node | null;
   physics: CircleCollider | null;
   anim: Animation | null;
   Birthpoint: BirthPoints;
@@ -116,6 +118,8 @@ export interface FightPanelContract {
   node: Node;
   bulletNodePool: NodePool;
   readonly isValid: boolean;
+  /** Boss mode: the boss's health bar at the top of the scene, which the boss fills and names. */
+  BossHealth?: ProgressBar | null;
   /** Zombie mode: the weight that spreads enemy spawns over the field's height. */
   enemyPosyWeight?: number;
 }

@@ -33,7 +33,7 @@ export class Role extends RoleBase {
   private largeBody = false;
 
   override async onShow(): Promise<void> {
-    const bodyName = this.bady?.spriteFrame?.name ?? "";
+    const bodyName = this.bodySprite?.spriteFrame?.name ?? "";
     const iconName = this.icon?.spriteFrame?.name ?? "";
     const otherName = this.other?.spriteFrame?.name ?? "";
     const atlas = this.levelUrl ? await ResMgr.Instance().loadAndGetRes<SpriteAtlas>(this.levelUrl, "level", "spriteAtlas") : null;
@@ -42,8 +42,8 @@ export class Role extends RoleBase {
     this.node.group = this.isRanged ? rangedGroup(this.isEnemy, false) : meleeGroup(this.isEnemy);
     this.largeBody = this.useLargeBody();
 
-    const body = this.frameFor(bodyName, true) ?? this.bady?.spriteFrame ?? null;
-    if (this.bady) this.bady.spriteFrame = body;
+    const body = this.frameFor(bodyName, true) ?? this.bodySprite?.spriteFrame ?? null;
+    if (this.bodySprite) this.bodySprite.spriteFrame = body;
     if (this.other) {
       const f = otherName ? this.frameFor(otherName, false) : null;
       this.other.node.active = !!otherName;
@@ -62,15 +62,15 @@ export class Role extends RoleBase {
    */
   setFrameByName(name: string): boolean {
     const f = this.frameFor(name, true);
-    if (!f || !this.bady) return false;
-    this.bady.spriteFrame = f;
+    if (!f || !this.bodySprite) return false;
+    this.bodySprite.spriteFrame = f;
     return true;
   }
 
   /** The atlas frame of a prefab frame name for this unit's side (and size, for the body). */
   private frameFor(name: string, isBody: boolean): SpriteFrame | null {
     if (!name) return null;
-    const atlas = this.levelAtlas ?? this.bady?.atlas ?? null;
+    const atlas = this.levelAtlas ?? this.bodySprite?.atlas ?? null;
     if (!atlas) return null;
     const side = sideFrameName(name, this.isEnemy, atlas);
     if (isBody && this.largeBody) {

@@ -8,7 +8,7 @@ import type { Node } from "../engine/Node";
 import type { CircleCollider, Collider, PhysicsContact, RigidBody } from "../engine/physics";
 import { tween } from "../engine/tween";
 import type { ProgressBar } from "../engine/ui/ProgressBar";
-import type { Sprite } from "../engine/ui/Sprite";
+import { Sprite } from "../engine/ui/Sprite";
 import type { SpriteFrame } from "../engine/ui/SpriteFrame";
 import { levelBundleAddress } from "../framework/assets/ResMgr";
 import type { AttackMessage } from "../framework/core/EventMgr";
@@ -90,7 +90,8 @@ export class UnitModel extends CompBase implements FightUnitContract {
   static override className = "UnitModel";
 
   // set in the prefab
-  bady: Sprite | null = null;
+  /** The body: a picture, or (the boss) a node whose children are the body parts' pictures. */
+  bady: Sprite | Node | null = null;
   icon: Sprite | null = null;
   weapon: Node | null = null;
   other: Sprite | null = null;
@@ -159,6 +160,12 @@ export class UnitModel extends CompBase implements FightUnitContract {
   /** @internal a hit message addressed to this unit */
   onHitMessage(msg: AttackMessage): void {
     this.attackedFunc(msg.attack, msg.killRewards, msg.sputAttack, msg.sputRange);
+  }
+
+  /** The body picture; none when the body is a node of parts. */
+  get bodySprite(): Sprite | null {
+    const b = this.bady;
+    return b instanceof Sprite ? b : null;
   }
 
   getCurHp(): number {
@@ -387,12 +394,19 @@ export class UnitModel extends CompBase implements FightUnitContract {
     if (sputRange) this.splash(killRewards, sputAttack, sputRange);
   }
 
-  /** The body's hit flash: material parameter "time" 0 → 1 → 0 in 0.2 s. */
+  /** The pictures a hit flashes: the body's. */
+  protected flashSprites(): Sprite[] {
+    const b = this.bodySprite;
+    return b ? [b] : [];
+  }
+
+  /** The hit flash: material parameter "time" 0 → 1 → 0 in 0.2 s on each picture of the body. */
   protected flash(): void {
-    const body = this.bady;
-    if (!body?.isValid) return;
-    const m = new TweenMaterial(body, "time", 0);
-    tween(m).to(0.1, { mainAny: 1 }).to(0.1, { mainAny: 0 }).start();
+    for (const s of this.flashSprites()) {
+      if (!s.isValid) continue;
+      const m = new TweenMaterial(s, "time", 0);
+      tween(m).to(0.1, { mainAny: 1 }).to(0.1, { mainAny: 0 }).start();
+    }
   }
 
   protected showHealth(damage: number): void {
@@ -401,7 +415,12 @@ export class UnitModel extends CompBase implements FightUnitContract {
     bar.node.active = true;
     const max = this.curHp || 1;
     bar.progress = this.hp / max;
-    playDamageTrail(bar.node, (this.hp + damage) / max, this.hp / max, UNIT_BAR_WIDTH);
+    playDamageTrail(bar.node, (this.hp + damage) / max, this.hp / max, this.barWidth());
+  }
+
+  /** Full width of the health bar's trail. */
+  protected barWidth(): number {
+    return UNIT_BAR_WIDTH;
   }
 
   /** Death: state, rewards of an enemy, the notice, out of the list, node gone. */
@@ -490,7 +509,7 @@ export class UnitModel extends CompBase implements FightUnitContract {
       if (this.node.group !== group) this.node.group = group;
       if (attacking) this.bodySpeed.set(0, 0);
     }
-    const density = this.OtherPhysics > 0 ? DENSITY_ENGAGED : DENSITY_FREE;
+    const density = this.bodyDensity();
     if (this.physics && this.physics.density !== density) {
       this.physics.density = density;
       this.physics.apply();
@@ -502,7 +521,12 @@ export class UnitModel extends CompBase implements FightUnitContract {
     this.setVelocity(this.bodySpeed.x * this.moveSpeedScale, this.bodySpeed.y * this.moveSpeedScale);
   }
 
-  private steer(found: SearchResult): void {
+  /** Collider density: heavy while touching an opposing warrior. */
+  protected bodyDensity(): number {
+    return this.OtherPhysics > 0 ? DENSITY_ENGAGED : DENSITY_FREE;
+  }
+
+  protected steer(found: SearchResult): void {
     if (lives(found.unit)) this.setMoveTo(found.unit);
     else if (lives(found.base)) this.setMoveTo(found.base);
   }
@@ -539,7 +563,7 @@ export class UnitModel extends CompBase implements FightUnitContract {
       this.setVelocity(0, 0);
       return;
     }
-    if (FightServices.isFrozen(this)) {
+    if (this.canFreeze() && FightServices.isFrozen(this)) {
       this.setVelocity(0, 0);
       return;
     }
@@ -549,6 +573,11 @@ export class UnitModel extends CompBase implements FightUnitContract {
       return;
     }
     this.detectionDis();
+  }
+
+  /** Whether a skill can hold this unit in place. */
+  protected canFreeze(): boolean {
+    return true;
   }
 
   /** Leaves the birth: walking, and visible (units are created invisible). */

@@ -10,7 +10,7 @@ describe("a fight with the era art", () => {
     await h.spawn(10013, false, { at: { x: -160, y: -25 } });
     const archer = await h.spawn(10012, true, { at: { x: 120, y: -25 } });
     expect(archer.node.group).toBe("enemy_3");
-    expect(archer.bady!.spriteFrame!.name).toBe("e2_10012");
+    expect(archer.bodySprite!.spriteFrame!.name).toBe("e2_10012");
     for (let i = 0; i < 20 && !archer.isDeath() && archer.node.isValid; i++) {
       h.step(1);
       await h.settle();

@@ -2,8 +2,9 @@
  * The side modes' unit bundles: "player_1"/"player_2" (the zombie mode's
  * own units, in the era looks of their place and slot), "zoombie_1"/
  * "zoombie_2" (ragged zombies, the giant and the leader larger),
- * "role_1"/"role_2" (the tribe's heroes) and "enemy_1"/"enemy_2" (shadow
- * creatures). Each holds the atlas "roleIcon" (card portraits by unit id)
+ * "role_1"/"role_2" (the tribe's heroes), "enemy_1"/"enemy_2" (shadow
+ * creatures), "bossPlayer_1" (the boss mode's soldier, rifleman and tank)
+ * and "boss_1" (the beast, see bossArt.ts). Each unit bundle holds the atlas "roleIcon" (card portraits by unit id)
  * and per unit its prefab ("Zoombie_" or "Role_" + id) carrying an atlas of
  * its own: the e1 and e2 bodies and poses, the projectile and the bar.
  * Nothing is drawn or built until a path is loaded.
@@ -11,9 +12,10 @@
 
 import type { WarriorRow } from "../../config/campaignRows";
 import { cfgTable, tableRows } from "../../config/cfgTable";
+import { BossRole } from "../../dungeons/fighters/BossRole";
 import { LegendRole } from "../../dungeons/fighters/LegendRole";
 import { buildSideRoleNode } from "../../dungeons/fighters/sideFighters.prefab";
-import { isWaveEnemyUnit, SIDE_UNIT_ART, sideUnitBundle, sideUnitPrefab, type WaveMode } from "../../dungeons/fighters/sideUnits";
+import { isWaveEnemyUnit, SIDE_UNIT_ART, type SideMode, sideUnitBundle, sideUnitPrefab } from "../../dungeons/fighters/sideUnits";
 import { ZembieRole } from "../../dungeons/fighters/ZembieRole";
 import { assetManager, type BundleManifest } from "../../engine/assets";
 import { Prefab } from "../../engine/instantiate";
@@ -22,6 +24,7 @@ import { palette } from "../../framework/ui/kit/palette";
 import { barDraw, type Pose, portraitOf, projectileDraw, unitDraw } from "../level/drawUnit";
 import { atlasOf, BULLET_SIZE, buildEffect, type FrameSpec, POSES, roleClips } from "../level/levelBundles";
 import { unitLook } from "../level/unitLook";
+import { bossManifests } from "./bossArt";
 import { shadowDraw, zombieDraw } from "./drawSide";
 
 /** How one side-mode unit looks. */
@@ -41,7 +44,9 @@ const TRAIL: Readonly<Record<string, string>> = { fireball: "fire", plasma: "glo
 /** The tribe's colours: cloth, skin, accent. */
 const TRIBE = { cloth: "#8b4513", skin: "#c68642", accent: "#e0b040" };
 
-function sideLook(mode: WaveMode, enemy: boolean, id: number): SideLook {
+const ROLE_CLASSES = { Zembie: ZembieRole, Legend: LegendRole, Boss: BossRole } as const;
+
+function sideLook(mode: SideMode, enemy: boolean, id: number): SideLook {
   const slot = id % 10;
   if (!enemy) {
     const base = unitLook(id);
@@ -74,13 +79,13 @@ function unitFrames(id: number, look: SideLook): FrameSpec[] {
   return out;
 }
 
-function buildUnit(mode: WaveMode, bundle: string, id: number, look: SideLook, enemy: boolean) {
+function buildUnit(mode: SideMode, bundle: string, id: number, look: SideLook, enemy: boolean) {
   const name = sideUnitPrefab(mode, id);
   const atlas = atlasOf(bundle, name, unitFrames(id, look));
   const frame = (n: string) => atlas.getSpriteFrame(n);
   const side = enemy ? "e2" : "e1";
   const eff = look.eff;
-  return buildSideRoleNode(name, mode === "Zembie" ? ZembieRole : LegendRole, {
+  return buildSideRoleNode(name, ROLE_CLASSES[mode], {
     body: frame(`e1_${id}`)!,
     atlas,
     clips: roleClips(id),
@@ -95,9 +100,11 @@ function buildUnit(mode: WaveMode, bundle: string, id: number, look: SideLook, e
 /** The manifests of every side-mode unit bundle, by bundle name. */
 export function sideManifests(): Map<string, BundleManifest> {
   const out = new Map<string, BundleManifest>();
-  const tables: [WaveMode, Record<number, WarriorRow>][] = [
+  const modeOf = new Map<string, SideMode>();
+  const tables: [SideMode, Record<number, WarriorRow>][] = [
     ["Zembie", cfgTable.zoombiewarriorsData as Record<number, WarriorRow>],
     ["Legend", cfgTable.legendswarriorsData as Record<number, WarriorRow>],
+    ["Boss", cfgTable.bosswarriorsData as Record<number, WarriorRow>],
   ];
   for (const [mode, table] of tables) {
     for (const row of tableRows(table)) {
@@ -108,13 +115,14 @@ export function sideManifests(): Map<string, BundleManifest> {
       if (!m) {
         m = {};
         out.set(bundle, m);
+        modeOf.set(bundle, mode);
       }
       const look = sideLook(mode, enemy, id);
       m[sideUnitPrefab(mode, id)] = { kind: "prefab", create: () => new Prefab(sideUnitPrefab(mode, id), () => buildUnit(mode, bundle, id, look, enemy)) };
     }
   }
   for (const [bundle, m] of out) {
-    const mode: WaveMode = bundle.startsWith(SIDE_UNIT_ART.Legend.own) || bundle.startsWith(SIDE_UNIT_ART.Legend.enemy) ? "Legend" : "Zembie";
+    const mode = modeOf.get(bundle) ?? "Zembie";
     const prefix = SIDE_UNIT_ART[mode].prefab;
     const ids = Object.keys(m).map((k) => Number(k.slice(prefix.length)));
     m.roleIcon = {
@@ -131,6 +139,7 @@ export function sideManifests(): Map<string, BundleManifest> {
         ),
     };
   }
+  for (const [bundle, m] of bossManifests()) out.set(bundle, m);
   return out;
 }
 

@@ -11,7 +11,7 @@ export class BaitRole extends BaitRoleBase {
   override async onShow(): Promise<void> {
     this.node.group = this.startGroup();
     if (this.other) this.other.node.active = !!this.other.spriteFrame;
-    const frame = this.bady?.spriteFrame ?? null;
+    const frame = this.bodySprite?.spriteFrame ?? null;
     this.fitToBody(frame, () => null);
     this.standAtBirth();
   }

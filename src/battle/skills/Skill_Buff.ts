@@ -6,7 +6,7 @@
 import { cfgTable } from "../../config/cfgTable";
 import { EGameEvent, Observer } from "../../framework/core/Observer";
 import { strengthen } from "./Skill_Morale";
-import { ESkillType, SkillBase, type SkillUnit, standsOnField } from "./SkillBase";
+import { bodyPicture, ESkillType, SkillBase, type SkillUnit, standsOnField } from "./SkillBase";
 
 export class Skill_Buff extends SkillBase {
   hpAndAtkRate = 0;
@@ -29,7 +29,7 @@ export class Skill_Buff extends SkillBase {
   addHpAndAtk(unit: SkillUnit): void {
     strengthen(unit, this.hpAndAtkRate);
     unit.node.setScale(this.scaleNum, this.scaleNum);
-    const frameH = unit.bady?.spriteFrame?.rect.height ?? unit.node.height;
+    const frameH = bodyPicture(unit)?.spriteFrame?.rect.height ?? unit.node.height;
     const h = frameH * this.scaleNum;
     if (unit.physics) {
       unit.physics.offset = { x: 0, y: h / 4 };

@@ -149,7 +149,7 @@ describe("each kind at level 0 and 19", () => {
     expect(u.getAtk()).toBeCloseTo(atk * k, 10);
     expect([u.getHp() / u.getCurHp(), u.getCurHp()]).toEqual([3 / max, max * k]);
     h.step(5);
-    expect([u.bady!.node.color.r, u.bady!.node.color.g, u.bady!.node.color.b]).toEqual([241, 119, 119]);
+    expect([u.bodySprite!.node.color.r, u.bodySprite!.node.color.g, u.bodySprite!.node.color.b]).toEqual([241, 119, 119]);
   });
 });
 

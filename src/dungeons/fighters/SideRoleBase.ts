@@ -77,8 +77,8 @@ export abstract class SideRoleBase extends RoleBase {
   setFrameByName(name: string): boolean {
     const atlas = this.Atlas;
     const f = atlas?.getSpriteFrame(sideFrameName(name, this.isEnemy, atlas));
-    if (!f || !this.bady) return false;
-    this.bady.spriteFrame = f;
+    if (!f || !this.bodySprite) return false;
+    this.bodySprite.spriteFrame = f;
     return true;
   }
 
@@ -95,11 +95,11 @@ export abstract class SideRoleBase extends RoleBase {
       return name && atlas ? (atlas.getSpriteFrame(sideFrameName(name, this.isEnemy, atlas)) ?? null) : null;
     };
     this.node.group = this.startGroup();
-    const bodyName = this.bady?.spriteFrame?.name ?? "";
+    const bodyName = this.bodySprite?.spriteFrame?.name ?? "";
     const iconName = this.icon?.spriteFrame?.name ?? "";
     const otherName = this.other?.spriteFrame?.name ?? "";
-    const body = frameOf(bodyName) ?? this.bady?.spriteFrame ?? null;
-    if (this.bady) this.bady.spriteFrame = body;
+    const body = frameOf(bodyName) ?? this.bodySprite?.spriteFrame ?? null;
+    if (this.bodySprite) this.bodySprite.spriteFrame = body;
     if (this.other) {
       const f = frameOf(otherName);
       this.other.node.active = !!otherName;

@@ -55,8 +55,8 @@ describe("side-mode units: set-up", () => {
     const withE2 = await h.spawn(601011, true);
     const withoutE2 = await h.spawn(601021, true);
     const mine = await h.spawn(501012, false);
-    expect(withE2.bady!.spriteFrame!.name).toBe("e2_601011");
-    expect(withoutE2.bady!.spriteFrame!.name).toBe("e1_601021");
+    expect(withE2.bodySprite!.spriteFrame!.name).toBe("e2_601011");
+    expect(withoutE2.bodySprite!.spriteFrame!.name).toBe("e1_601021");
     expect([withE2.node.width, withE2.node.height]).toEqual([UNIT_W + 4, 64]);
     expect(withE2.health!.node.y).toBe(74);
     expect(withE2.health!.node.active).toBe(false);
