@@ -112,3 +112,65 @@ it("wins zombie level 1 with the cards and collects, then gives up legend 1-1 at
   expect([await labelAt(page, `${LP}/content/LabelKeyNum`), await labelAt(page, `${LP}/content/LabelNowLevel`)]).toEqual(["2/2", "1-1"]);
   expect(errors.filter((e) => !e.includes("加载资源错误:prefab/"))).toEqual([]);
 }, 240_000);
+
+it("wins boss level 1 through real taps to the drop screen, which closes itself over the picker at 1-2 with a key spent; level 2 drops 100% common", async () => {
+  const { page, errors } = await openSeededPage(s, "?battleSpeed=4", {
+    ...SAVE,
+    timeLine: 15,
+    cardList: Array.from({ length: 30 }, (_, i) => ({ ID: i + 1, level: 19, count: 1 })),
+  });
+  await waitFor(page, `${HUB}/content/buttonRoot/tab0`, 30000);
+  expect(await tapNode(page, `${HUB}/content/buttonRoot/tab0`)).toBe(true);
+  await waitFor(page, `${LIST}/DungeonsItem/unLuck/ZembieItem`, 10000);
+  await page.waitForTimeout(300);
+  const BP = `${C}/BossEnterPanel`;
+  expect(await enterTile(page, "BossItem")).toBe(true);
+  await waitFor(page, BP, 10000);
+  await page.waitForTimeout(300);
+  expect([await labelAt(page, `${BP}/content/LabelKeyNum`), await labelAt(page, `${BP}/content/LabelNowLevel`)]).toEqual(["2/2", "1-1"]);
+  expect(await tapNode(page, `${BP}/content/BtnEnter`)).toBe(true);
+  const BF = `${C}/BossFightPanel`;
+  await waitFor(page, BF, 10000);
+  const DROP = `${C}/BossDropPanel`;
+  // the drop screen stays about 3 s of game time: caught as it opens
+  let dropped = false;
+  const drop = page
+    .waitForFunction((p) => !!(globalThis as any).__engine.director.getScene().getChildByPath(`${p}/content/get`)?.children.length, DROP, {
+      timeout: 150000,
+      polling: "raf",
+    })
+    .then(async () => {
+      // held for the picture (the screen's own clock stops with the game's)
+      await page.evaluate(() => (globalThis as any).__engine.director.pause());
+      await page.waitForTimeout(200);
+      await page.screenshot({ path: join(ARTIFACTS, "side-boss-drop.png") });
+      await page.evaluate(() => (globalThis as any).__engine.director.resume());
+    })
+    .finally(() => {
+      dropped = true;
+    });
+  let shot = false;
+  while (!dropped) {
+    const k = await pressableCard(page, BF, "SideFightPanel");
+    if (k >= 0) await tapNode(page, `${BF}/uiPanel/buttonRoot/cards/card${k + 1}`);
+    if (!shot && (await centre(page, `${BF}/fightContent/BossHealth`))) {
+      await page.screenshot({ path: join(ARTIFACTS, "side-boss-fight.png") });
+      shot = true;
+    }
+    await page.waitForTimeout(150);
+  }
+  await drop;
+  await gone(page, BF, 15000);
+  await gone(page, DROP, 15000);
+  await page.waitForTimeout(400);
+  expect([await labelAt(page, `${BP}/content/LabelKeyNum`), await labelAt(page, `${BP}/content/LabelNowLevel`)]).toEqual(["1/2", "1-2"]);
+  expect(await tapNode(page, `${BP}/content/BtnReward`)).toBe(true);
+  const RATES = `${C}/BossDropProbabilityPanel`;
+  await waitFor(page, RATES, 10000);
+  await page.waitForTimeout(400);
+  const rates = [];
+  for (let i = 1; i <= 4; i++) rates.push(await labelAt(page, `${RATES}/content/Label_probability_${i}`));
+  expect(rates).toEqual(["100%", "0%", "0%", "0%"]);
+  await page.screenshot({ path: join(ARTIFACTS, "side-boss-rates.png") });
+  expect(errors.filter((e) => !e.includes("加载资源错误:prefab/"))).toEqual([]);
+}, 240_000);

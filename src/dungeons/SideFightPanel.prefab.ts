@@ -6,7 +6,9 @@ import type { Node } from "../engine/Node";
 import type { Sprite } from "../engine/ui/Sprite";
 import { label, node, type PictureSpec, picture, sprite } from "../framework/ui/kit";
 import { spriteFrameControl } from "../framework/ui/spriteFrameControl";
-import { LegendBuildBase, type SideBuildBase, ZembieBuildBase } from "./fighters/SideBuildBase";
+import { BossFightPanel } from "./BossFightPanel";
+import { buildBossHealthBar } from "./fighters/boss.prefab";
+import { BossBuild, LegendBuildBase, type SideBuildBase, ZembieBuildBase } from "./fighters/SideBuildBase";
 import { buildDungeonBulletNode, buildSideBaseNode } from "./fighters/sideFighters.prefab";
 import { SIDE_SCENE_PICTURES as P } from "./fighters/sidePictures";
 import type { SideFightPanel } from "./SideFightPanel";
@@ -110,4 +112,11 @@ export function buildLegendFightPanel(): Node {
 }
 
 /** The boss arena's lists: the village of the legend mode, no totem (the boss stands there). */
-export const BOSS_ART: ChapterArt = { ...LEGEND_ART, bg: [P.bossBg_1], deco: [] };
+const BOSS_ART: ChapterArt = { ...LEGEND_ART, bg: [P.bossBg_1], deco: [] };
+
+/** "prefab/Dungeons/BossFightPanel": the arena, the village, and the boss bar at the top of the field. */
+export function buildBossFightPanel(): Node {
+  const { root, frame } = buildSideFightNode("BossFightPanel", BossFightPanel, BossBuild, { chapters: BOSS_ART });
+  buildBossHealthBar(frame.field).node.setPosition(0, 420);
+  return root;
+}

@@ -542,8 +542,8 @@ export abstract class SideFightPanel extends PanelBase implements FightPanelCont
     unit.attackTimeScale = v[3];
   }
 
-  /** Loads a unit prefab of a bundle; answers its new node named by the next id at `at`, or null (logged, or dropped after the close). */
-  protected async spawnNode(bundle: string, prefab: string, at: Point, isEnemy: boolean): Promise<Node | null> {
+  /** Loads a fighter's prefab; answers its new node named by the next id at `at`, or null (logged, or dropped after the close). */
+  protected async spawnNode(bundle: string, prefab: string, at: Point, scaleX: 1 | -1): Promise<Node | null> {
     const p = await ResMgr.Instance().loadAndGetRes<Prefab>(bundle, prefab, "prefab");
     if (!this.isValid || !this.gameFactory?.isValid) return null;
     if (!p) {
@@ -556,7 +556,7 @@ export abstract class SideFightPanel extends PanelBase implements FightPanelCont
     node.x = 0;
     this.gameFactory.addChild(node);
     node.opacity = 0;
-    node.scaleX = isEnemy ? -1 : 1;
+    node.scaleX = scaleX;
     node.setPosition(at.x, at.y);
     return node;
   }
@@ -565,7 +565,7 @@ export abstract class SideFightPanel extends PanelBase implements FightPanelCont
   async createRole(isEnemy = false, unitId = 0): Promise<boolean> {
     const s = this.scene;
     const bundle = (isEnemy ? s.enemyBundle : s.ownBundle) + unitBundleDigit(unitId);
-    const node = await this.spawnNode(bundle, s.unitPrefix + unitId, isEnemy ? s.birth.enemyBirthpoint : s.birth.myBirthpoint, isEnemy);
+    const node = await this.spawnNode(bundle, s.unitPrefix + unitId, isEnemy ? s.birth.enemyBirthpoint : s.birth.myBirthpoint, isEnemy ? -1 : 1);
     const unit = node?.getComponent<SideRoleBase>("SideRoleBase");
     if (!node || !unit) {
       node?.destroy();

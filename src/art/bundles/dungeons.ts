@@ -14,7 +14,7 @@ import { DUNGEONS_ITEM_PREFAB } from "../../dungeons/DungeonsItem";
 import { BOSS_DROP_PANEL, DUNGEONS_END_PREFAB, DUNGEONS_PANEL_PREFAB } from "../../dungeons/DungeonsPanel";
 import { buildBossItem, buildDungeonsItem, buildDungeonsPanel, buildLegendItem, buildZembieItem } from "../../dungeons/DungeonsPanel.prefab";
 import { DUNGEON_MODES } from "../../dungeons/dungeonModes";
-import { buildLegendFightPanel, buildZembieFightPanel } from "../../dungeons/SideFightPanel.prefab";
+import { buildBossFightPanel, buildLegendFightPanel, buildZembieFightPanel } from "../../dungeons/SideFightPanel.prefab";
 import { defineBundle } from "../kit";
 
 const [zembie, legend, boss] = [DUNGEON_MODES[1], DUNGEON_MODES[2], DUNGEON_MODES[3]];
@@ -31,5 +31,6 @@ defineBundle("res")
   .addPrefab(DUNGEONS_END_PREFAB, buildDungeonsEnd)
   .addPrefab(zembie.fightPrefab, buildZembieFightPanel)
   .addPrefab(legend.fightPrefab, buildLegendFightPanel)
+  .addPrefab(boss.fightPrefab, buildBossFightPanel)
   .addPrefab(BOSS_DROP_PANEL, buildBossDropPanel)
   .addPrefab(BOSS_DROP_PROBABILITY_PANEL, buildBossDropProbabilityPanel);
