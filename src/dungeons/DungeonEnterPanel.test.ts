@@ -6,6 +6,7 @@ import { tap } from "../engine/ui/input";
 import { Label } from "../engine/ui/Label";
 import { Material } from "../engine/ui/Material";
 import { Sprite } from "../engine/ui/Sprite";
+import { ResMgr } from "../framework/assets/ResMgr";
 import { LoadingPanel } from "../framework/boot/LoadingPanel";
 import { EventName } from "../framework/core/EventNames";
 import { dungeonsGameType, ETalentType } from "../framework/core/typeEnum";
@@ -136,6 +137,9 @@ describe("entering a fight", () => {
   it("fails without a crash when the fight's prefab is missing: logged, nothing spent, the picker usable", async () => {
     const { fx, panel } = await enterPanel(L, () => {});
     const errors = vi.mocked(console.error);
+    const res = ResMgr.Instance();
+    const load = res.loadAndGetRes.bind(res);
+    vi.spyOn(res, "loadAndGetRes").mockImplementation((name, path, kind) => (path === L.fightPrefab ? Promise.resolve(null) : load(name, path, kind)));
     tap(panel.getChildByPath("content/BtnEnter")!);
     await fx.settle();
     fx.step(0.1);
