@@ -28,12 +28,20 @@ const resolve = {
   },
 };
 
+/**
+ * Modules that do nothing when loaded, left out of the web release when it
+ * uses none of their exports: the mini-game platforms' adapters and their
+ * parts, and the debug panel.
+ */
+const LOAD_INERT = /[\\/]src[\\/](sdk[\\/]((WXSDK|TTSDK|OPPOSDK|VIVOSDK)\.ts$|miniGame[\\/])|hub[\\/]UIGMPlan(\.prefab)?\.ts$)/;
+
 export default defineConfig(({ command, mode }) => {
   const platform = isMiniGameMode(mode) ? mode : "";
   const define = {
     __DEBUG__: JSON.stringify(command === "serve" || mode === "debug"),
     __TEST_HOOKS__: JSON.stringify(mode === "e2e" || (platform !== "" && process.env.GAME_TEST_HOOKS === "1")),
     __BUILD_PLATFORM__: JSON.stringify(platform),
+    __WEB_RELEASE__: JSON.stringify(!platform && command === "build" && mode === "production"),
   };
   if (platform) {
     const outDir = outDirOf(import.meta.dirname, platform);
@@ -80,7 +88,10 @@ export default defineConfig(({ command, mode }) => {
       chunkSizeWarningLimit: 2000,
       // Click handlers and prefab bindings find components by class name, so
       // the minifier must keep class names.
-      rolldownOptions: { output: { keepNames: true } },
+      rolldownOptions: {
+        output: { keepNames: true },
+        treeshake: { moduleSideEffects: (id: string) => !LOAD_INERT.test(id) },
+      },
     },
     server: { host: "127.0.0.1" },
     preview: { host: "127.0.0.1" },

@@ -1,7 +1,7 @@
 import { defineConfig } from "vitest/config";
 
 export default defineConfig({
-  define: { __DEBUG__: "false", __TEST_HOOKS__: "false", __BUILD_PLATFORM__: JSON.stringify("") },
+  define: { __DEBUG__: "false", __TEST_HOOKS__: "false", __BUILD_PLATFORM__: JSON.stringify(""), __WEB_RELEASE__: "false" },
   test: {
     include: ["src/**/*.test.ts", "scripts/**/*.test.ts"],
     environment: "node",

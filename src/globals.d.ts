@@ -8,3 +8,8 @@ declare const __TEST_HOOKS__: boolean;
  * from the globals present.
  */
 declare const __BUILD_PLATFORM__: string;
+/**
+ * Set by the build: true only in the web release build (`npm run build`),
+ * which carries no mini-game adapter: those platforms run their own packages.
+ */
+declare const __WEB_RELEASE__: boolean;

@@ -1,7 +1,8 @@
 /**
  * Which host the game runs in, and the Android static-method bridge.
  * A mini-game build fixes the platform at build time; the web build finds
- * it from the globals present (a test may override either).
+ * it from the globals present, the web release only the Android bridge's
+ * (a test may override either).
  */
 export type PlatformId = "browser" | "android" | "wechat" | "douyin" | "oppo" | "vivo";
 
@@ -31,7 +32,9 @@ export function resolvePlatform(fixed: string, g: Record<string, unknown>, userA
 
 function detect(): PlatformId {
   const ua = typeof navigator !== "undefined" ? navigator.userAgent : "";
-  return resolvePlatform(builtPlatform() ?? "", globalThis as Record<string, unknown>, ua);
+  const g = globalThis as Record<string, unknown>;
+  // the web release never runs on a mini-game host (those run their own packages): only the Android bridge is looked for
+  return resolvePlatform(builtPlatform() ?? "", __WEB_RELEASE__ ? { jsb: g.jsb, __androidHost: g.__androidHost } : g, ua);
 }
 
 let override: PlatformId | null = null;

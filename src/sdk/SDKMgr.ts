@@ -33,6 +33,8 @@ const OPTION_RETRY_DELAY_S = 1;
 
 /** The adapter of a platform; the Android app and a browser get the fallback. */
 function adapterFor(platform: PlatformId): SDKBase {
+  // the web release carries no mini-game adapter (it never runs on a mini-game host)
+  if (__WEB_RELEASE__) return DebugSDK.ins;
   switch (platform) {
     case "wechat":
       return WXSDK.ins;
