@@ -1,15 +1,13 @@
 import type { Candidate, FightPanelContract } from "../../battle/FightContracts";
 import { enemyStatFactors } from "../../battle/fightRules";
 import { FightServices } from "../../battle/fightServices";
+import { playWaveRing } from "../../battle/skills/Skill_Wave";
 import { cfgTable } from "../../config/cfgTable";
 import type { BossRow, BossskillRow } from "../../config/types";
 import { Node } from "../../engine/Node";
-import { tween } from "../../engine/tween";
 import type { Label } from "../../engine/ui/Label";
-import { SizeMode, Sprite } from "../../engine/ui/Sprite";
-import type { SpriteFrame } from "../../engine/ui/SpriteFrame";
+import { Sprite } from "../../engine/ui/Sprite";
 import { LanguageMgr } from "../../framework/assets/LanguageMgr";
-import { ResMgr } from "../../framework/assets/ResMgr";
 import { ConfigMgr } from "../../framework/core/ConfigMgr";
 import { EventMgr } from "../../framework/core/EventMgr";
 import { BossAttackType, RoleBaseType } from "../../framework/core/typeEnum";
@@ -23,7 +21,6 @@ export const BOSS_BAR_WIDTH = 348;
 const END_DELAY = 2.2;
 /** The boss's collider density, whatever it touches. */
 const BOSS_DENSITY = 500;
-const WAVE_FRAMES = ["skill/wave", "skill/wave2", "skill/wave3"];
 const WAVE_SIZE = 400;
 
 /** A pose of the body: the whole body's scale (when given) and per part picture [x, y, angle]. */
@@ -252,35 +249,9 @@ export class BossEnemy extends BossNPCBase {
     }, END_DELAY);
   }
 
-  /** The shock wave under the boss: three frames of bundle "res", flaring and fading out. */
+  /** The shock wave under the boss: a 400 px ring at its feet, flaring and fading out. */
   async createWave(): Promise<void> {
-    const res = ResMgr.Instance();
-    const frames: (SpriteFrame | null)[] = [];
-    for (const path of WAVE_FRAMES) frames.push(await res.loadAndGetRes<SpriteFrame>("res", path, "spriteFrame"));
-    if (!this.node?.isValid) return;
-    const n = new Node("waveNode");
-    const s = n.addComponent(Sprite);
-    s.type = Sprite.Type.SIMPLE;
-    s.sizeMode = SizeMode.CUSTOM;
-    s.spriteFrame = frames[0];
-    n.setContentSize(WAVE_SIZE, WAVE_SIZE);
-    n.setPosition(0, 0);
-    this.node.addChild(n);
-    this.waveSprite = s;
-    tween(n)
-      .delay(0.02)
-      .to(0.02, { scale: 1.08, opacity: 230 })
-      .call(() => {
-        s.spriteFrame = frames[1];
-        n.opacity = 255;
-      })
-      .delay(0.02)
-      .call(() => {
-        s.spriteFrame = frames[2];
-      })
-      .to(0.5, { opacity: 50 })
-      .to(0.3, { opacity: 0 })
-      .call(() => n.destroy())
-      .start();
+    const s = await playWaveRing(() => (this.node?.isValid ? { parent: this.node, y: 0 } : null), WAVE_SIZE);
+    if (s) this.waveSprite = s;
   }
 }

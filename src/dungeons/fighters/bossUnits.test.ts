@@ -247,6 +247,18 @@ describe("boss: entry and end of the fight", () => {
     expect(boss.rigidbody!.linearVelocity).toMatchObject({ x: 0, y: 0 });
   });
 
+  it("a strike shows the 400 px shock wave at the boss's feet, gone within a second", async () => {
+    const { h, boss } = await bossFight();
+    await dummy(h, boss, 1);
+    h.step(0.11);
+    await h.settle();
+    const wave = boss.node.getChildByName("waveNode")!;
+    expect([wave.width, wave.height, wave.x, wave.y]).toEqual([400, 400, 0, 0]);
+    expect(boss.waveSprite?.node).toBe(wave);
+    h.step(1);
+    expect(wave.isValid).toBe(false);
+  });
+
   it("a strike that finds nothing in reach deals nothing and ends the attack", async () => {
     const { h, boss } = await bossFight();
     const u = await dummy(h, boss, 1);
