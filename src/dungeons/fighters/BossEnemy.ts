@@ -1,5 +1,5 @@
 import type { Candidate, FightPanelContract } from "../../battle/FightContracts";
-import { enemyStatFactors } from "../../battle/fightRules";
+import { cellNumber, enemyStatFactors } from "../../battle/fightRules";
 import { FightServices } from "../../battle/fightServices";
 import { playWaveRing } from "../../battle/skills/Skill_Wave";
 import { cfgTable } from "../../config/cfgTable";
@@ -20,7 +20,7 @@ export const BOSS_BAR_WIDTH = 348;
 /** Seconds from the boss's death to the end event. */
 const END_DELAY = 2.2;
 /** The boss's collider density, whatever it touches. */
-const BOSS_DENSITY = 500;
+export const BOSS_DENSITY = 500;
 const WAVE_SIZE = 400;
 
 /** A pose of the body: the whole body's scale (when given) and per part picture [x, y, angle]. */
@@ -28,11 +28,6 @@ export interface BossPose {
   scale?: number;
   parts: Readonly<Record<string, readonly [x: number, y: number, angle?: number]>>;
 }
-
-const num = (v: unknown): number => {
-  const n = Number(v);
-  return Number.isFinite(n) ? n : 0;
-};
 
 /**
  * The boss of a boss fight, alone on the enemy side. It walks at the
@@ -80,8 +75,8 @@ export class BossEnemy extends BossNPCBase {
     const f = enemyStatFactors(DungeonFightMgr.Instance().Bossleve, warriorsid, []);
     this.atkFactor = f.atk;
     this.takeEntry(0);
-    this.hp = this.curHp = num(row.hp) * f.hp;
-    this.moveSpeed = num(row.movespeed);
+    this.hp = this.curHp = cellNumber(row.hp, 0) * f.hp;
+    this.moveSpeed = cellNumber(row.movespeed, 0);
     this.OtherPhysics = 0;
     this.NowBossAttackType = BossAttackType.Default;
     this.roleBaseType = RoleBaseType.Birth;
@@ -107,10 +102,10 @@ export class BossEnemy extends BossNPCBase {
       }
       this.skillNowIndex = i;
       this.skillNowCfgData = row;
-      this.attackDis = num(row.attackdistance);
-      this.attack = num(row.attack) * this.atkFactor;
-      this.sputAttack = num(row.splashdamage);
-      this.sputRange = num(row.splashrange);
+      this.attackDis = cellNumber(row.attackdistance, 0);
+      this.attack = cellNumber(row.attack, 0) * this.atkFactor;
+      this.sputAttack = cellNumber(row.splashdamage, 0);
+      this.sputRange = cellNumber(row.splashrange, 0);
       return;
     }
     this.skillNowCfgData = null;
@@ -167,7 +162,7 @@ export class BossEnemy extends BossNPCBase {
     if (!t || t.isDeath() || !skill) return;
     this.target = t;
     this.bodySpeed.set(0, 0);
-    this.playClip(BossAttackType.AinmAttack + num(skill.attackType) - 1);
+    this.playClip(BossAttackType.AinmAttack + cellNumber(skill.attackType, 0) - 1);
     this.roleBaseType = RoleBaseType.Attack;
   }
 
@@ -206,7 +201,7 @@ export class BossEnemy extends BossNPCBase {
     if (this.isDeath() || this.NowBossAttackType === BossAttackType.Over) return;
     this.NowBossAttackType = BossAttackType.Over;
     this.roleBaseType = RoleBaseType.Interval;
-    const pause = num(this.bossRow?.skill[this.skillNowIndex]?.[1]);
+    const pause = cellNumber(this.bossRow?.skill[this.skillNowIndex]?.[1], 0);
     this.addSkillNow();
     this.playClip(BossAttackType.AinmStandby);
     this.scheduleOnce(this.restOver, pause * this.attackTimeScale);
