@@ -334,6 +334,15 @@ describe("boss-mode player units", () => {
     expect(Math.hypot(v.x, v.y)).toBeCloseTo(43, 6);
   });
 
+  it("a unit made before the boss has come stands at its birth point", async () => {
+    const h = await createSideHarness({ mode: "Boss", physics: false, baseHp: 1e6 });
+    const u = await h.spawn(401013, false);
+    h.step(0.5);
+    expect(Math.abs(u.node.x + 375)).toBeLessThanOrEqual(1);
+    expect(Math.abs(u.node.y - 15)).toBeLessThanOrEqual(1);
+    expect([u.roleBaseType, u.rigidbody!.linearVelocity]).toMatchObject([RoleBaseType.Move, { x: 0, y: 0 }]);
+  });
+
   it.each([
     [401011, 2],
     [401012, 275],
