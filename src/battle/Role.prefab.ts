@@ -113,19 +113,25 @@ export function buildRoleNode(name: string, art: RolePrefabArt): Node {
   role.bulletEff = art.bulletEff ?? "";
   root.attachComponent(role);
 
-  const anim = new Animation();
-  anim.clips = [...art.clips];
-  root.attachComponent(anim);
+  addUnitBody(root, art.clips, art.body.rect.height, 10);
+  return root;
+}
 
+/**
+ * What moves a unit's root: its clips, a dynamic body with contact
+ * reporting and a circle collider of radius `size` / 4 raised by as much.
+ */
+export function addUnitBody(root: Node, clips: readonly AnimationClip[], size: number, density: number): void {
+  const anim = new Animation();
+  anim.clips = [...clips];
+  root.attachComponent(anim);
   const body = new RigidBody();
   body.type = "dynamic";
   body.enabledContactListener = true;
   root.attachComponent(body);
-  const h = art.body.rect.height;
   const collider = new CircleCollider();
-  collider.offset = { x: 0, y: h / 4 };
-  collider.radius = h / 4;
-  collider.density = 10;
+  collider.offset = { x: 0, y: size / 4 };
+  collider.radius = size / 4;
+  collider.density = density;
   root.attachComponent(collider);
-  return root;
 }

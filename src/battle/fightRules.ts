@@ -82,7 +82,7 @@ export interface StageCorrections {
 }
 
 /** A number read from a cell, or the fallback when the cell reads as no finite number. */
-function cellNumber(v: unknown, fallback: number): number {
+export function cellNumber(v: unknown, fallback: number): number {
   const n = Number(v);
   return Number.isFinite(n) ? n : fallback;
 }

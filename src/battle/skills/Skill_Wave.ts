@@ -19,6 +19,50 @@ export function halfBody(unit: SkillUnit): number {
   return (bodyPicture(unit)?.node.height ?? unit.node.height) / 2;
 }
 
+/**
+ * The shock-wave ring of the skill and of the boss: once its three pictures
+ * are loaded, and if `at` still gives a place, a node "waveNode" of
+ * `size` × `size` there flares up, calls `onFlare` at its second picture and
+ * fades out; `onEnd` (destroying the node by default) closes it after 0.86 s.
+ * Answers the ring's sprite, or null when the place went meanwhile.
+ */
+export async function playWaveRing(
+  at: () => { parent: Node; y: number } | null,
+  size: number,
+  onFlare?: () => void,
+  onEnd?: () => void,
+): Promise<Sprite | null> {
+  const res = ResMgr.Instance();
+  const frames: (SpriteFrame | null)[] = [];
+  for (const path of WAVE_PICTURES) frames.push(await res.loadAndGetRes<SpriteFrame>("res", path, "spriteFrame"));
+  const place = at();
+  if (!place) return null;
+  const n = new Node("waveNode");
+  const s = n.addComponent(Sprite);
+  s.sizeMode = SizeMode.CUSTOM;
+  s.spriteFrame = frames[0];
+  n.setContentSize(size, size);
+  n.setPosition(0, place.y);
+  place.parent.addChild(n);
+  tween(n)
+    .delay(0.02)
+    .to(0.02, { scale: 1.08, opacity: 230 })
+    .call(() => {
+      s.spriteFrame = frames[1];
+      n.opacity = 255;
+      onFlare?.();
+    })
+    .delay(0.02)
+    .call(() => {
+      s.spriteFrame = frames[2];
+    })
+    .to(0.5, { opacity: 50 })
+    .to(0.3, { opacity: 0 })
+    .call(() => (onEnd ? onEnd() : n.destroy()))
+    .start();
+  return s;
+}
+
 export class Skill_Wave extends SkillBase {
   atkRate = 0;
   /** Radius, px. */
@@ -39,35 +83,14 @@ export class Skill_Wave extends SkillBase {
   async createWave(): Promise<void> {
     const unit = this.target as SkillUnit | null;
     if (!standsOnField(unit)) return;
-    const res = ResMgr.Instance();
-    const frames: (SpriteFrame | null)[] = [];
-    for (const path of WAVE_PICTURES) frames.push(await res.loadAndGetRes<SpriteFrame>("res", path, "spriteFrame"));
-    if (!standsOnField(unit)) return;
-    const n = new Node("waveNode");
-    const s = n.addComponent(Sprite);
-    s.sizeMode = SizeMode.CUSTOM;
-    s.spriteFrame = frames[0];
-    n.setContentSize(this.range * 2, this.range * 2);
-    n.setPosition(0, halfBody(unit));
-    unit.node.addChild(n);
-    this.waveSprite = s;
     // The tween lives on the ring: a unit that dies before the strike takes its ring, and the strike, with it.
-    tween(n)
-      .delay(0.02)
-      .to(0.02, { scale: 1.08, opacity: 230 })
-      .call(() => {
-        s.spriteFrame = frames[1];
-        n.opacity = 255;
-        this.doDamage();
-      })
-      .delay(0.02)
-      .call(() => {
-        s.spriteFrame = frames[2];
-      })
-      .to(0.5, { opacity: 50 })
-      .to(0.3, { opacity: 0 })
-      .call(() => this.destroyWave())
-      .start();
+    const s = await playWaveRing(
+      () => (standsOnField(unit) ? { parent: unit.node, y: halfBody(unit) } : null),
+      this.range * 2,
+      () => this.doDamage(),
+      () => this.destroyWave(),
+    );
+    if (s) this.waveSprite = s;
   }
 
   doDamage(): void {

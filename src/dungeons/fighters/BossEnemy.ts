@@ -1,15 +1,13 @@
 import type { Candidate, FightPanelContract } from "../../battle/FightContracts";
-import { enemyStatFactors } from "../../battle/fightRules";
+import { cellNumber, enemyStatFactors } from "../../battle/fightRules";
 import { FightServices } from "../../battle/fightServices";
+import { playWaveRing } from "../../battle/skills/Skill_Wave";
 import { cfgTable } from "../../config/cfgTable";
 import type { BossRow, BossskillRow } from "../../config/types";
 import { Node } from "../../engine/Node";
-import { tween } from "../../engine/tween";
 import type { Label } from "../../engine/ui/Label";
-import { SizeMode, Sprite } from "../../engine/ui/Sprite";
-import type { SpriteFrame } from "../../engine/ui/SpriteFrame";
+import { Sprite } from "../../engine/ui/Sprite";
 import { LanguageMgr } from "../../framework/assets/LanguageMgr";
-import { ResMgr } from "../../framework/assets/ResMgr";
 import { ConfigMgr } from "../../framework/core/ConfigMgr";
 import { EventMgr } from "../../framework/core/EventMgr";
 import { BossAttackType, RoleBaseType } from "../../framework/core/typeEnum";
@@ -22,8 +20,7 @@ export const BOSS_BAR_WIDTH = 348;
 /** Seconds from the boss's death to the end event. */
 const END_DELAY = 2.2;
 /** The boss's collider density, whatever it touches. */
-const BOSS_DENSITY = 500;
-const WAVE_FRAMES = ["skill/wave", "skill/wave2", "skill/wave3"];
+export const BOSS_DENSITY = 500;
 const WAVE_SIZE = 400;
 
 /** A pose of the body: the whole body's scale (when given) and per part picture [x, y, angle]. */
@@ -31,11 +28,6 @@ export interface BossPose {
   scale?: number;
   parts: Readonly<Record<string, readonly [x: number, y: number, angle?: number]>>;
 }
-
-const num = (v: unknown): number => {
-  const n = Number(v);
-  return Number.isFinite(n) ? n : 0;
-};
 
 /**
  * The boss of a boss fight, alone on the enemy side. It walks at the
@@ -83,8 +75,8 @@ export class BossEnemy extends BossNPCBase {
     const f = enemyStatFactors(DungeonFightMgr.Instance().Bossleve, warriorsid, []);
     this.atkFactor = f.atk;
     this.takeEntry(0);
-    this.hp = this.curHp = num(row.hp) * f.hp;
-    this.moveSpeed = num(row.movespeed);
+    this.hp = this.curHp = cellNumber(row.hp, 0) * f.hp;
+    this.moveSpeed = cellNumber(row.movespeed, 0);
     this.OtherPhysics = 0;
     this.NowBossAttackType = BossAttackType.Default;
     this.roleBaseType = RoleBaseType.Birth;
@@ -110,10 +102,10 @@ export class BossEnemy extends BossNPCBase {
       }
       this.skillNowIndex = i;
       this.skillNowCfgData = row;
-      this.attackDis = num(row.attackdistance);
-      this.attack = num(row.attack) * this.atkFactor;
-      this.sputAttack = num(row.splashdamage);
-      this.sputRange = num(row.splashrange);
+      this.attackDis = cellNumber(row.attackdistance, 0);
+      this.attack = cellNumber(row.attack, 0) * this.atkFactor;
+      this.sputAttack = cellNumber(row.splashdamage, 0);
+      this.sputRange = cellNumber(row.splashrange, 0);
       return;
     }
     this.skillNowCfgData = null;
@@ -170,7 +162,7 @@ export class BossEnemy extends BossNPCBase {
     if (!t || t.isDeath() || !skill) return;
     this.target = t;
     this.bodySpeed.set(0, 0);
-    this.playClip(BossAttackType.AinmAttack + num(skill.attackType) - 1);
+    this.playClip(BossAttackType.AinmAttack + cellNumber(skill.attackType, 0) - 1);
     this.roleBaseType = RoleBaseType.Attack;
   }
 
@@ -209,7 +201,7 @@ export class BossEnemy extends BossNPCBase {
     if (this.isDeath() || this.NowBossAttackType === BossAttackType.Over) return;
     this.NowBossAttackType = BossAttackType.Over;
     this.roleBaseType = RoleBaseType.Interval;
-    const pause = num(this.bossRow?.skill[this.skillNowIndex]?.[1]);
+    const pause = cellNumber(this.bossRow?.skill[this.skillNowIndex]?.[1], 0);
     this.addSkillNow();
     this.playClip(BossAttackType.AinmStandby);
     this.scheduleOnce(this.restOver, pause * this.attackTimeScale);
@@ -252,35 +244,9 @@ export class BossEnemy extends BossNPCBase {
     }, END_DELAY);
   }
 
-  /** The shock wave under the boss: three frames of bundle "res", flaring and fading out. */
+  /** The shock wave under the boss: a 400 px ring at its feet, flaring and fading out. */
   async createWave(): Promise<void> {
-    const res = ResMgr.Instance();
-    const frames: (SpriteFrame | null)[] = [];
-    for (const path of WAVE_FRAMES) frames.push(await res.loadAndGetRes<SpriteFrame>("res", path, "spriteFrame"));
-    if (!this.node?.isValid) return;
-    const n = new Node("waveNode");
-    const s = n.addComponent(Sprite);
-    s.type = Sprite.Type.SIMPLE;
-    s.sizeMode = SizeMode.CUSTOM;
-    s.spriteFrame = frames[0];
-    n.setContentSize(WAVE_SIZE, WAVE_SIZE);
-    n.setPosition(0, 0);
-    this.node.addChild(n);
-    this.waveSprite = s;
-    tween(n)
-      .delay(0.02)
-      .to(0.02, { scale: 1.08, opacity: 230 })
-      .call(() => {
-        s.spriteFrame = frames[1];
-        n.opacity = 255;
-      })
-      .delay(0.02)
-      .call(() => {
-        s.spriteFrame = frames[2];
-      })
-      .to(0.5, { opacity: 50 })
-      .to(0.3, { opacity: 0 })
-      .call(() => n.destroy())
-      .start();
+    const s = await playWaveRing(() => (this.node?.isValid ? { parent: this.node, y: 0 } : null), WAVE_SIZE);
+    if (s) this.waveSprite = s;
   }
 }

@@ -1,13 +1,12 @@
+import { addUnitBody } from "../../battle/Role.prefab";
 import type { AnimationClip } from "../../engine/animation";
-import { Animation } from "../../engine/animation";
 import { Node } from "../../engine/Node";
-import { CircleCollider, RigidBody } from "../../engine/physics";
 import { Material } from "../../engine/ui/Material";
 import type { ProgressBar } from "../../engine/ui/ProgressBar";
 import type { SpriteFrame } from "../../engine/ui/SpriteFrame";
 import { OUTLINE, palette, typeScale } from "../../framework/ui/kit/palette";
 import { barFrame, label, progressBar, sprite } from "../../framework/ui/kit/uiKit";
-import { BOSS_BAR_WIDTH, BossEnemy, type BossPose } from "./BossEnemy";
+import { BOSS_BAR_WIDTH, BOSS_DENSITY, BossEnemy, type BossPose } from "./BossEnemy";
 
 const BAR_H = 22;
 
@@ -61,17 +60,6 @@ export function buildBossNode(name: string, art: BossPrefabArt): Node {
   boss.bady = body;
   boss.poses = art.poses ?? {};
   root.attachComponent(boss);
-  const anim = new Animation();
-  anim.clips = [...art.clips];
-  root.attachComponent(anim);
-  const rb = new RigidBody();
-  rb.type = "dynamic";
-  rb.enabledContactListener = true;
-  root.attachComponent(rb);
-  const collider = new CircleCollider();
-  collider.radius = art.width / 4;
-  collider.offset = { x: 0, y: art.width / 4 };
-  collider.density = 500;
-  root.attachComponent(collider);
+  addUnitBody(root, art.clips, art.width, BOSS_DENSITY);
   return root;
 }

@@ -247,6 +247,18 @@ describe("boss: entry and end of the fight", () => {
     expect(boss.rigidbody!.linearVelocity).toMatchObject({ x: 0, y: 0 });
   });
 
+  it("a strike shows the 400 px shock wave at the boss's feet, gone within a second", async () => {
+    const { h, boss } = await bossFight();
+    await dummy(h, boss, 1);
+    h.step(0.11);
+    await h.settle();
+    const wave = boss.node.getChildByName("waveNode")!;
+    expect([wave.width, wave.height, wave.x, wave.y]).toEqual([400, 400, 0, 0]);
+    expect(boss.waveSprite?.node).toBe(wave);
+    h.step(1);
+    expect(wave.isValid).toBe(false);
+  });
+
   it("a strike that finds nothing in reach deals nothing and ends the attack", async () => {
     const { h, boss } = await bossFight();
     const u = await dummy(h, boss, 1);
@@ -320,6 +332,15 @@ describe("boss-mode player units", () => {
     const v = u.rigidbody!.linearVelocity;
     expect(v.x).toBeGreaterThan(0);
     expect(Math.hypot(v.x, v.y)).toBeCloseTo(43, 6);
+  });
+
+  it("a unit made before the boss has come stands at its birth point", async () => {
+    const h = await createSideHarness({ mode: "Boss", physics: false, baseHp: 1e6 });
+    const u = await h.spawn(401013, false);
+    h.step(0.5);
+    expect(Math.abs(u.node.x + 375)).toBeLessThanOrEqual(1);
+    expect(Math.abs(u.node.y - 15)).toBeLessThanOrEqual(1);
+    expect([u.roleBaseType, u.rigidbody!.linearVelocity]).toMatchObject([RoleBaseType.Move, { x: 0, y: 0 }]);
   });
 
   it.each([
