@@ -1,6 +1,6 @@
 /**
- * The side modes headless: a whole zombie level with the scripted player
- * (simulated seconds per wall second), and a crowded zombie field of 60
+ * The side modes headless: a whole zombie level and a whole boss level with
+ * the scripted player (simulated seconds per wall second), and a crowded zombie field of 60
  * units and 20 projectiles spread over the field's height (microseconds per
  * frame: the whole frame, the game logic beside the physics step).
  */
@@ -33,7 +33,23 @@ export default async function (print: (line: string) => void): Promise<void> {
     `  zombie level 1: ${simulated} s simulated in ${wall.toFixed(2)} s wall -> ${(simulated / wall).toFixed(0)} simulated s per wall s (won: ${mgr.outcome?.won})`,
   );
 
-  // 2. a crowded zombie field: no waves, 30 units a side spread over the field's height, 20 projectiles kept in flight
+  // 2. boss level 1, won by the scripted player with every card at its top level
+  const b = await openSideScene(DUNGEON_MODES[3].fightPrefab, 900101, (r) => {
+    r.timeLine = 15;
+    ownEveryCard(r, 19);
+  });
+  let bossSimulated = 0;
+  const b0 = performance.now();
+  while (!DungeonFightMgr.Instance().decided && bossSimulated < 300) {
+    await playSideScripted(b, 5);
+    bossSimulated += 5;
+  }
+  const bossWall = (performance.now() - b0) / 1000;
+  print(
+    `  boss level 1: ${bossSimulated} s simulated in ${bossWall.toFixed(2)} s wall -> ${(bossSimulated / bossWall).toFixed(0)} simulated s per wall s (won: ${DungeonFightMgr.Instance().outcome?.won})`,
+  );
+
+  // 3. a crowded zombie field: no waves, 30 units a side spread over the field's height, 20 projectiles kept in flight
   const g = await openSideScene(ZEMBIE, 800101, (r) => {
     r.timeLine = 7;
   });

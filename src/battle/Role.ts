@@ -1,9 +1,6 @@
-import type { Point } from "../engine/math";
 import type { SpriteAtlas } from "../engine/ui/SpriteAtlas";
 import type { SpriteFrame } from "../engine/ui/SpriteFrame";
 import { ResMgr } from "../framework/assets/ResMgr";
-import { RoleBaseType } from "../framework/core/typeEnum";
-import { UtilOne } from "../framework/util/UtilOne";
 import { BattleFightMgr } from "./BattleFightMgr";
 import { meleeGroup, rangedGroup } from "./physicsGroups";
 import { RoleBase } from "./RoleBase";
