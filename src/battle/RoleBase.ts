@@ -6,7 +6,7 @@ import type { Prefab } from "../engine/instantiate";
 import { type Point, Vec2 } from "../engine/math";
 import type { Node } from "../engine/Node";
 import type { CircleCollider, Collider, PhysicsContact, RigidBody } from "../engine/physics";
-import { tween } from "../engine/tween";
+import { type Tween, tween } from "../engine/tween";
 import type { ProgressBar } from "../engine/ui/ProgressBar";
 import { Sprite } from "../engine/ui/Sprite";
 import type { SpriteFrame } from "../engine/ui/SpriteFrame";
@@ -400,12 +400,17 @@ export class UnitModel extends CompBase implements FightUnitContract {
     return b ? [b] : [];
   }
 
-  /** The hit flash: material parameter "time" 0 → 1 → 0 in 0.2 s on each picture of the body. */
+  /** The flashes under way, one per body picture. */
+  private flashes: Tween[] = [];
+
+  /** The hit flash: material parameter "time" 0 → 1 → 0 in 0.2 s on each picture of the body; a new hit starts it again. */
   protected flash(): void {
+    for (const t of this.flashes) t.stop();
+    this.flashes.length = 0;
     for (const s of this.flashSprites()) {
       if (!s.isValid) continue;
       const m = new TweenMaterial(s, "time", 0);
-      tween(m).to(0.1, { mainAny: 1 }).to(0.1, { mainAny: 0 }).start();
+      this.flashes.push(tween(m).to(0.1, { mainAny: 1 }).to(0.1, { mainAny: 0 }).start());
     }
   }
 

@@ -3,6 +3,7 @@ import type { Skill_Meteor } from "../../battle/skills/Skill_Meteor";
 import { ESkillType, SkillMgr } from "../../battle/skills/SkillMgr";
 import { cast, useFightArt } from "../../battle/testing/skillFixture";
 import { giveLoadout, steerRolls } from "../../battle/testing/talentFixture";
+import { Tween } from "../../engine/tween";
 import type { Label } from "../../engine/ui/Label";
 import { Sprite } from "../../engine/ui/Sprite";
 import { LanguageMgr } from "../../framework/assets/LanguageMgr";
@@ -228,6 +229,22 @@ describe("boss: taking hits", () => {
     const parts = boss.body!.children.map((c) => c.getComponent(Sprite)!.getMaterial(0)!.getProperty("time"));
     expect(parts).toHaveLength(9);
     for (const t of parts) expect(t).toBeCloseTo(1, 1);
+  });
+
+  it("a hit during the flash starts it again instead of adding one: 0.2 s after the last hit every part is back to 0", async () => {
+    const h = await createSideHarness({ mode: "Boss", physics: false });
+    const boss = await h.spawnBoss(undefined, { walk: false });
+    const time = () => boss.body!.children.map((c) => c.getComponent(Sprite)!.getMaterial(0)!.getProperty("time") as number);
+    const idle = Tween.runningCount();
+    boss.attackedFunc([1, 0, 0], 0, 0, 0);
+    const one = Tween.runningCount() - idle;
+    h.step(0.15);
+    boss.attackedFunc([1, 0, 0], 0, 0, 0);
+    expect(Tween.runningCount() - idle).toBeLessThanOrEqual(one);
+    h.step(0.1);
+    for (const t of time()) expect(t).toBeCloseTo(1, 1);
+    h.step(0.12);
+    for (const t of time()) expect(t).toBeCloseTo(0, 5);
   });
 });
 
