@@ -39,7 +39,7 @@ import { type MeatTimerParts, startMeatTimer, stopMeatTimer } from "./meatTimer"
 import { disableFightPhysics, enableFightPhysics } from "./physicsGroups";
 import { RoleBase } from "./RoleBase";
 import { SkillMgr } from "./skills/SkillMgr";
-import { TimeScaleScript } from "./TimeScaleScript";
+import { mountCountdown } from "./TimeScaleScript";
 
 export const BATTLE_FIGHT_PANEL = "prefab/MainPanel/BattleFightPanel";
 export const SUSPEND_PANEL_PATH = "prefab/MainPanel/suspendPanel";
@@ -246,12 +246,7 @@ export class BattleFightPanel extends PanelBase implements FightPanelContract {
 
     if (this.suspendBtn) this.suspendBtn.active = (record?.getGuideStep() ?? 0) > GuideStep.GetDoubleReward;
 
-    if (this.timeScalePrefab && this.timeScale) {
-      const widget = instantiate(this.timeScalePrefab);
-      const script = widget.getComponent(TimeScaleScript);
-      if (script) script.isCountdown = true;
-      this.timeScale.addChild(widget);
-    }
+    if (this.timeScalePrefab && this.timeScale) mountCountdown(this.timeScale, instantiate(this.timeScalePrefab));
   }
 
   onEnable(): void {

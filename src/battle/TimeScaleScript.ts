@@ -153,3 +153,10 @@ export class TimeScaleScript extends Component {
     return [pad2(h), pad2(m), pad2(s)];
   }
 }
+
+/** Puts a speed-up widget under `parent`, spending the granted time as it runs (the fights' widget). */
+export function mountCountdown(parent: Node, widget: Node): void {
+  const script = widget.getComponent(TimeScaleScript);
+  if (script) script.isCountdown = true;
+  parent.addChild(widget);
+}

@@ -1,5 +1,5 @@
 import { BASE_POS, buildFightFrame, type FightFrame } from "../battle/BattleFightPanel.prefab";
-import type { TimeScaleScript } from "../battle/TimeScaleScript";
+import { mountCountdown } from "../battle/TimeScaleScript";
 import { buildTimeScaleNode } from "../battle/TimeScaleScript.prefab";
 import { Prefab } from "../engine/instantiate";
 import type { Node } from "../engine/Node";
@@ -89,10 +89,7 @@ export function buildSideFightNode<C extends SideFightPanel>(
     frames(base.iocn_2, ch.base2);
     frames(deco, ch.deco);
     // the legend-form layouts carry the speed-up, counting down
-    const widget = buildTimeScaleNode();
-    const script = widget.getComponent<TimeScaleScript>("TimeScaleScript");
-    if (script) script.isCountdown = true;
-    f.timeScale.addChild(widget);
+    mountCountdown(f.timeScale, buildTimeScaleNode());
   }
   return { root: f.root, frame: f, comp };
 }

@@ -8,7 +8,7 @@ import { HeroMgr } from "../battle/hero/HeroMgr";
 import { type MeatTimerParts, startMeatTimer, stopMeatTimer } from "../battle/meatTimer";
 import { disableFightPhysics, enableFightPhysics } from "../battle/physicsGroups";
 import { SkillMgr } from "../battle/skills/SkillMgr";
-import { TimeScaleScript } from "../battle/TimeScaleScript";
+import { mountCountdown } from "../battle/TimeScaleScript";
 import type { WarriorRow } from "../config/campaignRows";
 import { cfgTable, tableRows } from "../config/cfgTable";
 import type { SideStageRow, Table, WaveList } from "../config/types";
@@ -232,12 +232,7 @@ export abstract class SideFightPanel extends PanelBase implements FightPanelCont
     this.dieShowPool = new NodePool();
     this.unregisterLists = registerFightLists(scene.kind, { roles: () => this.roleList, enemies: () => this.enemyList });
 
-    if (this.timeScalePrefab && this.timeScale) {
-      const widget = instantiate(this.timeScalePrefab);
-      const script = widget.getComponent(TimeScaleScript);
-      if (script) script.isCountdown = true;
-      this.timeScale.addChild(widget);
-    }
+    if (this.timeScalePrefab && this.timeScale) mountCountdown(this.timeScale, instantiate(this.timeScalePrefab));
   }
 
   /** The nodes a mode finds by path at load. */
