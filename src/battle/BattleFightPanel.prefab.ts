@@ -63,6 +63,40 @@ export interface FightFrame {
   cards: { card: Node; cost: Label; cover: Node }[];
 }
 
+/** What every fight panel takes from its scene frame, under the same names. */
+export interface FightFrameRefs {
+  meatGrowth: Sprite | null;
+  meatCount: Label | null;
+  cards: Node[];
+  costs: Label[];
+  btnBgs: Node[];
+  coin: Label | null;
+  diamond: Label | null;
+  gameFactory: Node | null;
+  dieAnimShow: Node | null;
+  dieShowP: Node | null;
+  bg: Sprite | null;
+  timeScale: Node | null;
+}
+
+/** Hands a fight panel the frame's parts. */
+export function bindFightFrame(comp: FightFrameRefs, f: FightFrame): void {
+  Object.assign(comp, {
+    meatGrowth: f.meatGrowth,
+    meatCount: f.meatCount,
+    cards: f.cards.map((b) => b.card),
+    costs: f.cards.map((b) => b.cost),
+    btnBgs: f.cards.map((b) => b.cover),
+    coin: f.coin,
+    diamond: f.diamond,
+    gameFactory: f.factory,
+    dieAnimShow: f.dieAnimShow,
+    dieShowP: f.dieShowP,
+    bg: f.bg,
+    timeScale: f.timeScale,
+  });
+}
+
 /**
  * The frame of a fight scene. The first child is the meteor layer, at the
  * unit layer's origin, holding the background; then the field (what `bases`
@@ -205,19 +239,8 @@ export function buildBattleFightPanelNode(): Node {
   comp.selfBase_2 = self.base.iocn_2;
   comp.otherBase_1 = other.base.iocn_1;
   comp.otherBase_2 = other.base.iocn_2;
-  comp.meatGrowth = f.meatGrowth;
-  comp.meatCount = f.meatCount;
-  comp.cards = f.cards.map((b) => b.card);
-  comp.costs = f.cards.map((b) => b.cost);
-  comp.btnBgs = f.cards.map((b) => b.cover);
-  comp.coin = f.coin;
-  comp.diamond = f.diamond;
+  bindFightFrame(comp, f);
   comp.bullet = new Prefab("bullet", buildBulletNode);
-  comp.gameFactory = f.factory;
-  comp.dieAnimShow = f.dieAnimShow;
-  comp.dieShowP = f.dieShowP;
-  comp.bg = f.bg;
-  comp.timeScale = f.timeScale;
   comp.timeScalePrefab = new Prefab("TimeScale", buildTimeScaleNode);
   return root;
 }

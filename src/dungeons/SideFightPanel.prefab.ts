@@ -1,4 +1,4 @@
-import { BASE_POS, buildFightFrame, type FightFrame } from "../battle/BattleFightPanel.prefab";
+import { BASE_POS, bindFightFrame, buildFightFrame, type FightFrame } from "../battle/BattleFightPanel.prefab";
 import { mountCountdown } from "../battle/TimeScaleScript";
 import { buildTimeScaleNode } from "../battle/TimeScaleScript.prefab";
 import { Prefab } from "../engine/instantiate";
@@ -68,19 +68,8 @@ export function buildSideFightNode<C extends SideFightPanel>(
   comp.selfBase = base.node;
   comp.selfBase_1 = base.iocn_1;
   comp.selfBase_2 = base.iocn_2;
-  comp.meatGrowth = f.meatGrowth;
-  comp.meatCount = f.meatCount;
-  comp.cards = f.cards.map((b) => b.card);
-  comp.costs = f.cards.map((b) => b.cost);
-  comp.btnBgs = f.cards.map((b) => b.cover);
-  comp.coin = f.coin;
-  comp.diamond = f.diamond;
+  bindFightFrame(comp, f);
   comp.bullet = new Prefab("bullet", buildDungeonBulletNode);
-  comp.gameFactory = f.factory;
-  comp.dieAnimShow = f.dieAnimShow;
-  comp.dieShowP = f.dieShowP;
-  comp.bg = f.bg;
-  comp.timeScale = f.timeScale;
   const ch = opts.chapters;
   if (ch) {
     comp.otherBuild = deco;
