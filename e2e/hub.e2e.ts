@@ -76,6 +76,20 @@ async function overlayAt(page: Page, parent: string, step: number): Promise<stri
   return overlay;
 }
 
+/**
+ * A tap whose press and release meet no game time between them. With
+ * "?battleSpeed" one drawn frame between the two is most of a second of game
+ * time here, which a hold-to-repeat button rightly counts as holding it.
+ */
+async function tapStill(page: Page, path: string): Promise<boolean> {
+  await page.evaluate(() => (globalThis as any).__engine.director.pause());
+  try {
+    return await tapNode(page, path);
+  } finally {
+    await page.evaluate(() => (globalThis as any).__engine.director.resume());
+  }
+}
+
 it("a new player follows the tutorial from the first battle through the upgrades and evolution, tapping what each overlay shows", async () => {
   const { page, errors } = await openPhonePage(s, "?battleSpeed=8");
   await waitFor(page, PICKER, 120000);
@@ -137,7 +151,7 @@ it("a new player follows the tutorial from the first battle through the upgrades
   const CONTENT = `${HUB}/content`;
   await overlayAt(page, CONTENT, 7);
   expect(await labelAt(page, MEAT_VALUE)).toBe("0.18/s");
-  expect(await tapNode(page, MEAT_BTN)).toBe(true);
+  expect(await tapStill(page, MEAT_BTN)).toBe(true);
   await page.waitForTimeout(300);
   expect(await labelAt(page, MEAT_VALUE)).toBe("0.2/s");
   expect(coinsOf(await labelAt(page, COINS))).toBe(shown - 8);
