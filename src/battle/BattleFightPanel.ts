@@ -104,14 +104,16 @@ export function moveAll(list: readonly FightTarget[], dt: number): void {
   moveOrder.length = start;
 }
 
+/** Puts the speed-up's movement, clip and attack-wait factors on one fighter. */
+export function scaleFighter(u: FightTarget, v: TimeScaleVector): void {
+  u.moveSpeedScale = v[1];
+  u.animTimeScale = v[2];
+  u.attackTimeScale = v[3];
+}
+
 /** Puts the speed-up's factors on every fighter of the lists, on the skill clock and on the skill buttons. */
 export function applyTimeScale(v: TimeScaleVector, ...lists: readonly (readonly FightTarget[])[]): void {
-  for (const list of lists)
-    for (const u of list) {
-      u.moveSpeedScale = v[1];
-      u.animTimeScale = v[2];
-      u.attackTimeScale = v[3];
-    }
+  for (const list of lists) for (const u of list) scaleFighter(u, v);
   SkillMgr.ins.timeScale = v[4];
   for (const btn of SkillMgr.ins.skillBtnItemArr) btn.timeScale = v[4];
 }
@@ -578,12 +580,7 @@ export class BattleFightPanel extends PanelBase implements FightPanelContract {
       node.destroy();
       return false;
     }
-    if (this.meatTimeScale !== 1) {
-      const v = Common.ins.getTimeScale();
-      unit.moveSpeedScale = v[1];
-      unit.animTimeScale = v[2];
-      unit.attackTimeScale = v[3];
-    }
+    if (this.meatTimeScale !== 1) scaleFighter(unit, Common.ins.getTimeScale());
     const birth: Point = isEnemy ? this.Birthpoint.enemyBirthpoint : this.Birthpoint.myBirthpoint;
     node.scaleX = isEnemy ? -1 : 1;
     node.setPosition(birth.x, birth.y);

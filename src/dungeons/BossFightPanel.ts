@@ -7,7 +7,7 @@ import { DungeonFightMgr } from "./DungeonFightMgr";
 import { DUNGEON_MODES } from "./dungeonModes";
 import type { BossEnemy } from "./fighters/BossEnemy";
 import { bossArt, SIDE_UNIT_ART } from "./fighters/sideUnits";
-import { LEGEND_SCENE, SideFightPanel, type SideScene } from "./SideFightPanel";
+import { type BundleLoad, LEGEND_SCENE, SideFightPanel, type SideScene } from "./SideFightPanel";
 
 const boss = DUNGEON_MODES[dungeonsGameType.Boss];
 
@@ -49,11 +49,11 @@ export class BossFightPanel extends SideFightPanel {
     return tableRows(cfgTable.bossData).find((r) => r.warriorsid === id) ?? null;
   }
 
-  protected enemyLoads(): { prefix: string; groups: Map<number | string, string[]> } {
+  protected enemyLoads(): BundleLoad[] {
     const row = this.bossRow();
-    const groups = new Map<number | string, string[]>();
-    if (row) groups.set(row.name.charAt(row.name.length - 2), [bossArt(row.name).prefab]);
-    return { prefix: this.scene.enemyBundle, groups };
+    if (!row) return [];
+    const art = bossArt(row.name);
+    return [{ bundle: art.bundle, prefabs: [art.prefab] }];
   }
 
   protected override startEnemies(): void {

@@ -1,4 +1,4 @@
-import { applyTimeScale, DIE_SHOW_PREFAB, moveAll, sortByHeight } from "../battle/BattleFightPanel";
+import { applyTimeScale, DIE_SHOW_PREFAB, moveAll, scaleFighter, sortByHeight } from "../battle/BattleFightPanel";
 import { BuildBase } from "../battle/BuildBase";
 import type { BirthPoints, FightPanelContract, FightTarget } from "../battle/FightContracts";
 import { registerFightEnd } from "../battle/fightEnd";
@@ -124,15 +124,26 @@ export function chapterOf(row: { level?: string } | null | undefined): number {
 }
 
 /** Ids grouped by bundle digit, in order of first appearance, repeats kept. */
-export function groupByDigit(ids: readonly number[], digit: (id: number) => number | string = unitBundleDigit): Map<number | string, number[]> {
-  const groups = new Map<number | string, number[]>();
+export function groupByDigit(ids: readonly number[]): Map<number, number[]> {
+  const groups = new Map<number, number[]>();
   for (const id of ids) {
-    const d = digit(id);
+    const d = unitBundleDigit(id);
     const g = groups.get(d);
     if (g) g.push(id);
     else groups.set(d, [id]);
   }
   return groups;
+}
+
+/** One bundle to warm and the prefabs to load from it. */
+export interface BundleLoad {
+  bundle: string;
+  prefabs: string[];
+}
+
+/** The unit bundles of a family (`prefix` + digit) for these ids, with their prefab names. */
+function unitLoads(prefix: string, unitPrefix: string, ids: readonly number[]): BundleLoad[] {
+  return [...groupByDigit(ids)].map(([d, g]) => ({ bundle: prefix + d, prefabs: g.map((id) => unitPrefix + id) }));
 }
 
 /**
@@ -312,19 +323,17 @@ export abstract class SideFightPanel extends PanelBase implements FightPanelCont
 
   // ---- bundles -------------------------------------------------------------------------
 
-  /** The ids of the enemy side's prefabs to warm, with their bundle prefix and prefab names. */
-  protected abstract enemyLoads(): { prefix: string; groups: Map<number | string, string[]> };
+  /** The enemy side's bundles to warm. */
+  protected abstract enemyLoads(): BundleLoad[];
 
   loadRes(): void {
-    const own = this.getWarriorsInof().map((r) => r.warriorsid);
     const s = this.scene;
-    for (const [d, ids] of groupByDigit(own))
-      this.loadBundle(
-        s.ownBundle + d,
-        ids.map((id) => s.unitPrefix + id),
-      );
-    const enemy = this.enemyLoads();
-    for (const [d, names] of enemy.groups) this.loadBundle(enemy.prefix + d, names);
+    const own = unitLoads(
+      s.ownBundle,
+      s.unitPrefix,
+      this.getWarriorsInof().map((r) => r.warriorsid),
+    );
+    for (const l of [...own, ...this.enemyLoads()]) this.loadBundle(l.bundle, l.prefabs);
   }
 
   /** Warms a unit bundle and its prefabs; nothing waits for it. */
@@ -530,11 +539,7 @@ export abstract class SideFightPanel extends PanelBase implements FightPanelCont
 
   /** Gives a fighter created now the speed-up's factors, when it is on. */
   protected scaleNew(unit: FightTarget): void {
-    if (this.meatTimeScale === 1) return;
-    const v = Common.ins.getTimeScale();
-    unit.moveSpeedScale = v[1];
-    unit.animTimeScale = v[2];
-    unit.attackTimeScale = v[3];
+    if (this.meatTimeScale !== 1) scaleFighter(unit, Common.ins.getTimeScale());
   }
 
   /** Loads a fighter's prefab; answers its new node named by the next id at `at`, or null (logged, or dropped after the close). */
@@ -699,16 +704,12 @@ export abstract class WaveFightPanel extends SideFightPanel {
     this.onDieNumChange();
   }
 
-  protected enemyLoads(): { prefix: string; groups: Map<number | string, string[]> } {
-    const s = this.scene;
-    const ids = this.waves.map((e) => Number(e[1]));
-    const groups = new Map<number | string, string[]>();
-    for (const [d, g] of groupByDigit(ids))
-      groups.set(
-        d,
-        g.map((id) => s.unitPrefix + id),
-      );
-    return { prefix: s.enemyBundle, groups };
+  protected enemyLoads(): BundleLoad[] {
+    return unitLoads(
+      this.scene.enemyBundle,
+      this.scene.unitPrefix,
+      this.waves.map((e) => Number(e[1])),
+    );
   }
 
   protected override advanceClock(w: number): void {
