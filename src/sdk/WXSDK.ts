@@ -96,17 +96,33 @@ export class WXSDK extends SharingAdapter {
   /**
    * A rewarded video. Every failure moves to the next unit id and tries
    * again, six attempts in all; then the request ends with `onError`. A
-   * request made while another is under way ends at once with `onError`.
+   * request made while another is still under way (a video whose close
+   * never came) clears the stale one as a failed attempt: the stale request
+   * is dropped without an answer and its object destroyed, so a close that
+   * still arrives for it pays nothing, and the new request is served.
    */
   override openAd(onReward?: () => void, onError?: (err?: unknown) => void, onNotFinished?: () => void): void {
     const request = new VideoRequest(onReward, onError, onNotFinished);
-    if (this.videoRequest && !this.videoRequest.ended) {
-      console.log("激励视频 上一个视频还没有结束");
-      request.fail(new Error("a rewarded video is under way"));
-      return;
-    }
+    const stale = this.videoRequest;
     this.videoRequest = request;
+    if (stale && !stale.ended) {
+      console.log("激励视频 上一个视频没有关闭，重新请求");
+      stale.drop();
+      this.rewardonShow = false;
+      this.rewardLoadNum = 1;
+      this.retireVideo(this.rewardAd);
+    }
     this.videoAttempt(request);
+  }
+
+  /** Destroys and forgets the video object (when it is still the kept one) and moves to the next unit id. */
+  private retireVideo(video: VideoAd | null): void {
+    if (video && this.rewardAd === video) {
+      this.rewardAd = null;
+      guarded("激励视频 销毁失败", () => void video.destroy()?.catch(() => {}));
+    }
+    const count = this.rewardIds.length;
+    if (count) this.rewardNum = (this.rewardNum + 1) % count;
   }
 
   private videoAttempt(request: VideoRequest): void {
@@ -139,6 +155,7 @@ export class WXSDK extends SharingAdapter {
     };
     const onClose = (res: VideoCloseResult | undefined) => {
       detach();
+      if (request.ended) return;
       attemptOver = true;
       this.rewardonShow = false;
       if (!request.onReward) request.drop();
@@ -146,14 +163,10 @@ export class WXSDK extends SharingAdapter {
       else request.notFinished();
     };
     const errorPath = (err?: unknown) => {
-      if (attemptOver) return;
+      if (attemptOver || request.ended) return;
       attemptOver = true;
       detach();
-      if (video && this.rewardAd === video) {
-        this.rewardAd = null;
-        guarded("激励视频 销毁失败", () => void video!.destroy()?.catch(() => {}));
-      }
-      this.rewardNum = (this.rewardNum + 1) % ids.length;
+      this.retireVideo(video);
       if (this.rewardLoadNum >= VIDEO_ATTEMPTS) {
         this.rewardLoadNum = 0;
         request.fail(err);
@@ -170,10 +183,10 @@ export class WXSDK extends SharingAdapter {
     ad.onError(errorPath);
     ad.load().then(
       () => {
-        if (attemptOver) return;
+        if (attemptOver || request.ended) return;
         ad.show().then(
           () => {
-            if (attemptOver) return;
+            if (attemptOver || request.ended) return;
             console.log("激励视频 广告显示成功");
             this.rewardLoadNum = 0;
             this.rewardonShow = true;

@@ -218,22 +218,53 @@ describe("rewarded video on WeChat", () => {
 });
 
 describe.each<Platform>(["wechat", "douyin", "oppo", "vivo"])("overlapping rewarded videos on %s", (platform) => {
-  it("pays a close once, keeps the object, and ends a request made while a video shows at once", async () => {
+  it("pays a close once and keeps the object", async () => {
     const fake = start(platform, ["only"]);
     fake.videoScripts = [{ afterShow: ["none", "watched"] }];
     request();
     await fake.settle();
+    fake.videos[0].close(true);
+    fake.videos[0].close(true);
+    await fake.settle();
+    expect(answers).toEqual(["reward"]);
+    request();
+    await fake.settle();
+    expect(answers).toEqual(["reward", "reward"]);
+    expect(fake.videos).toHaveLength(1);
+  });
+
+  it("serves the next request after a video whose close never came, with the engine paused throughout, paying only the close of the request it belongs to", async () => {
+    const fake = start(platform, ["a", "b"]);
+    fake.videoScripts = [{ afterShow: ["none"] }, { afterShow: ["none", "watched"] }];
+    request();
+    await fake.settle();
+    expect(director.isPaused()).toBe(true);
+    // the facade's guard lapses and the player asks again
     clock.advance(3001);
     request();
-    expect(answers).toEqual(["error"]);
-    fake.videos[0].close(true);
+    await fake.settle();
+    expect(fake.videos).toHaveLength(2);
+    expect(fake.videos[0].destroyed).toBe(true);
+    expect(fake.videos[1].calls).toEqual(["load", "show"]);
+    expect(director.isPaused()).toBe(true);
+    expect(answers).toEqual([]);
+    expect(ports.tips).toEqual([]);
+    // the stale video's close still comes: it pays nothing and resumes nothing
     fake.videos[0].close(true);
     await fake.settle();
-    expect(answers).toEqual(["error", "reward"]);
+    expect(answers).toEqual([]);
+    expect(director.isPaused()).toBe(true);
+    fake.videos[1].close(true);
+    await fake.settle();
+    expect(answers).toEqual(["reward"]);
+    expect(ports.save.quests).toHaveLength(1);
+    expect(director.isPaused()).toBe(false);
+    expect(SDKMgr.ins.inOpenAd).toBe(false);
+    // and the request after that is served as usual
     request();
     await fake.settle();
-    expect(answers).toEqual(["error", "reward", "reward"]);
-    expect(fake.videos).toHaveLength(1);
+    expect(answers).toEqual(["reward", "reward"]);
+    expect(ports.tips).toEqual([]);
   });
 });
 

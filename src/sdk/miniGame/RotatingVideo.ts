@@ -24,8 +24,10 @@ export interface RotatingVideoHost {
  * error answer and the next one starts again from the first id. A failed
  * load or show ends the request at once. Every request ends in one answer:
  * ending removes its handlers, so a late error event starts no retry and a
- * second close pays nothing; a request made while another is under way
- * ends at once with its error answer.
+ * second close pays nothing. A request made while another is still under
+ * way (a video whose close never came) serves the new one: the stale
+ * request is dropped without an answer and its object destroyed, so a
+ * close that still arrives for it pays nothing.
  */
 export class RotatingVideo {
   /** index of the unit id in use */
@@ -39,13 +41,19 @@ export class RotatingVideo {
 
   open(onReward?: () => void, onError?: (err?: unknown) => void, onNotFinished?: () => void): void {
     const request = new VideoRequest(onReward, onError, onNotFinished);
-    if (this.current && !this.current.ended) {
-      console.log("激励视频 上一个视频还没有结束");
-      request.fail(new Error("a rewarded video is under way"));
+    const stale = this.current;
+    this.current = request;
+    if (!stale || stale.ended) {
+      this.attempt(request);
       return;
     }
-    this.current = request;
-    this.attempt(request);
+    console.log("激励视频 上一个视频没有关闭，重新请求");
+    stale.drop();
+    const old = this.rewardAd;
+    this.rewardAd = null;
+    this.initedRewardAd = false;
+    if (!old) this.attempt(request);
+    else destroyVideo(old, () => this.attempt(request));
   }
 
   private attempt(request: VideoRequest): void {
@@ -85,6 +93,7 @@ export class RotatingVideo {
     };
     const onClose = (res: VideoCloseResult | undefined) => {
       detach();
+      if (request.ended) return;
       if (!request.onReward) {
         request.drop();
         return;
@@ -108,16 +117,7 @@ export class RotatingVideo {
           this.attempt(request);
         }
       };
-      let destroyed: Promise<unknown> | undefined;
-      try {
-        destroyed = video.destroy() ?? undefined;
-      } catch (e) {
-        destroyed = Promise.reject(e);
-      }
-      Promise.resolve(destroyed).then(next, (e) => {
-        console.log("激励视频 销毁失败", e);
-        next();
-      });
+      destroyVideo(video, next);
     };
     const directFailure = (err: unknown) => {
       if (request.ended) return;
@@ -140,4 +140,18 @@ export class RotatingVideo {
         if (!request.ended) void showIt();
       }, directFailure);
   }
+}
+
+/** Destroys a video object, then runs `then` whether the destroy succeeded or not (a failure is logged). */
+function destroyVideo(video: VideoAd, then: () => void): void {
+  let destroyed: Promise<unknown> | undefined;
+  try {
+    destroyed = video.destroy() ?? undefined;
+  } catch (e) {
+    destroyed = Promise.reject(e);
+  }
+  Promise.resolve(destroyed).then(then, (e) => {
+    console.log("激励视频 销毁失败", e);
+    then();
+  });
 }
