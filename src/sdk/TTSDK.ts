@@ -249,7 +249,7 @@ export class TTSDK extends SharingAdapter {
       const onClose = (res: VideoCloseResult | undefined) => {
         ad.offClose(onClose);
         if (over || !onReward) return;
-        if (res?.isEnded) {
+        if (res?.isEnded === true) {
           over = true;
           this.reportWatched();
           onReward(res.count);

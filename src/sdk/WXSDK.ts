@@ -159,7 +159,7 @@ export class WXSDK extends SharingAdapter {
       attemptOver = true;
       this.rewardonShow = false;
       if (!request.onReward) request.drop();
-      else if (res?.isEnded) request.reward();
+      else if (res?.isEnded === true) request.reward();
       else request.notFinished();
     };
     const errorPath = (err?: unknown) => {

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { clock, director, sys } from "../engine";
 import { resetGame } from "../framework/testing";
+import type { VideoCloseResult } from "./miniGame/platformTypes";
 import { OPPOSDK } from "./OPPOSDK";
 import { SDKMgr, SdkTip } from "./SDKMgr";
 import { TTSDK } from "./TTSDK";
@@ -268,6 +269,26 @@ describe.each<Platform>(["wechat", "douyin", "oppo", "vivo"])("overlapping rewar
   });
 });
 
+describe.each<Platform>(["wechat", "douyin", "oppo", "vivo"])("the close result of a rewarded video on %s", (platform) => {
+  it.each<[string, VideoCloseResult | undefined, string[], string[]]>([
+    ["ended", { isEnded: true }, ["reward"], []],
+    ["not ended, as a text", { isEnded: "false" }, [], [SdkTip.AdNotFinished]],
+    ["ended, as a text", { isEnded: "true" }, [], [SdkTip.AdNotFinished]],
+    ["without isEnded", {}, [], [SdkTip.AdNotFinished]],
+    ["missing", undefined, [], [SdkTip.AdNotFinished]],
+  ])("%s pays only when it is exactly true", async (_what, res, expected, tips) => {
+    const fake = start(platform, ["only"]);
+    fake.videoScripts = [{ afterShow: ["none"] }];
+    request();
+    await fake.settle();
+    fake.videos[0].closeWith(res);
+    await fake.settle();
+    expect(answers).toEqual(expected);
+    expect(ports.tips).toEqual(tips);
+    expect(director.isPaused()).toBe(false);
+  });
+});
+
 describe("multi-reward video on Douyin", () => {
   const multiton = (onlyOnDouyin = false) =>
     SDKMgr.ins.openMultitonAd(
@@ -310,6 +331,17 @@ describe("multi-reward video on Douyin", () => {
     expect(answers).toEqual(expected);
     expect(fake.videos[0].calls).toContain("destroy");
     expect(fake.videos).toHaveLength(destroy === "ok" ? 2 : 1);
+  });
+
+  it("a close that reports the video unfinished as a text pays nothing", async () => {
+    const fake = start("douyin", []);
+    TTSDK.ins.multitonId = "m1";
+    fake.videoScripts = [{ afterShow: ["none"] }];
+    multiton();
+    await fake.settle();
+    fake.videos[0].closeWith({ isEnded: "false", count: 2 });
+    await fake.settle();
+    expect(answers).toEqual(["error"]);
   });
 
   it("with onlyOnDouyin on WeChat pays at once without a count", () => {

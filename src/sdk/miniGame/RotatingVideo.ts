@@ -98,7 +98,7 @@ export class RotatingVideo {
         request.drop();
         return;
       }
-      if (res?.isEnded) request.reward(this.host.beforeReward ? () => this.host.beforeReward!() : undefined);
+      if (res?.isEnded === true) request.reward(this.host.beforeReward ? () => this.host.beforeReward!() : undefined);
       else request.notFinished();
     };
     const onError = (err: unknown) => {

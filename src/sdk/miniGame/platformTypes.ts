@@ -16,7 +16,8 @@ export interface CallbackOptions<R = unknown> {
 
 /** What the platform hands to a video's close handler. */
 export interface VideoCloseResult {
-  isEnded?: boolean;
+  /** watched to the end only when exactly `true` (a platform may answer a text such as "false") */
+  isEnded?: unknown;
   /** rewards earned by a multi-reward video */
   count?: number;
 }

@@ -161,7 +161,11 @@ export class FakeVideoAd extends FakeEventedAd implements VideoAd {
   }
 
   close(isEnded: boolean): void {
-    const res: VideoCloseResult = { isEnded, count: isEnded ? this.rewardCount : 0 };
+    this.closeWith({ isEnded, count: isEnded ? this.rewardCount : 0 });
+  }
+
+  /** A close with whatever result the platform hands over (or none). */
+  closeWith(res?: VideoCloseResult): void {
     this.handlers.emit("close", res);
   }
 
