@@ -69,8 +69,13 @@ export class DungeonFightMgr extends Singleton {
     this.dieNum = Math.round(this._dieNum + n);
   }
 
-  /** A side-mode fight panel loaded: a new run, undecided. */
+  /**
+   * A side-mode fight panel loaded: a new run, undecided, with no kills (a
+   * strike or projectile of the ended run may still have added one after
+   * its end).
+   */
   beginRun(): void {
+    this.dieNum = 0;
     this.isEnd = false;
     this.outcome = null;
     this.routed = false;

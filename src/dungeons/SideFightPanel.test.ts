@@ -7,6 +7,7 @@ import { quietConsole } from "../hub/testing";
 import { DungeonFightMgr } from "./DungeonFightMgr";
 import { DUNGEONS_END_PREFAB } from "./DungeonsPanel";
 import { DUNGEON_MODES } from "./dungeonModes";
+import type { SideRoleBase } from "./fighters/SideRoleBase";
 import { chapterOf, groupByDigit, type WaveFightPanel } from "./SideFightPanel";
 import { createDungeonFixture } from "./testing/dungeonFixture";
 import { cardPressable, openSideScene, ownEveryCard, playSideScripted, type SceneFixture } from "./testing/sideSceneFixture";
@@ -99,6 +100,43 @@ describe("a whole run", () => {
     await f.fx.settle();
     expect(ends).toEqual([]);
     expect(mgr.outcome).toEqual({ won: false });
+  });
+});
+
+describe("a run after a lost one", () => {
+  it("opens at no kills, though a projectile of the given-up run killed after the loss", async () => {
+    const f = await openSideScene(LEGEND, 900101, strong);
+    const s = f.scene;
+    const mgr = DungeonFightMgr.Instance();
+    s.addMeat(20);
+    s.onCardBtn(1);
+    await s.createRole(true, 301011);
+    await f.fx.settle();
+    const [shooter, enemy] = [s.roleList[1], s.enemyList[0] as SideRoleBase];
+    for (const u of [shooter, enemy]) u.canMove = false;
+    // one stone kills
+    enemy.hp = 1;
+    EventMgr.Instance().emitFireBullet({ root: shooter.node, target: enemy as never, father: shooter as never });
+    // the player gives up while the stone flies
+    expect(mgr.decide(false)).toBe(true);
+    DUNGEON_MODES[2].emitGameOver(false);
+    f.fx.step(0.5);
+    await f.fx.settle();
+    expect(enemy.isDeath()).toBe(true);
+    // the late kill still counts, for the ended run only
+    expect(mgr.dieNum).toBe(1);
+    f.fx.step(3);
+    await f.fx.settle();
+    expect(f.fx.panel(LEGEND)).toBeNull();
+
+    const changes: number[] = [];
+    EventMgr.Instance().onDieNumChange(() => changes.push(mgr.dieNum), changes);
+    const node = await f.fx.open(LEGEND, 900101);
+    await f.fx.settle();
+    const next = node.getComponent<WaveFightPanel>("SideFightPanel")!;
+    expect(mgr.dieNum).toBe(0);
+    expect(changes[0]).toBe(0);
+    expect(next.killLabel?.string).toMatch(/0\/7$/);
   });
 });
 
