@@ -68,10 +68,14 @@ export class Clock {
       : null;
   }
 
-  /** Calendar fields of `ms` (default now) in the clock's time zone. */
+  /**
+   * Calendar fields of `ms` (default now) in the clock's time zone. An
+   * instant outside the calendar's range (about ±8.64e15 ms) reads NaN in
+   * every field, with or without a time zone, so it equals no day.
+   */
   local(ms: number = this.now()): LocalTime {
-    if (!this.fmt) {
-      const d = new Date(ms);
+    const d = new Date(ms);
+    if (!this.fmt || Number.isNaN(d.getTime())) {
       return {
         year: d.getFullYear(),
         month: d.getMonth() + 1,
@@ -83,7 +87,7 @@ export class Clock {
       };
     }
     const parts: Record<string, string> = {};
-    for (const p of this.fmt.formatToParts(new Date(ms))) parts[p.type] = p.value;
+    for (const p of this.fmt.formatToParts(d)) parts[p.type] = p.value;
     return {
       year: Number(parts.year),
       month: Number(parts.month),

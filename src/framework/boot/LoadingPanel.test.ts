@@ -139,6 +139,15 @@ describe("start-up off the Android app", () => {
     expect(store.getItem("tamber_logTime")).toBe(String(want.logTime));
   });
 
+  it("an online-reward day past the calendar's range counts as another day, and the daily reset still runs", () => {
+    save({ logTime: NOW - DAY, onlineTime: 40, onlineRewardIds: [1, 2], zombieKeys: 0 });
+    store.setItem(`${CacheMgr.preKey}online_day`, "1e308");
+    buildGameScene(scene);
+    const r = record();
+    expect([r.getOnlineTime(), r.getOnlineRewardIds(), DataMgr.Instance().getOnlineDay()]).toEqual([0, [], NOW]);
+    expect([r.logTime, r.getZembieKays()]).toEqual([NOW, 2]);
+  });
+
   describe("the account load keeps the orderings that matter", () => {
     /** Runs the start-up and answers the first time each step was reached, in order. */
     function recordRun(): string[] {
