@@ -89,6 +89,8 @@ export interface FightUnitContract extends FightTarget {
   setHp(value: number): void;
   getCurHp(): number;
   setCurHp(value: number): void;
+  /** Grows the body to `scale` on both axes, the collider with it, now and at every later fit of the body art. */
+  growBody(scale: number): void;
 }
 
 /**

@@ -140,6 +140,8 @@ export class UnitModel extends CompBase implements FightUnitContract {
   attackTimeScale = 1;
   fightplan: FightPanelContract | null = null;
   heroId?: number;
+  /** Size of the body against its frame: 1, or the buff's larger body. */
+  bodyScale = 1;
 
   onLoad(): void {
     // fields copied from a template must not share its vectors
@@ -207,7 +209,7 @@ export class UnitModel extends CompBase implements FightUnitContract {
    * Sizes the unit by its body frame W × H: the node takes W × H (the edge
    * distance reads it), the health bar goes hidden to (0, H + 10) with its
    * fill in the side's colour where `sideFrame` has one, and the collider
-   * gets radius H / 4, raised by H / 4.
+   * follows the body at its scale (`fitCollider`).
    */
   protected fitToBody(body: SpriteFrame | null, sideFrame: (name: string) => SpriteFrame | null): void {
     const w = body?.rect.width ?? this.node.width;
@@ -219,12 +221,28 @@ export class UnitModel extends CompBase implements FightUnitContract {
       this.health.node.setPosition(0, h + BAR_GAP);
       this.health.node.active = false;
     }
-    if (this.physics) {
-      this.physics.offset = { x: 0, y: h / 4 };
-      this.physics.radius = h / 4;
-      this.physics.apply();
-    }
+    this.fitCollider(h);
     this.node.setContentSize(w, h);
+  }
+
+  /**
+   * Grows the body to `scale` on both axes (the buff). The collider follows
+   * at once and again whenever the body art is fitted later, as when the
+   * era atlas arrives after the buff.
+   */
+  growBody(scale: number): void {
+    this.bodyScale = scale;
+    this.node.setScale(scale, scale);
+    this.fitCollider(this.bodySprite?.spriteFrame?.rect.height ?? this.node.height);
+  }
+
+  /** The collider of a body `h` px high at the body scale: radius a quarter of the scaled height, raised by as much. */
+  private fitCollider(h: number): void {
+    if (!this.physics) return;
+    const quarter = (h * this.bodyScale) / 4;
+    this.physics.offset = { x: 0, y: quarter };
+    this.physics.radius = quarter;
+    this.physics.apply();
   }
 
   /** The unit stands at its side's spawn point, jittered by a pixel, being born. */

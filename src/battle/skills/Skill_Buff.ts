@@ -1,12 +1,12 @@
 /**
  * The buff: one object per cast, waiting for the next own unit a fight panel
  * sends from a card. That unit grows to `scaleNum` with a collider to match
- * and gains attack and health; then the buff's button shows it used.
+ * (also when its art arrives after the buff) and gains attack and health; then the buff's button shows it used.
  */
 import { cfgTable } from "../../config/cfgTable";
 import { EGameEvent, Observer } from "../../framework/core/Observer";
 import { strengthen } from "./Skill_Morale";
-import { bodyPicture, ESkillType, SkillBase, type SkillUnit, standsOnField } from "./SkillBase";
+import { ESkillType, SkillBase, type SkillUnit, standsOnField } from "./SkillBase";
 
 export class Skill_Buff extends SkillBase {
   hpAndAtkRate = 0;
@@ -28,13 +28,6 @@ export class Skill_Buff extends SkillBase {
 
   addHpAndAtk(unit: SkillUnit): void {
     strengthen(unit, this.hpAndAtkRate);
-    unit.node.setScale(this.scaleNum, this.scaleNum);
-    const frameH = bodyPicture(unit)?.spriteFrame?.rect.height ?? unit.node.height;
-    const h = frameH * this.scaleNum;
-    if (unit.physics) {
-      unit.physics.offset = { x: 0, y: h / 4 };
-      unit.physics.radius = h / 4;
-      unit.physics.apply();
-    }
+    unit.growBody(this.scaleNum);
   }
 }

@@ -138,6 +138,22 @@ describe("each kind at level 0 and 19", () => {
     expect((mgr().findSkillByType(ESkillType.buff) as Skill_Buff).used).toBe(true);
   });
 
+  it("buff on a unit whose era atlas arrives after it: the collider still follows the larger body", async () => {
+    cast(h.panel, record, ESkillType.buff, 0);
+    // the panel hands the new unit to the buff in the turn it is set up, before its atlas has come
+    let atlasAtBuff: unknown = "not buffed";
+    const u = await h.spawn(10011, false, {
+      init: (r) => {
+        mgr().buffSkillWork(r);
+        atlasAtBuff = (r as Role).levelAtlas;
+      },
+    });
+    h.step(1 / 60);
+    const quarter = (UNIT_H * 1.25) / 4;
+    expect([atlasAtBuff, u.levelAtlas]).toEqual([null, expect.anything()]);
+    expect([u.node.scaleX, u.node.scaleY, u.physics!.radius, u.physics!.offset.y]).toEqual([1.25, 1.25, quarter, quarter]);
+  });
+
   it.each([
     [0, 1.06],
     [19, 1.3],

@@ -153,6 +153,8 @@ export interface SpawnOptions {
   at?: Point;
   /** Fields to set after set-up (stats, flags). */
   patch?: Partial<Record<keyof RoleBase, unknown>>;
+  /** Runs right after set-up, in the same turn, as a panel hands a new card unit to a waiting buff. */
+  init?: (role: RoleBase) => void;
   /** Leave the birth at once (default true): the unit is walking from the first frame. */
   walk?: boolean;
 }
@@ -249,6 +251,7 @@ export async function createFightHarness(opts: HarnessOptions = {}): Promise<Fig
       const role = node.getComponent<Role>("Role")!;
       (isEnemy ? panel.enemyList : panel.roleList).push(role);
       role.initRole(isEnemy, unitId, panel.id, panel);
+      so.init?.(role);
       await settle();
       if (so.at) role.node.setPosition(so.at.x, so.at.y);
       if (so.patch) Object.assign(role, so.patch);

@@ -1,12 +1,12 @@
 import { describe, expect, it, vi } from "vitest";
 import { FightServices } from "../../battle/fightServices";
-import { SkillMgr } from "../../battle/skills/SkillMgr";
+import { ESkillType, SkillMgr } from "../../battle/skills/SkillMgr";
 import { giveLoadout, steerRolls } from "../../battle/testing/talentFixture";
 import type { Label } from "../../engine/ui/Label";
 import { LanguageMgr } from "../../framework/assets/LanguageMgr";
-import { AttackType, RoleBaseType } from "../../framework/core/typeEnum";
+import { AttackType, EFightPanel, RoleBaseType } from "../../framework/core/typeEnum";
 import { DataMgr } from "../../framework/save/DataMgr";
-import { createSideHarness, type SideHarness, UNIT_W } from "../testing/SideFightHarness";
+import { createSideHarness, type SideHarness, UNIT_H, UNIT_W } from "../testing/SideFightHarness";
 import { LegendRole } from "./LegendRole";
 import type { SideRoleBase } from "./SideRoleBase";
 import { LOWER_BAND, UPPER_BAND, zombieSpread } from "./SideRoleBase";
@@ -65,6 +65,19 @@ describe("side-mode units: set-up", () => {
     // own units within 1 px of the mode's birth point
     expect(Math.abs(mine.node.x + 375)).toBeLessThanOrEqual(1);
     expect(Math.abs(mine.node.y + 25)).toBeLessThanOrEqual(1);
+  });
+
+  it("a buffed unit keeps the buff's larger collider when its art is set up again a frame later", async () => {
+    const h = await createSideHarness({ mode: "Legend" });
+    DataMgr.Instance().getPlayerData()!.skillList = [{ ID: ESkillType.buff, level: 0, count: 0 }];
+    SkillMgr.ins.init(EFightPanel.Legend, h.panel);
+    SkillMgr.ins.runSkill(ESkillType.buff);
+    const u = await h.spawn(201011, false, { init: (r) => SkillMgr.ins.buffSkillWork(r) });
+    h.step(1 / 60);
+    // what the arrival of the unit's art does
+    await u.onShow();
+    const quarter = (UNIT_H * 1.25) / 4;
+    expect([u.node.scaleX, u.node.scaleY, u.physics!.radius, u.physics!.offset.y]).toEqual([1.25, 1.25, quarter, quarter]);
   });
 
   it("the skill runner takes both modes' units, of either side", async () => {

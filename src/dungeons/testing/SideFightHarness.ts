@@ -174,6 +174,8 @@ export interface SideHarnessOptions {
 export interface SpawnOptions {
   at?: Point;
   patch?: Partial<Record<keyof SideRoleBase, unknown>>;
+  /** Runs right after set-up, in the same turn, as a panel hands a new card unit to a waiting buff. */
+  init?: (role: SideRoleBase) => void;
   /** Leave the birth at once (default true). */
   walk?: boolean;
 }
@@ -345,6 +347,7 @@ export async function createSideHarness(opts: SideHarnessOptions = {}): Promise<
       const role = node.getComponent<SideRoleBase>("SideRoleBase")!;
       (isEnemy ? panel.enemyList : panel.roleList).push(role);
       role.initRole(isEnemy, unitId, panel.id, panel);
+      so.init?.(role);
       if (so.at) role.node.setPosition(so.at.x, so.at.y);
       if (so.patch) Object.assign(role, so.patch);
       if (so.walk !== false) role.moveOn();
