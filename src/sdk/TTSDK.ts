@@ -5,7 +5,7 @@ import { lazyInstance } from "../framework/core/Singleton";
 import { BannerSlot } from "./miniGame/BannerSlot";
 import { InterstitialSlot } from "./miniGame/InterstitialSlot";
 import { type GameRecorder, type KvNetwork, miniGameGlobals, type TtPlatform, type VideoAd, type VideoCloseResult } from "./miniGame/platformTypes";
-import { RotatingVideo } from "./miniGame/RotatingVideo";
+import { destroyed, RotatingVideo } from "./miniGame/RotatingVideo";
 import { SharingAdapter } from "./miniGame/SharingAdapter";
 import { guarded, pickOne } from "./miniGame/shareCheck";
 import type { MultitonAdOptions } from "./SDKBase";
@@ -281,13 +281,7 @@ export class TTSDK extends SharingAdapter {
       make();
       return;
     }
-    let destroyed: Promise<unknown> | undefined;
-    try {
-      destroyed = old.destroy() ?? undefined;
-    } catch (e) {
-      destroyed = Promise.reject(e);
-    }
-    Promise.resolve(destroyed).then(make, (e) => {
+    destroyed(old).then(make, (e) => {
       console.log("广告组件出现问题", e);
       fail(e);
     });

@@ -142,15 +142,18 @@ export class RotatingVideo {
   }
 }
 
+/** Destroys a video object; the answer settles when the platform has (a throwing destroy rejects). */
+export function destroyed(video: VideoAd): Promise<unknown> {
+  try {
+    return Promise.resolve(video.destroy() ?? undefined);
+  } catch (e) {
+    return Promise.reject(e);
+  }
+}
+
 /** Destroys a video object, then runs `then` whether the destroy succeeded or not (a failure is logged). */
 function destroyVideo(video: VideoAd, then: () => void): void {
-  let destroyed: Promise<unknown> | undefined;
-  try {
-    destroyed = video.destroy() ?? undefined;
-  } catch (e) {
-    destroyed = Promise.reject(e);
-  }
-  Promise.resolve(destroyed).then(then, (e) => {
+  destroyed(video).then(then, (e) => {
     console.log("激励视频 销毁失败", e);
     then();
   });
