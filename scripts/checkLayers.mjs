@@ -5,10 +5,16 @@
 // it resolves to, so "../../hub/x" and "./hub/x" cannot be told apart there;
 // this check resolves each relative import instead.
 //
+// It also fails on any import cycle that runs at load time: two modules that
+// reach each other, however far round, must be split or one side must take
+// what it needs through a parameter or a port. A type-only import (`import
+// type`, `export type`, or an import whose bindings are all `type`) leaves
+// nothing in the built code, so it may close a loop.
+//
 // Test code (`*.test.ts`, `testing.ts`, files in a `testing/` folder) may
 // reach above its folder to wire a whole scene; nothing in the game imports it.
 //
-//   node scripts/checkLayers.mjs        prints each upward import, exits 1 on any
+//   node scripts/checkLayers.mjs        prints each upward import and each cycle, exits 1 on any
 import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
 import { dirname, join, relative, resolve, sep } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -27,7 +33,8 @@ export const ENGINE_ONLY_PACKAGES = ["pixi.js", "planck", "howler"];
 export const EXCEPTIONS = [];
 
 const SOURCE = /\.(ts|mts|mjs|js)$/;
-const IMPORT = /(?:^|[\s;}])(?:import|export)\s+(?:type\s+)?(?:[\w*${},\s]+?\s+from\s+)?["']([^"']+)["']|\bimport\(\s*["']([^"']+)["']\s*\)/g;
+const IMPORT = /(?:^|[\s;}])(?:import|export)\s+(type\s+)?(?:([\w*${},\s]+?)\s+from\s+)?["']([^"']+)["']|\bimport\(\s*["']([^"']+)["']\s*\)/g;
+const RESOLVE_TRIES = ["", ".ts", ".mts", ".mjs", ".js", "/index.ts", "/index.mts", "/index.mjs", "/index.js"];
 
 function walk(dir, out = []) {
   for (const name of readdirSync(dir)) {
@@ -57,17 +64,128 @@ function stripComments(text) {
   return text.replace(/\/\*[\s\S]*?\*\//g, (m) => m.replace(/[^\n]/g, " ")).replace(/(^|[^:"'`\\])\/\/[^\n]*/g, "$1");
 }
 
-/** Every import specifier of a module with its line number. */
+/** Whether an import or export clause names only types: `{ type A, type B }`. */
+function bindsOnlyTypes(clause) {
+  const named = /^\{([\s\S]*)\}$/.exec(clause.trim());
+  if (!named) return false;
+  const names = named[1]
+    .split(",")
+    .map((n) => n.trim())
+    .filter(Boolean);
+  return names.length > 0 && names.every((n) => /^type\s/.test(n));
+}
+
+/**
+ * Every import specifier of a module with its line number, and whether the
+ * import leaves nothing in the built code (`typeOnly`).
+ */
 export function importsOf(text) {
   const code = stripComments(text);
   const found = [];
   for (const m of code.matchAll(IMPORT)) {
-    const spec = m[1] ?? m[2];
+    const spec = m[3] ?? m[4];
     const at = m.index + m[0].search(/import|export/);
     const line = code.slice(0, at).split("\n").length;
-    found.push({ spec, line });
+    const typeOnly = m[1] !== undefined || (m[2] !== undefined && bindsOnlyTypes(m[2]));
+    found.push({ spec, line, typeOnly });
   }
   return found;
+}
+
+/** The file a relative import names, or null when none is found. */
+function resolveModule(file, spec) {
+  const base = resolve(dirname(file), spec);
+  for (const tail of RESOLVE_TRIES) {
+    const p = base + tail;
+    if (existsSync(p) && statSync(p).isFile()) return p;
+  }
+  if (/\.js$/.test(base) && existsSync(base.replace(/\.js$/, ".ts"))) return base.replace(/\.js$/, ".ts");
+  return null;
+}
+
+/**
+ * The load-time import cycles of a module graph (each module mapped to the
+ * modules it imports at run time). Answers each loop as its chain of
+ * modules, first module repeated at the end; a knot of modules that loops
+ * more than one way gives as many shortest loops as it takes to name every
+ * module in it once.
+ */
+export function cyclesOf(graph) {
+  const index = new Map();
+  const low = new Map();
+  const stack = [];
+  const onStack = new Set();
+  const knots = [];
+  let next = 0;
+  // Tarjan's strongly connected components, iterative so a deep chain cannot overflow the stack
+  for (const start of [...graph.keys()].sort()) {
+    if (index.has(start)) continue;
+    const work = [[start, [...(graph.get(start) ?? [])].sort(), 0]];
+    index.set(start, next);
+    low.set(start, next++);
+    stack.push(start);
+    onStack.add(start);
+    while (work.length) {
+      const top = work[work.length - 1];
+      const [node, edges] = top;
+      if (top[2] < edges.length) {
+        const to = edges[top[2]++];
+        if (!index.has(to)) {
+          index.set(to, next);
+          low.set(to, next++);
+          stack.push(to);
+          onStack.add(to);
+          work.push([to, [...(graph.get(to) ?? [])].sort(), 0]);
+        } else if (onStack.has(to)) low.set(node, Math.min(low.get(node), index.get(to)));
+        continue;
+      }
+      work.pop();
+      if (work.length) {
+        const parent = work[work.length - 1][0];
+        low.set(parent, Math.min(low.get(parent), low.get(node)));
+      }
+      if (low.get(node) !== index.get(node)) continue;
+      const knot = [];
+      let m;
+      do {
+        m = stack.pop();
+        onStack.delete(m);
+        knot.push(m);
+      } while (m !== node);
+      if (knot.length > 1 || graph.get(node)?.has(node)) knots.push(knot.sort());
+    }
+  }
+  const cycles = [];
+  for (const knot of knots.sort((a, b) => (a[0] < b[0] ? -1 : 1))) {
+    const inKnot = new Set(knot);
+    const named = new Set();
+    for (const first of knot) {
+      if (named.has(first)) continue;
+      // the shortest way from `first` back to itself inside the knot
+      const from = new Map([[first, null]]);
+      const queue = [first];
+      let last = null;
+      while (queue.length && last === null) {
+        const at = queue.shift();
+        for (const to of [...graph.get(at)].sort()) {
+          if (to === first) {
+            last = at;
+            break;
+          }
+          if (inKnot.has(to) && !from.has(to)) {
+            from.set(to, at);
+            queue.push(to);
+          }
+        }
+      }
+      const chain = [first];
+      for (let at = last; at !== first; at = from.get(at)) chain.splice(1, 0, at);
+      chain.push(first);
+      for (const m of chain) named.add(m);
+      cycles.push(chain);
+    }
+  }
+  return cycles;
 }
 
 /**
@@ -78,11 +196,20 @@ export function checkLayers(root, exceptions = EXCEPTIONS) {
   const srcDir = join(root, "src");
   const problems = [];
   const used = new Set();
+  const name = (file) => relative(root, file).split(sep).join("/");
+  /** Each game module and the game modules it imports at run time. */
+  const graph = new Map();
   for (const file of walk(srcDir)) {
     const from = layerOf(srcDir, file);
     if (from === null || isTestCode(srcDir, file)) continue;
-    const rel = relative(root, file).split(sep).join("/");
-    for (const { spec, line } of importsOf(readFileSync(file, "utf8"))) {
+    const rel = name(file);
+    const runtime = new Set();
+    graph.set(rel, runtime);
+    for (const { spec, line, typeOnly } of importsOf(readFileSync(file, "utf8"))) {
+      if (spec.startsWith(".") && !typeOnly) {
+        const target = resolveModule(file, spec);
+        if (target && !isTestCode(srcDir, target)) runtime.add(name(target));
+      }
       if (!spec.startsWith(".")) {
         const pkg = spec.startsWith("@") ? spec.split("/").slice(0, 2).join("/") : spec.split("/")[0];
         if (from !== "engine" && ENGINE_ONLY_PACKAGES.includes(pkg)) problems.push(`${rel}:${line} imports "${spec}", which only src/engine may import`);
@@ -102,6 +229,7 @@ export function checkLayers(root, exceptions = EXCEPTIONS) {
     const key = `${e.file} -> ${e.reaches}`;
     if (!used.has(key)) problems.push(`exception "${key}" matches no import: remove it from scripts/checkLayers.mjs`);
   }
+  for (const chain of cyclesOf(graph)) problems.push(`import cycle: ${chain.join(" -> ")}`);
   return problems;
 }
 
@@ -113,6 +241,6 @@ if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.ur
   }
   const problems = checkLayers(root);
   for (const p of problems) console.error(p);
-  console.log(problems.length ? `layers: ${problems.length} upward import(s)` : "layers: every import goes downward");
+  console.log(problems.length ? `layers: ${problems.length} problem(s)` : "layers: every import goes downward, no import cycle");
   process.exit(problems.length ? 1 : 0);
 }

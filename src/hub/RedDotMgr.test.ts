@@ -13,7 +13,7 @@ import type { GameData } from "../framework/save/GameData";
 import { RedDotMgr } from "./RedDotMgr";
 import { RedDotScript } from "./RedDotScript";
 import { freshGame, quietConsole } from "./testing";
-import { upgradeRules } from "./UpgradesPanel";
+import { upgradeRules } from "./upgradeRules";
 
 let gd: GameData;
 let scene: Scene;

@@ -15,8 +15,9 @@ import { EventMgr, type FlyRequest, type ShowPanelOptions } from "../framework/c
 import type { GameData } from "../framework/save/GameData";
 import { umSDK } from "../sdk/umSDK";
 import { freshGame, quietConsole, recordTips, text } from "./testing";
-import { hasNextLevel, maxUpgradeLevel, showValue, UpgradesPanel, UpgradeText, upgradeRules } from "./UpgradesPanel";
+import { UpgradesPanel, UpgradeText } from "./UpgradesPanel";
 import { buildUpgradesPanel } from "./UpgradesPanel.prefab";
+import { hasNextLevel, maxUpgradeLevel, showValue, upgradeRules } from "./upgradeRules";
 
 let gd: GameData;
 let scene: Scene;
