@@ -1,7 +1,7 @@
-import type { Host, HostCanvas, HostTouchPhase } from "../host/Host";
-import { canvasTextMeasurer } from "../host/runHost";
+import { createBrowserAudio } from "../backend/audio-howler";
 import { fetchTransport } from "../http";
-import { createBrowserAudio } from "./audio-howler";
+import type { Host, HostCanvas, HostTouchPhase } from "./Host";
+import { canvasTextMeasurer } from "./runHost";
 
 /**
  * The engine's host in a web page: a canvas inside `container`, pointer
