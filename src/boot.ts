@@ -10,7 +10,7 @@ import "./art/bundles/battle";
 import "./art/bundles/hub";
 import "./art/bundles/collections";
 import "./art/bundles/dungeons";
-import "./sdk/initOption";
+import "./sdk/shared/initOption";
 import { installArt } from "./art";
 import { BATTLE_PANEL } from "./battle/BattlePanel";
 import type { FightPanelContract, FightTarget } from "./battle/FightContracts";

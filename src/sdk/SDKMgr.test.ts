@@ -4,12 +4,12 @@ import { Component } from "../engine/Component";
 import { Global } from "../framework/core/Global";
 import { resetGame } from "../framework/testing";
 import { DebugSDK } from "./DebugSDK";
-import { type InitOption, initOption } from "./initOption";
 import { OPPOSDK } from "./miniGame/OPPOSDK";
 import { TTSDK } from "./miniGame/TTSDK";
 import { VIVOSDK } from "./miniGame/VIVOSDK";
 import { WXSDK } from "./miniGame/WXSDK";
 import { SDKMgr, SdkTip } from "./SDKMgr";
+import { type InitOption, initOption } from "./shared/initOption";
 import { SDKBase } from "./shared/SDKBase";
 import { type FakePorts, installFakePorts } from "./testing/fakePorts";
 

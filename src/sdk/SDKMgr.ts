@@ -3,13 +3,13 @@ import { EventMgr } from "../framework/core/EventMgr";
 import { Global, joinGlobal } from "../framework/core/Global";
 import { lazyInstance } from "../framework/core/Singleton";
 import { DebugSDK } from "./DebugSDK";
-import { type InitOption, initOption } from "./initOption";
 import { OPPOSDK } from "./miniGame/OPPOSDK";
 import { TTSDK } from "./miniGame/TTSDK";
 import { VIVOSDK } from "./miniGame/VIVOSDK";
 import { WXSDK } from "./miniGame/WXSDK";
 import { sdkPorts } from "./ports";
 import type { EventParams } from "./shared/EventPropertyList";
+import { type InitOption, initOption } from "./shared/initOption";
 import type { MultitonAdOptions, SDKBase } from "./shared/SDKBase";
 
 declare module "../framework/core/Global" {

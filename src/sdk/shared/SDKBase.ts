@@ -1,5 +1,5 @@
-import type { AdapterOption } from "../initOption";
 import type { EventParams } from "./EventPropertyList";
+import type { AdapterOption } from "./initOption";
 
 /** Options of a multi-reward video (their meaning is the platform's). */
 export type MultitonAdOptions = Record<string, unknown>;
