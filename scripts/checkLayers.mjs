@@ -22,6 +22,15 @@ import { fileURLToPath } from "node:url";
 /** Top-level folders from the bottom; "boot" is the modules beside src/main.ts. */
 export const LAYERS = ["engine", "config", "framework", "sdk", "battle", "hub", "collections", "dungeons", "art", "boot"];
 
+/**
+ * Inside a top-level folder, the sub-folders that sit below the rest of it,
+ * from the bottom. A module in one of them imports, of that folder, only its
+ * own sub-folder and those listed before it; the folder's root and its other
+ * sub-folders sit above. In src/sdk, what every adapter builds on is at the
+ * bottom, the mini-game adapters above it, and the root picks among them.
+ */
+export const SUBLAYERS = { sdk: ["shared", "miniGame"] };
+
 /** Packages that only src/engine may import. */
 export const ENGINE_ONLY_PACKAGES = ["pixi.js", "planck", "howler"];
 
@@ -52,6 +61,25 @@ export function layerOf(srcDir, file) {
   // src/main.ts and the modules beside it; "../engine" names the folder src/engine itself
   if (parts.length === 1) return existsSync(file) && statSync(file).isDirectory() ? (LAYERS.includes(parts[0]) ? parts[0] : null) : "boot";
   return LAYERS.includes(parts[0]) ? parts[0] : null;
+}
+
+/** The sub-folder of a path inside its top-level folder, "" for the folder's root. */
+function subfolderOf(srcDir, file) {
+  const parts = relative(srcDir, file).split(sep);
+  return parts.length > 2 ? parts[1] : "";
+}
+
+/** Why an import inside one top-level folder goes upward between its sub-folders, or null when it does not. */
+function upwardWithin(srcDir, layer, file, target) {
+  const order = SUBLAYERS[layer];
+  if (!order) return null;
+  const from = subfolderOf(srcDir, file);
+  const to = subfolderOf(srcDir, target);
+  const at = order.indexOf(from);
+  if (at < 0 || from === to) return null;
+  const reach = order.indexOf(to);
+  if (reach >= 0 && reach < at) return null;
+  return `${layer}/${from} may not import from ${to ? `${layer}/${to}` : `the root of ${layer}`}, which sits above it`;
 }
 
 export function isTestCode(srcDir, file) {
@@ -216,7 +244,12 @@ export function checkLayers(root, exceptions = EXCEPTIONS) {
         continue;
       }
       const to = layerOf(srcDir, resolve(dirname(file), spec));
-      if (to === null || to === from || LAYERS.indexOf(to) < LAYERS.indexOf(from)) continue;
+      if (to === from) {
+        const why = upwardWithin(srcDir, from, file, resolve(dirname(file), spec));
+        if (why) problems.push(`${rel}:${line} imports "${spec}": ${why}`);
+        continue;
+      }
+      if (to === null || LAYERS.indexOf(to) < LAYERS.indexOf(from)) continue;
       const key = `${rel} -> ${to}`;
       if (exceptions.some((e) => `${e.file} -> ${e.reaches}` === key)) {
         used.add(key);

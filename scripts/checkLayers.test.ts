@@ -55,6 +55,19 @@ describe("the import check", () => {
       "src/hub/Late.ts:1",
     ],
     ["pixi.js outside the engine", { "framework/ui/Draw.ts": 'import { Sprite } from "pixi.js";\nexport const s = Sprite;\n' }, "src/framework/ui/Draw.ts:1"],
+    [
+      "a mini-game adapter reaching the root of src/sdk",
+      { "sdk/SDKMgr.ts": "export const mgr = 1;\n", "sdk/miniGame/WXSDK.ts": 'import { mgr } from "../SDKMgr";\nexport const wx = mgr;\n' },
+      "src/sdk/miniGame/WXSDK.ts:1",
+    ],
+    [
+      "the adapters' shared pieces reaching the mini-game adapters by a type",
+      {
+        "sdk/miniGame/WXSDK.ts": "export class WXSDK {}\n",
+        "sdk/shared/SDKBase.ts": 'import type { WXSDK } from "../miniGame/WXSDK";\nexport type W = WXSDK;\n',
+      },
+      "src/sdk/shared/SDKBase.ts:1",
+    ],
   ])("fails on %s", (_what, files, where) => {
     const problems = checkLayers(tree({ ...base, ...files }), []);
     expect(problems).toHaveLength(1);
@@ -79,6 +92,15 @@ describe("the import check", () => {
       { "framework/a.ts": '// import { tips } from "../hub/Tips";\n/* import "../art" */\nexport const a = 1;\n' },
     ],
     ["pixi.js inside the engine", { "engine/backend/pixi.ts": 'import { Sprite } from "pixi.js";\nexport const s = Sprite;\n' }],
+    [
+      "src/sdk importing downward: the root the adapters, the adapters the shared pieces",
+      {
+        "sdk/shared/SDKBase.ts": "export class SDKBase {}\n",
+        "sdk/miniGame/WXSDK.ts": 'import { SDKBase } from "../shared/SDKBase";\nexport class WXSDK extends SDKBase {}\n',
+        "sdk/SDKMgr.ts": 'import { SDKBase } from "./shared/SDKBase";\nimport { WXSDK } from "./miniGame/WXSDK";\nexport const all = [SDKBase, WXSDK];\n',
+        "sdk/miniGame/WXSDK.test.ts": 'import "../SDKMgr";\n',
+      },
+    ],
   ])("passes %s", (_what, files) => {
     expect(checkLayers(tree({ ...base, ...files }), [])).toEqual([]);
   });
