@@ -900,6 +900,11 @@ export class GameData {
     }
     return out;
   }
+  /** The summed bonus of the owned cards of one kind, 0 without such cards; a sum that is not a number counts 0. */
+  getCardBonus(kind: number): number {
+    const sum = this.getCardsTotalAddition().find((e) => e.type === kind)?.addition ?? 0;
+    return Number.isNaN(sum) ? 0 : sum;
+  }
   getCardsTotalCount(): DrawCapEntry[] {
     return this.cardsTotalCountList;
   }
