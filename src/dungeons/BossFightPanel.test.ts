@@ -1,9 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { Label } from "../engine/ui/Label";
 import { EventMgr } from "../framework/core/EventMgr";
 import { EventName } from "../framework/core/EventNames";
 import type { GameData } from "../framework/save/GameData";
-import { quietConsole } from "../hub/testing";
 import type { BossFightPanel } from "./BossFightPanel";
 import { DungeonFightMgr } from "./DungeonFightMgr";
 import { BOSS_DROP_PANEL } from "./DungeonsPanel";
@@ -12,7 +11,6 @@ import { openSideScene, ownEveryCard, playSideScripted } from "./testing/sideSce
 
 const BOSS = DUNGEON_MODES[3].fightPrefab;
 
-beforeEach(quietConsole);
 afterEach(() => vi.restoreAllMocks());
 
 function bossSave(level = 19): (r: GameData) => void {

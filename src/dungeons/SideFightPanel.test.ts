@@ -1,9 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { Label } from "../engine/ui/Label";
 import { EventMgr } from "../framework/core/EventMgr";
 import { EventName } from "../framework/core/EventNames";
 import type { GameData } from "../framework/save/GameData";
-import { quietConsole } from "../hub/testing";
 import { DungeonFightMgr } from "./DungeonFightMgr";
 import { DUNGEONS_END_PREFAB } from "./DungeonsPanel";
 import { DUNGEON_MODES } from "./dungeonModes";
@@ -15,7 +14,6 @@ const ZEMBIE = DUNGEON_MODES[1].fightPrefab;
 const LEGEND = DUNGEON_MODES[2].fightPrefab;
 const DT = 1 / 60;
 
-beforeEach(quietConsole);
 afterEach(() => vi.restoreAllMocks());
 
 /** A timeline-7 save with keys in both modes. */

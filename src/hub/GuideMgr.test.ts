@@ -1,5 +1,5 @@
 import "../art/bundles/hub";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { GAME_OVER_PANEL, GameOverPanel } from "../battle/GameOverPanel";
 import { cfgTable } from "../config/cfgTable";
 import { game } from "../engine/game";
@@ -10,12 +10,11 @@ import { GuideStep } from "../framework/core/typeEnum";
 import { GuideMgr, SKIP_GUIDE_PANEL_PREFAB } from "./GuideMgr";
 import { type GuidePanel, guidePair } from "./GuidePanel";
 import { Panel } from "./MainPanel";
-import { createHubGame, guideHighlight, guideOverlay, quietConsole, recordTips, restartGame, text } from "./testing";
+import { createHubGame, guideHighlight, guideOverlay, recordTips, restartGame, text } from "./testing";
 import { UpgradesPanel } from "./UpgradesPanel";
 
 type Game = Awaited<ReturnType<typeof createHubGame>>;
 
-beforeEach(() => quietConsole());
 afterEach(() => {
   game.setFrameSize(750, 1334);
   vi.restoreAllMocks();

@@ -12,7 +12,7 @@ import { RedDotId } from "../framework/core/typeEnum";
 import type { GameData } from "../framework/save/GameData";
 import { RedDotMgr } from "./RedDotMgr";
 import { RedDotScript } from "./RedDotScript";
-import { freshGame, quietConsole } from "./testing";
+import { freshGame } from "./testing";
 import { upgradeRules } from "./upgradeRules";
 
 let gd: GameData;
@@ -20,7 +20,6 @@ let scene: Scene;
 const D = RedDotId;
 
 beforeEach(() => {
-  quietConsole();
   ({ gd, scene } = freshGame());
   installArt();
   registerServices();
