@@ -3,6 +3,7 @@ import { Label } from "../engine/ui/Label";
 import { EventMgr } from "../framework/core/EventMgr";
 import { EventName } from "../framework/core/EventNames";
 import type { GameData } from "../framework/save/GameData";
+import { WHOLE_SCENE_TIMEOUT } from "../framework/testing";
 import { DungeonFightMgr } from "./DungeonFightMgr";
 import { DUNGEONS_END_PREFAB } from "./DungeonsPanel";
 import { DUNGEON_MODES } from "./dungeonModes";
@@ -32,7 +33,7 @@ function recordEnds(name: EventName): boolean[] {
   return sent;
 }
 
-describe("a whole run", () => {
+describe("a whole run", { timeout: WHOLE_SCENE_TIMEOUT }, () => {
   it.each([
     ["zombie level 1", ZEMBIE, 800101, EventName.Zembie_game_over, 11],
     ["legend 1-1", LEGEND, 900101, EventName.Legend_game_over, 7],

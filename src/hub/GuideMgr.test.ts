@@ -7,6 +7,7 @@ import type { Node } from "../engine/Node";
 import { input, tap, worldCenterOf } from "../engine/ui/input";
 import { EventMgr } from "../framework/core/EventMgr";
 import { GuideStep } from "../framework/core/typeEnum";
+import { WHOLE_SCENE_TIMEOUT } from "../framework/testing";
 import { GuideMgr, SKIP_GUIDE_PANEL_PREFAB } from "./GuideMgr";
 import { type GuidePanel, guidePair } from "./GuidePanel";
 import { Panel } from "./MainPanel";
@@ -146,7 +147,7 @@ describe("a new player's road", () => {
       expect(g.record.getGuideStep()).toBe(GuideStep.ClickCard);
       expect(input.activeTouchCount).toBe(0);
     },
-    60000,
+    WHOLE_SCENE_TIMEOUT,
   );
 });
 
