@@ -1,6 +1,8 @@
 // The import check: every module under src/ imports only from its own
 // top-level folder or from folders below it, in the order of LAYERS, and
-// only src/engine imports the renderer, physics and audio packages.
+// only src/engine imports the renderer, physics and audio packages. Inside a
+// top-level folder, SUBLAYERS orders sub-folders the same way (src/sdk:
+// shared, then miniGame, then the folder's root).
 // Biome's restricted-import patterns match the import text, not the folder
 // it resolves to, so "../../hub/x" and "./hub/x" cannot be told apart there;
 // this check resolves each relative import instead.
