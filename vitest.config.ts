@@ -6,5 +6,7 @@ export default defineConfig({
     include: ["src/**/*.test.ts", "scripts/**/*.test.ts"],
     environment: "node",
     pool: "threads",
+    // A passing test's console output is dropped; a failing test's is shown with its failure.
+    silent: "passed-only",
   },
 });

@@ -7,5 +7,7 @@ export default defineConfig({
     testTimeout: 120_000,
     hookTimeout: 120_000,
     fileParallelism: false,
+    // As in the unit run: a passing test's console output is dropped, a failing test's is shown with it.
+    silent: "passed-only",
   },
 });

@@ -1,4 +1,5 @@
 export const LAYERS: readonly string[];
+export const SUBLAYERS: Readonly<Record<string, readonly string[]>>;
 export const ENGINE_ONLY_PACKAGES: readonly string[];
 export interface LayerException {
   file: string;

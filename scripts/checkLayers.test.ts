@@ -55,6 +55,19 @@ describe("the import check", () => {
       "src/hub/Late.ts:1",
     ],
     ["pixi.js outside the engine", { "framework/ui/Draw.ts": 'import { Sprite } from "pixi.js";\nexport const s = Sprite;\n' }, "src/framework/ui/Draw.ts:1"],
+    [
+      "a mini-game adapter reaching the root of src/sdk",
+      { "sdk/SDKMgr.ts": "export const mgr = 1;\n", "sdk/miniGame/WXSDK.ts": 'import { mgr } from "../SDKMgr";\nexport const wx = mgr;\n' },
+      "src/sdk/miniGame/WXSDK.ts:1",
+    ],
+    [
+      "the adapters' shared pieces reaching the mini-game adapters by a type",
+      {
+        "sdk/miniGame/WXSDK.ts": "export class WXSDK {}\n",
+        "sdk/shared/SDKBase.ts": 'import type { WXSDK } from "../miniGame/WXSDK";\nexport type W = WXSDK;\n',
+      },
+      "src/sdk/shared/SDKBase.ts:1",
+    ],
   ])("fails on %s", (_what, files, where) => {
     const problems = checkLayers(tree({ ...base, ...files }), []);
     expect(problems).toHaveLength(1);
@@ -79,6 +92,15 @@ describe("the import check", () => {
       { "framework/a.ts": '// import { tips } from "../hub/Tips";\n/* import "../art" */\nexport const a = 1;\n' },
     ],
     ["pixi.js inside the engine", { "engine/backend/pixi.ts": 'import { Sprite } from "pixi.js";\nexport const s = Sprite;\n' }],
+    [
+      "src/sdk importing downward: the root the adapters, the adapters the shared pieces",
+      {
+        "sdk/shared/SDKBase.ts": "export class SDKBase {}\n",
+        "sdk/miniGame/WXSDK.ts": 'import { SDKBase } from "../shared/SDKBase";\nexport class WXSDK extends SDKBase {}\n',
+        "sdk/SDKMgr.ts": 'import { SDKBase } from "./shared/SDKBase";\nimport { WXSDK } from "./miniGame/WXSDK";\nexport const all = [SDKBase, WXSDK];\n',
+        "sdk/miniGame/WXSDK.test.ts": 'import "../SDKMgr";\n',
+      },
+    ],
   ])("passes %s", (_what, files) => {
     expect(checkLayers(tree({ ...base, ...files }), [])).toEqual([]);
   });
@@ -91,7 +113,76 @@ describe("the import check", () => {
     expect(checkLayers(root, [page, stale])).toEqual(['exception "src/battle/Gone.ts -> art" matches no import: remove it from scripts/checkLayers.mjs']);
   });
 
-  it("the game's own tree has no upward import beyond the listed exceptions", () => {
-    expect(checkLayers(join(import.meta.dirname, ".."))).toEqual([]);
+  describe("import cycles", () => {
+    const a = (line: string) => ({ "hub/A.ts": `${line}\nexport const a = 1;\n` });
+    const b = (line: string) => ({ "hub/B.ts": `${line}\nexport const b = 1;\n` });
+
+    it.each([
+      [
+        "two modules importing each other",
+        { ...a('import { b } from "./B";'), ...b('import { a } from "./A";') },
+        "src/hub/A.ts -> src/hub/B.ts -> src/hub/A.ts",
+      ],
+      [
+        "a loop through three folders of one layer",
+        {
+          "battle/x/One.ts": 'import "../y/Two";\n',
+          "battle/y/Two.ts": 'import { three } from "../Three.ts";\n',
+          "battle/Three.ts": 'export * from "./x/One";\nexport const three = 3;\n',
+        },
+        "src/battle/Three.ts -> src/battle/x/One.ts -> src/battle/y/Two.ts -> src/battle/Three.ts",
+      ],
+      [
+        "a loop closed by an import naming a value beside a type",
+        { ...a('import { type B, b } from "./B";'), ...b('import { a } from "./A";') },
+        "src/hub/A.ts -> src/hub/B.ts -> src/hub/A.ts",
+      ],
+      [
+        "a loop through a folder's index",
+        { "hub/box/index.ts": 'export { a } from "../A";\n', ...a('import "./box";') },
+        "src/hub/A.ts -> src/hub/box/index.ts -> src/hub/A.ts",
+      ],
+    ])("fails on %s, naming the chain", (_what, files, chain) => {
+      expect(checkLayers(tree({ ...base, ...files }), [])).toEqual([`import cycle: ${chain}`]);
+    });
+
+    it.each([
+      ["import type", 'import type { B } from "./B";'],
+      ["export type", 'export type { B } from "./B";'],
+      ["bindings that are all types", 'import { type B, type BB } from "./B";'],
+      ["a multi-line import of types", 'import type {\n  B,\n} from "./B";'],
+    ])("lets a loop close through %s", (_what, line) => {
+      expect(checkLayers(tree({ ...base, ...a(line), ...b('import { a } from "./A";') }), [])).toEqual([]);
+    });
+
+    it("names every module of a knot that loops more than one way", () => {
+      const root = tree({
+        ...base,
+        "battle/Hub.ts": 'import "./Left";\nimport "./Right";\n',
+        "battle/Left.ts": 'import "./Hub";\n',
+        "battle/Right.ts": 'import "./Hub";\n',
+      });
+      expect(checkLayers(root, [])).toEqual([
+        "import cycle: src/battle/Hub.ts -> src/battle/Left.ts -> src/battle/Hub.ts",
+        "import cycle: src/battle/Right.ts -> src/battle/Hub.ts -> src/battle/Right.ts",
+      ]);
+    });
+
+    it("leaves test code out of the loops", () => {
+      const root = tree({ ...base, "hub/A.test.ts": 'import "./testing";\n', "hub/testing.ts": 'import "./A.test";\n' });
+      expect(checkLayers(root, [])).toEqual([]);
+    });
+  });
+
+  it("the game's own tree has no upward import beyond the listed exceptions, and no import cycle", () => {
+    // The fight knot (RoleBase -> fightServices -> SkillMgr -> the skill and talent runners) is being
+    // untangled in its own change; once that lands this filter goes and the check reads `toEqual([])`.
+    const fightKnot = (p: string) =>
+      p.startsWith("import cycle: ") &&
+      p
+        .slice(14)
+        .split(" -> ")
+        .every((m) => m.startsWith("src/battle/"));
+    expect(checkLayers(join(import.meta.dirname, "..")).filter((p) => !fightKnot(p))).toEqual([]);
   });
 });

@@ -10,7 +10,7 @@ import "./art/bundles/battle";
 import "./art/bundles/hub";
 import "./art/bundles/collections";
 import "./art/bundles/dungeons";
-import "./sdk/initOption";
+import "./sdk/shared/initOption";
 import { installArt } from "./art";
 import { BATTLE_PANEL } from "./battle/BattlePanel";
 import type { FightPanelContract, FightTarget } from "./battle/FightContracts";
@@ -40,8 +40,8 @@ import { SHOP_PREFAB } from "./hub/ShopPanel";
 import { addTaskWidget } from "./hub/Task.prefab";
 import { UPGRADES_PREFAB } from "./hub/UpgradesPanel";
 import { AndroidSDk, beijingTimeText, UserProperty } from "./sdk/AndroidSDk";
-import type { EventParams } from "./sdk/EventPropertyList";
 import { bindSdkPorts, type SaveRecordPort } from "./sdk/ports";
+import type { EventParams } from "./sdk/shared/EventPropertyList";
 import "./sdk/SDKMgr";
 import { umSDK } from "./sdk/umSDK";
 

@@ -68,5 +68,5 @@ export function publishProbes(rootUIPrefab: string, engine: { renderer: string; 
   });
   Object.defineProperty(globalThis, "__startup", { value: probe, enumerable: false, configurable: false, writable: false });
   const nodeAt = (worldX: number, worldY: number) => input.nodeAt(worldX, worldY);
-  (globalThis as unknown as { __engine: unknown }).__engine = { director, renderer: engine.renderer, toClient: engine.toClient, nodeAt };
+  Reflect.set(globalThis, "__engine", { director, renderer: engine.renderer, toClient: engine.toClient, nodeAt });
 }

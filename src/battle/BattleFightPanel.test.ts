@@ -5,6 +5,7 @@ import { tap } from "../engine/ui/input";
 import { EventMgr } from "../framework/core/EventMgr";
 import { GuideStep } from "../framework/core/typeEnum";
 import type { GameData } from "../framework/save/GameData";
+import { WHOLE_SCENE_TIMEOUT } from "../framework/testing";
 import { BattleFightMgr } from "./BattleFightMgr";
 import { BattleFightPanel, baseHealthOf, meatRate, SUSPEND_PANEL_PATH } from "./BattleFightPanel";
 import { GAME_OVER_PANEL, GameOverPanel } from "./GameOverPanel";
@@ -29,7 +30,7 @@ function enemyCount(): number {
   return BattleFightPanel.enemyList.filter((e) => e.node.name !== "otherBase").length;
 }
 
-describe("a whole stage-1 battle", () => {
+describe("a whole stage-1 battle", { timeout: WHOLE_SCENE_TIMEOUT }, () => {
   it("is won by a strong scripted player: end panel 'Victory!', paid, next stage unlocked, back to the picker", async () => {
     const fx = await createBattleFixture({ save: strongPlayer });
     const coinsBefore = fx.record.getUserCoin();
@@ -59,7 +60,7 @@ describe("a whole stage-1 battle", () => {
     expect(mgr.isEnd).toBe(false);
     expect(mgr.suspend).toBe(false);
     expect(fx.record.getPassInfo().passCount).toBe(1);
-  }, 60000);
+  });
 
   it("is lost by a player who sends nothing: the own base falls, the end panel says 'Finish' and pays the era's minimum", async () => {
     const fx = await createBattleFixture({ save: pastTutorial });

@@ -138,9 +138,7 @@ export const FightServices = {
 
   /** The summed card bonus of one kind in the loaded save; 0 without one. */
   cardAddition(kind: number): number {
-    const record = DataMgr.Instance().getPlayerData();
-    if (!record) return 0;
-    return record.getCardsTotalAddition().find((e) => e.type === kind)?.addition ?? 0;
+    return DataMgr.Instance().getPlayerData()?.getCardBonus(kind) ?? 0;
   },
 };
 

@@ -8,7 +8,7 @@
  */
 
 import type { Node } from "../engine/Node";
-import { onGameReset } from "../framework/core/resets";
+import { definePorts } from "../framework/core/portSet";
 import type { EquipGlobalType, ETalentType } from "../framework/core/typeEnum";
 
 /** The equipment bonuses (`EquipMgr.getProp`) as the talent effects and the skill runner read them. */
@@ -43,17 +43,8 @@ function inertPorts(): BattlePorts {
   };
 }
 
+const ports = definePorts(inertPorts);
 /** The ports in force; read them at the moment of use, never keep them. */
-export const battlePorts: BattlePorts = inertPorts();
-
-/** Plug in real services (or test fakes); ports not given stay as they are. */
-export function bindBattlePorts(ports: Partial<BattlePorts>): void {
-  Object.assign(battlePorts, ports);
-}
-
-/** Back to the inert ports (tests). */
-export function resetBattlePorts(): void {
-  Object.assign(battlePorts, inertPorts());
-}
-
-onGameReset(resetBattlePorts);
+export const battlePorts: BattlePorts = ports.ports;
+export const bindBattlePorts = ports.bind;
+export const resetBattlePorts = ports.reset;

@@ -3,7 +3,7 @@ import type { Node } from "../engine/Node";
 import { Sprite } from "../engine/ui/Sprite";
 import { EventMgr } from "../framework/core/EventMgr";
 import type { GameData } from "../framework/save/GameData";
-import { quietConsole, recordTips, text } from "../hub/testing";
+import { recordTips, text } from "../hub/testing";
 import { umSDK } from "../sdk/umSDK";
 import { CARD_GET_PANEL_PREFAB, CardsItemForGet } from "./CardGetPanel";
 import { CardsItem } from "./CardsItem";
@@ -12,7 +12,6 @@ import { type CardsFixture, createCardsGame, labelAt } from "./testing/cards";
 
 let sent: [string, unknown][];
 beforeEach(() => {
-  quietConsole();
   sent = [];
 });
 afterEach(() => vi.restoreAllMocks());

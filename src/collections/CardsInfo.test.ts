@@ -1,14 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import type { Node } from "../engine/Node";
 import type { GameData } from "../framework/save/GameData";
-import { quietConsole, recordEvents } from "../hub/testing";
+import { recordEvents } from "../hub/testing";
 import { CARDS_ADDITION_PREFAB, CardsAddition } from "./CardsAddition";
 import { CARDS_INFO_PREFAB, CardsInfo } from "./CardsInfo";
 import { CardsItem } from "./CardsItem";
 import { CARDS_PROBABILITY_PREFAB, CardsProbabilityPanel, oddsText } from "./CardsProbabilityPanel";
 import { type CardsFixture, createCardsGame } from "./testing/cards";
 
-beforeEach(() => quietConsole());
 afterEach(() => vi.restoreAllMocks());
 
 /** A game owning `cards` as [id, level, spare copies]. */

@@ -12,7 +12,7 @@ import { DataMgr } from "../framework/save/DataMgr";
 import type { CardEntry } from "../framework/save/GameData";
 import { PanelBase } from "../framework/ui/PanelBase";
 import { GuideMgr } from "../hub/GuideMgr";
-import { type CardFace, showCardFace } from "./CardsItem";
+import { type CardFace, showCardFace } from "./cardFace";
 import { levelValue, percent } from "./drawRules";
 import { show, textOf } from "./viewHelpers";
 

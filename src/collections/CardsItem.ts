@@ -1,4 +1,3 @@
-import { cfgTable } from "../config/cfgTable";
 import type { Node } from "../engine/Node";
 import { Button } from "../engine/ui/Button";
 import type { Label } from "../engine/ui/Label";
@@ -10,39 +9,8 @@ import { GuideStep } from "../framework/core/typeEnum";
 import type { CardEntry } from "../framework/save/GameData";
 import { SuperListItem } from "../framework/ui/SuperListItem";
 import { GuideMgr } from "../hub/GuideMgr";
-import { cardQuality } from "./CardGetPanel";
 import { CARDS_INFO_PREFAB } from "./CardsInfo";
-import { nextNeed } from "./drawRules";
-import { copiesBar, show } from "./viewHelpers";
-
-/** The parts of a card's face that the list cell and the detail screen share. */
-export interface CardFace {
-  logo: Sprite | null;
-  logoAtils: SpriteAtlas | null;
-  level: Label | null;
-  count: Label | null;
-  qualityBg: Sprite | null;
-  jiantou: Node | null;
-  qualitySpr: (SpriteFrame | null)[];
-  progress: Sprite | null;
-  sprs: (SpriteFrame | null)[];
-}
-
-/** Fills a card face from its owned entry; answers whether the spare copies pay for the next level. */
-export function showCardFace(face: CardFace, entry: CardEntry): boolean {
-  const row = cfgTable.cardData[entry.ID];
-  if (!row) return false;
-  if (face.logo) face.logo.spriteFrame = face.logoAtils?.getSpriteFrame(row.picture) ?? null;
-  const q = face.qualitySpr[cardQuality(entry.ID) - 1];
-  if (q && face.qualityBg) face.qualityBg.spriteFrame = q;
-  show(face.level, `level${entry.level + 1}`);
-  const need = nextNeed(row.level, entry.level);
-  const enough = need !== null && entry.count >= need;
-  show(face.count, need === null ? "max" : `${entry.count}/${need}`);
-  copiesBar(face.progress, need === null ? 1 : entry.count / need, enough, face.sprs);
-  if (face.jiantou) face.jiantou.active = enough;
-  return enough;
-}
+import { type CardFace, showCardFace } from "./cardFace";
 
 /** One owned card in the card tab's list; a tap opens its detail screen. */
 export class CardsItem extends SuperListItem implements CardFace {

@@ -1,15 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import type { Node } from "../engine/Node";
 import { tap } from "../engine/ui/input";
 import { EventMgr } from "../framework/core/EventMgr";
 import { GuideStep } from "../framework/core/typeEnum";
 import { Panel } from "../hub/MainPanel";
-import { createHubGame, quietConsole, recordEvents, recordTips, text } from "../hub/testing";
+import { createHubGame, recordEvents, recordTips, text } from "../hub/testing";
 import { EquipUIScript } from "./equip/EquipUIScript";
 import { TalentUIScript } from "./talent/TalentUIScript";
 import { type CardsFixture, cardsOpenSave, createCardsGame, labelAt } from "./testing/cards";
 
-beforeEach(() => quietConsole());
 afterEach(() => vi.restoreAllMocks());
 
 const looks = (fx: CardsFixture) =>

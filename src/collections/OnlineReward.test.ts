@@ -11,7 +11,7 @@ import { Global } from "../framework/core/Global";
 import { GuideStep } from "../framework/core/typeEnum";
 import type { GameData } from "../framework/save/GameData";
 import { UtilOne } from "../framework/util/UtilOne";
-import { freshGame, quietConsole, restartGame } from "../hub/testing";
+import { freshGame, restartGame } from "../hub/testing";
 import { FakeAndroidHost } from "../sdk/testing/FakeAndroidHost";
 import { addOnlineRewardButton, buildOnlineRewardPanel } from "./OnlineReward.prefab";
 import { OnlineRewardBtnScript } from "./OnlineRewardBtnScript";
@@ -24,7 +24,6 @@ let gd: GameData;
 let scene: Scene;
 
 beforeEach(() => {
-  quietConsole();
   ({ gd, scene } = freshGame({ now: NIGHT - 3 * 3600 * 1000 }));
   gd.setGuideStep(GuideStep.ClickCard);
   LanguageMgr.ins.changeLanguage("EN");

@@ -1,9 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { cfgTable } from "../config/cfgTable";
 import type { Node } from "../engine/Node";
 import { EventMgr } from "../framework/core/EventMgr";
 import type { GameData } from "../framework/save/GameData";
-import { quietConsole, recordTips, text } from "../hub/testing";
+import { recordTips, text } from "../hub/testing";
 import { skillCaps } from "./drawRules";
 import { SKILL_GET_PANEL_PREFAB } from "./SkillGetPanel";
 import { SkillInfoPanel, skillDescription } from "./SkillInfoPanel";
@@ -11,7 +11,6 @@ import { SKILL_INFO_PREFAB, SkillItemScript } from "./SkillItemScript";
 import { SkillSlotItemScript } from "./SkillSlotItemScript";
 import { type CardsFixture, createCardsGame, labelAt } from "./testing/cards";
 
-beforeEach(() => quietConsole());
 afterEach(() => vi.restoreAllMocks());
 
 /** The skill tab open at `timeline`, after the save changes. */

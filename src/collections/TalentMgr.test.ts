@@ -2,12 +2,11 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { giveLoadout } from "../battle/testing/talentFixture";
 import { cfgTable } from "../config/cfgTable";
 import type { GameData } from "../framework/save/GameData";
-import { freshGame, quietConsole } from "../hub/testing";
+import { freshGame } from "../hub/testing";
 import { TalentMgr } from "./TalentMgr";
 
 let gd: GameData;
 beforeEach(() => {
-  quietConsole();
   ({ gd } = freshGame());
   TalentMgr.ins.init();
 });

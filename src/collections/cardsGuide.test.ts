@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { game } from "../engine/game";
 import type { Node } from "../engine/Node";
 import { tap } from "../engine/ui/input";
@@ -6,7 +6,7 @@ import { ResMgr } from "../framework/assets/ResMgr";
 import { GuideStep } from "../framework/core/typeEnum";
 import type { GameData } from "../framework/save/GameData";
 import { Panel } from "../hub/MainPanel";
-import { createHubGame, guideHighlight, guideOverlay, quietConsole } from "../hub/testing";
+import { createHubGame, guideHighlight, guideOverlay } from "../hub/testing";
 import { CARD_GET_PANEL_PREFAB } from "./CardGetPanel";
 import { CARDS_INFO_PREFAB, CardsInfo } from "./CardsInfo";
 import { CARDS_PANEL_PREFAB, CardsPanel } from "./CardsPanel";
@@ -15,7 +15,6 @@ import { SKILL_INFO_PREFAB } from "./SkillItemScript";
 
 type Game = Awaited<ReturnType<typeof createHubGame>>;
 
-beforeEach(() => quietConsole());
 afterEach(() => {
   game.setFrameSize(750, 1334);
   vi.restoreAllMocks();

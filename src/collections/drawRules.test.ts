@@ -1,12 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { cfgTable } from "../config/cfgTable";
 import type { GameData } from "../framework/save/GameData";
-import { freshGame, quietConsole } from "../hub/testing";
+import { freshGame } from "../hub/testing";
 import { cardCaps, cardsOfQuality, drawCards, drawSkills, FIRST_SKILL, rollCapped, skillCaps } from "./drawRules";
 
 let gd: GameData;
 beforeEach(() => {
-  quietConsole();
   ({ gd } = freshGame({ seed: 7 }));
   gd.setCardsTotalCount(cardCaps());
   gd.setSkillTotalCount(skillCaps());

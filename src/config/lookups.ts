@@ -6,6 +6,7 @@
  * the tables do not change while the game runs; `resetLookups` drops them, so
  * a test that edits a table is read afresh after the next reset.
  */
+import { memberOf } from "../engine/members";
 import type { EvolutionRow, SkillLevelRow, WarriorRow } from "./campaignRows";
 import { cfgTable, tableRows } from "./cfgTable";
 
@@ -109,6 +110,6 @@ export function upgradeRow(level: number): SkillLevelRow | undefined {
  * Example: place 3 of a row with `basenumber` 100 and `basenumber3` 0 reads 100.
  */
 export function upgradeBaseColumn(row: SkillLevelRow, column: "basenumber" | "basecost", place: number): number {
-  const own = place === 1 ? 0 : Number((row as unknown as Record<string, unknown>)[`${column}${place}`]);
+  const own = place === 1 ? 0 : Number(memberOf(row, `${column}${place}`));
   return own || Number(row[column]) || 0;
 }

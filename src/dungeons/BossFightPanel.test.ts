@@ -1,9 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { Label } from "../engine/ui/Label";
 import { EventMgr } from "../framework/core/EventMgr";
 import { EventName } from "../framework/core/EventNames";
 import type { GameData } from "../framework/save/GameData";
-import { quietConsole } from "../hub/testing";
+import { WHOLE_SCENE_TIMEOUT } from "../framework/testing";
 import type { BossFightPanel } from "./BossFightPanel";
 import { DungeonFightMgr } from "./DungeonFightMgr";
 import { BOSS_DROP_PANEL } from "./DungeonsPanel";
@@ -12,7 +12,6 @@ import { openSideScene, ownEveryCard, playSideScripted } from "./testing/sideSce
 
 const BOSS = DUNGEON_MODES[3].fightPrefab;
 
-beforeEach(quietConsole);
 afterEach(() => vi.restoreAllMocks());
 
 function bossSave(level = 19): (r: GameData) => void {
@@ -59,7 +58,7 @@ describe("the boss fight", () => {
     expect([boss.moveSpeedScale, boss.animTimeScale, boss.attackTimeScale]).toEqual([1, 1, 1]);
   });
 
-  it("is won with strong units: one end event with true, the drop screen, the scene closed, no kill counted", async () => {
+  it("is won with strong units: one end event with true, the drop screen, the scene closed, no kill counted", { timeout: WHOLE_SCENE_TIMEOUT }, async () => {
     const f = await openSideScene(BOSS, 900101, bossSave(19));
     const ends = recordEnds();
     const mgr = DungeonFightMgr.Instance();
@@ -77,7 +76,7 @@ describe("the boss fight", () => {
     expect([f.fx.record.getBossKays(), f.fx.record.getBossMaxLevel(), ends]).toEqual([1, 2, [true]]);
   });
 
-  it("is lost with no unit sent: the boss's first blow fells the base, one end event with false, nothing spent", async () => {
+  it("is lost with no unit sent: the boss's first blow fells the base, one end event with false, nothing spent", { timeout: WHOLE_SCENE_TIMEOUT }, async () => {
     const f = await openSideScene(BOSS, 900101, bossSave(0));
     const ends = recordEnds();
     for (let t = 0; t < 120 && ends.length === 0; t += 0.5) {

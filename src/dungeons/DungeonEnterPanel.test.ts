@@ -136,7 +136,7 @@ describe("entering a fight", () => {
 
   it("fails without a crash when the fight's prefab is missing: logged, nothing spent, the picker usable", async () => {
     const { fx, panel } = await enterPanel(L, () => {});
-    const errors = vi.mocked(console.error);
+    const errors = vi.spyOn(console, "error").mockImplementation(() => {});
     const res = ResMgr.Instance();
     const load = res.loadAndGetRes.bind(res);
     vi.spyOn(res, "loadAndGetRes").mockImplementation((name, path, kind) => (path === L.fightPrefab ? Promise.resolve(null) : load(name, path, kind)));

@@ -1,9 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { Label } from "../engine/ui/Label";
 import { EventMgr } from "../framework/core/EventMgr";
 import { EventName } from "../framework/core/EventNames";
 import type { GameData } from "../framework/save/GameData";
-import { quietConsole } from "../hub/testing";
+import { WHOLE_SCENE_TIMEOUT } from "../framework/testing";
 import { DungeonFightMgr } from "./DungeonFightMgr";
 import { DUNGEONS_END_PREFAB } from "./DungeonsPanel";
 import { DUNGEON_MODES } from "./dungeonModes";
@@ -16,7 +16,6 @@ const ZEMBIE = DUNGEON_MODES[1].fightPrefab;
 const LEGEND = DUNGEON_MODES[2].fightPrefab;
 const DT = 1 / 60;
 
-beforeEach(quietConsole);
 afterEach(() => vi.restoreAllMocks());
 
 /** A timeline-7 save with keys in both modes. */
@@ -35,7 +34,7 @@ function recordEnds(name: EventName): boolean[] {
   return sent;
 }
 
-describe("a whole run", () => {
+describe("a whole run", { timeout: WHOLE_SCENE_TIMEOUT }, () => {
   it.each([
     ["zombie level 1", ZEMBIE, 800101, EventName.Zembie_game_over, 11],
     ["legend 1-1", LEGEND, 900101, EventName.Legend_game_over, 7],

@@ -1,3 +1,4 @@
+import { memberOf } from "./members";
 import type { Node } from "./Node";
 import { scheduler } from "./Scheduler";
 
@@ -56,8 +57,8 @@ export class Component {
 
   /** Class name as `getComponent(name)` sees it. */
   static nameOf(ctor: Function): string {
-    const c = ctor as unknown as { className?: string; name: string };
-    return Object.hasOwn(c, "className") && c.className ? c.className : c.name;
+    const own = Object.hasOwn(ctor, "className") ? memberOf(ctor, "className") : undefined;
+    return typeof own === "string" && own ? own : ctor.name;
   }
 
   /**
@@ -112,7 +113,7 @@ export class Component {
 
 /** Calls a lifecycle hook by name, catching and logging what it throws. */
 export function callHook(comp: Component, hook: string, arg?: unknown): void {
-  const fn = (comp as unknown as Record<string, unknown>)[hook];
+  const fn = memberOf(comp, hook);
   if (typeof fn !== "function") return;
   try {
     (fn as (a?: unknown) => void).call(comp, arg);

@@ -2,6 +2,7 @@ import { Component } from "./Component";
 import { director, type FrameSystem } from "./director";
 import { EventTarget } from "./EventTarget";
 import { logError } from "./log";
+import { memberOf, setMember } from "./members";
 
 export const WrapMode = {
   Normal: "normal",
@@ -244,8 +245,6 @@ export class AnimationState {
   }
 }
 
-type FrameSink = { setFrameByName?: (name: string) => void; spriteFrameName?: string };
-
 /**
  * Plays flip-book clips on its node. Clips are found by position in
  * `clips` or by name. Each crossed frame event calls the named method on
@@ -393,7 +392,7 @@ export class Animation extends Component {
     if (!node) return;
     for (const c of node.components.slice()) {
       if (c._destroyed) continue;
-      const fn = (c as unknown as Record<string, unknown>)[func];
+      const fn = memberOf(c, func);
       if (typeof fn !== "function") continue;
       try {
         fn.apply(c, params);
@@ -411,17 +410,17 @@ export class Animation extends Component {
     }
     const node = this.node;
     if (!node) return;
-    let byProp: FrameSink | null = null;
+    let byProp: Component | null = null;
     for (const c of node.components) {
       if (c._destroyed) continue;
-      const s = c as unknown as FrameSink;
-      if (typeof s.setFrameByName === "function") {
-        s.setFrameByName(name);
+      const setFrame = memberOf(c, "setFrameByName");
+      if (typeof setFrame === "function") {
+        setFrame.call(c, name);
         return;
       }
-      if (!byProp && "spriteFrameName" in s) byProp = s;
+      if (!byProp && "spriteFrameName" in c) byProp = c;
     }
-    if (byProp) byProp.spriteFrameName = name;
+    if (byProp) setMember(byProp, "spriteFrameName", name);
   }
 }
 

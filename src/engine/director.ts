@@ -1,6 +1,7 @@
 import { type Component, callHook } from "./Component";
 import { EventTarget } from "./EventTarget";
 import { logError } from "./log";
+import { memberOf } from "./members";
 import { type Node, type Scene, setNodeHost } from "./Node";
 import { scheduler } from "./Scheduler";
 
@@ -115,12 +116,11 @@ export class Director extends EventTarget {
   }
 
   private addUpdatable(c: Component): void {
-    const hooks = c as unknown as { update?: unknown; lateUpdate?: unknown };
-    if (c._updateIndex < 0 && typeof hooks.update === "function") {
+    if (c._updateIndex < 0 && typeof memberOf(c, "update") === "function") {
       c._updateIndex = this.updatables.length;
       this.updatables.push(c);
     }
-    if (c._lateIndex < 0 && typeof hooks.lateUpdate === "function") {
+    if (c._lateIndex < 0 && typeof memberOf(c, "lateUpdate") === "function") {
       c._lateIndex = this.lateUpdatables.length;
       this.lateUpdatables.push(c);
     }
@@ -204,7 +204,7 @@ export class Director extends EventTarget {
       const c = list[i];
       if (!c?._enabledCalled || c._destroyed || (c.node && !c.node.isValid)) continue;
       try {
-        (c as unknown as { update(dt: number): void }).update(dt);
+        (memberOf(c, "update") as (dt: number) => void).call(c, dt);
       } catch (e) {
         logError(`${c.constructor.name}.update failed`, e);
       }
@@ -219,7 +219,7 @@ export class Director extends EventTarget {
       const c = late[i];
       if (!c?._enabledCalled || c._destroyed || (c.node && !c.node.isValid)) continue;
       try {
-        (c as unknown as { lateUpdate(dt: number): void }).lateUpdate(dt);
+        (memberOf(c, "lateUpdate") as (dt: number) => void).call(c, dt);
       } catch (e) {
         logError(`${c.constructor.name}.lateUpdate failed`, e);
       }

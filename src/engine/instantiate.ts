@@ -1,4 +1,5 @@
 import type { Component } from "./Component";
+import { memberOf, setMember } from "./members";
 import { Node } from "./Node";
 
 /** A prefab is a named builder of a fresh node tree with its components. */
@@ -61,11 +62,11 @@ export function instantiate(src: Prefab | Node): Node {
   for (const [from, to] of pairs) {
     for (const key of Object.keys(from)) {
       if (SKIP.has(key)) continue;
-      const v = (from as unknown as Record<string, unknown>)[key];
-      (to as unknown as Record<string, unknown>)[key] = cloneValue(remap(v));
+      setMember(to, key, cloneValue(remap(memberOf(from, key))));
     }
     if (!from.enabled) to.enabled = false;
-    (to as unknown as { _onCloned?: (src: Component) => void })._onCloned?.(from);
+    const onCloned = memberOf(to, "_onCloned");
+    if (typeof onCloned === "function") onCloned.call(to, from);
   }
   return root;
 }

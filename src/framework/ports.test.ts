@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { useTalents } from "../battle/testing/talentFixture";
 import { resetEngine } from "../engine/testing";
 import { runGameResets } from "./core/resets";
 import { ETalentType, GuideStep } from "./core/typeEnum";
@@ -16,7 +17,9 @@ afterEach(() => vi.restoreAllMocks());
 
 const run = (t: ETalentType, target?: number, hero = false) => frameworkPorts.talentEffects.run(t, target, hero);
 
-describe("talent effects port at rate 0", () => {
+describe("talent effects port at rate 0, bound as the boot module binds it", () => {
+  beforeEach(useTalents);
+
   it.each([
     [ETalentType.baseHp, 100, 100],
     [ETalentType.meatProduce, 3, 3],

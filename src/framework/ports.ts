@@ -6,16 +6,16 @@
  * that exist with `bindFrameworkPorts`, and the game reset restores these
  * answers.
  *
- * Without the talent effects every talent rate is 0 and no talent is owned,
- * with the card bonuses of the loaded save applied; the tutorial never moves its saved step and opens no overlay; no red dot
- * shows; a hub tab opens only a registered page; the host hears nothing.
+ * Without the talent effects a talent changes nothing (a number comes back
+ * as given, a unit keeps its stats, no roll is made); the tutorial never
+ * moves its saved step and opens no overlay; no red dot shows; a hub tab
+ * opens only a registered page; the host hears nothing.
  */
 
 import type { Node } from "../engine/Node";
-import { random } from "../engine/random";
-import { Global } from "./core/Global";
+import { definePorts } from "./core/portSet";
 import { onGameReset } from "./core/resets";
-import { CardAddType, ETalentType, type GuideStep, type RedDotId } from "./core/typeEnum";
+import { ETalentType, type GuideStep, type RedDotId } from "./core/typeEnum";
 
 export { ETalentType };
 
@@ -87,103 +87,26 @@ export interface FrameworkPorts {
   host: HostPort;
 }
 
-/** The summed card bonus of one kind in the loaded save, 0 without a save or without such cards. */
-function cardRate(kind: CardAddType): number {
-  const record = Object.hasOwn(Global, "dataMgr") ? Global.dataMgr.getPlayerData() : null;
-  if (!record) return 0;
-  return record.getCardsTotalAddition().find((e) => e.type === kind)?.addition ?? 0;
-}
-
-function unitBase(unit: TalentUnit, stat: "hp" | "attack"): number {
-  if (unit.heroId !== undefined || !unit.roleDate) {
-    return (stat === "hp" ? unit.getHp?.() : unit.getAtk?.()) ?? 0;
-  }
-  return Number(unit.roleDate[stat]);
-}
-
-function isUnit(t: TalentTarget): t is TalentUnit {
-  return typeof t === "object" && t !== null;
-}
-
-function roll(rate: number): boolean {
-  const r = random.random();
-  return rate > 0 && r <= rate;
-}
-
-/**
- * The talent answers for a player without talents or equipment: every rate
- * 0 and nothing owned, with the card bonuses of the loaded save applied. No
- * effect objects, no labels, no meat drops.
- */
-function inertTalentEffects(): TalentEffectsPort {
-  const rate = 0;
-  return {
-    init: () => {},
-    run(type, target) {
-      const num = typeof target === "number" ? target : 0;
-      switch (type) {
-        case ETalentType.armyHp:
-          if (isUnit(target)) {
-            const hp = unitBase(target, "hp") * (1 + cardRate(CardAddType.RoleHP) + rate);
-            target.setHp(hp);
-            target.setCurHp?.(hp);
-          }
-          return undefined;
-        case ETalentType.armyAtk:
-          if (isUnit(target)) target.setAtk(unitBase(target, "attack") * (1 + cardRate(CardAddType.RoleAtk) + rate));
-          return undefined;
-        case ETalentType.baseHp:
-          return num * (1 + cardRate(CardAddType.BuildHp) + rate);
-        case ETalentType.meatProduce:
-          return num * (1 + cardRate(CardAddType.meatUp) + rate);
-        case ETalentType.coinGet:
-          return Math.floor(num * (1 + rate));
-        case ETalentType.coinAd:
-          return Math.floor(num * (2 + rate));
-        case ETalentType.critAtk:
-        case ETalentType.speedRate:
-        case ETalentType.moveRate:
-          return num * (1 + rate);
-        case ETalentType.coinDouble:
-        case ETalentType.critRate:
-        case ETalentType.missRate:
-        case ETalentType.dropRate:
-          return roll(rate);
-        case ETalentType.keepProgress:
-        case ETalentType.sweepZombie:
-          return 0;
-        default:
-          return target ? (target as number) : 0;
-      }
-    },
-    playEft: () => {},
-    dropMeat: () => {},
-  };
-}
-
 function inertPorts(): FrameworkPorts {
   return {
-    talentEffects: inertTalentEffects(),
+    // The talent formulas live in the effects themselves, which the boot module binds in every build.
+    talentEffects: {
+      init: () => {},
+      run: (_type, target) => (typeof target === "number" && target ? target : 0),
+      playEft: () => {},
+      dropMeat: () => {},
+    },
     tutorial: { changeGuideStep: () => {}, showGuidePanel: () => {}, setMainPanelContent: () => {} },
     redDots: { changeRedDotState: () => {}, initUpgradeRedDot: () => {} },
     host: { send: () => {}, think: () => {}, uploadGameData: () => {}, sendStartTime: () => {} },
   };
 }
 
+const ports = definePorts(inertPorts);
 /** The ports in force; read them at the moment of use, never keep them. */
-export const frameworkPorts: FrameworkPorts = inertPorts();
-
-/** Plug in real services (or test fakes); ports not given stay as they are. */
-export function bindFrameworkPorts(ports: Partial<FrameworkPorts>): void {
-  Object.assign(frameworkPorts, ports);
-}
-
-/** Back to the inert ports (tests). */
-export function resetFrameworkPorts(): void {
-  Object.assign(frameworkPorts, inertPorts());
-}
-
-onGameReset(resetFrameworkPorts);
+export const frameworkPorts: FrameworkPorts = ports.ports;
+export const bindFrameworkPorts = ports.bind;
+export const resetFrameworkPorts = ports.reset;
 
 /**
  * The hub's tab pages (prefab paths in bundle "res") that exist. A tab

@@ -6,6 +6,13 @@ import { fillParent } from "./ui/kit";
 import { UIComp } from "./ui/UIComp";
 
 /**
+ * The time a test that plays a whole scene (a whole battle, a whole
+ * side-mode run, a seeded replay) may take: a few seconds alone, many more
+ * on a machine loaded by other work.
+ */
+export const WHOLE_SCENE_TIMEOUT = 60_000;
+
+/**
  * A fresh game for one test: a fresh engine world, the table indexes
  * dropped (built again on their next use), then every registered reset of
  * the game's own state (single instances, registry members, buses).

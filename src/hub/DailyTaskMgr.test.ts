@@ -5,7 +5,7 @@ import { random } from "../engine/random";
 import type { GameData, TaskData } from "../framework/save/GameData";
 import { AndroidSDk } from "../sdk/AndroidSDk";
 import { DailyTaskMgr, questGoal } from "./DailyTaskMgr";
-import { freshGame, quietConsole, recordEvents, restartGame } from "./testing";
+import { freshGame, recordEvents, restartGame } from "./testing";
 
 let gd: GameData;
 let analytics: string[];
@@ -33,7 +33,6 @@ function drawPlace(place: number, candidates: number): void {
 }
 
 beforeEach(() => {
-  quietConsole();
   gd = freshGame({ now: Date.UTC(2026, 2, 10, 4, 0, 0), timeZone: "UTC" }).gd;
   analytics = [];
   vi.spyOn(AndroidSDk.prototype, "kavelThink").mockImplementation((name, t) => void analytics.push(`${name}:${t}`));

@@ -5,12 +5,11 @@ import type { Scene } from "../engine/Node";
 import { Widget } from "../engine/ui/Widget";
 import { EvoPassPanel } from "./EvoPassPanel";
 import { buildEvoPassPanel } from "./EvoPassPanel.prefab";
-import { freshGame, quietConsole } from "./testing";
+import { freshGame } from "./testing";
 
 let scene: Scene;
 
 beforeEach(() => {
-  quietConsole();
   ({ scene } = freshGame());
 });
 afterEach(() => game.setFrameSize(750, 1334));

@@ -15,7 +15,7 @@ import { buildEvolutionProcessPanel } from "./EvolutionProcessPanel.prefab";
 import { EvolutionProcessPanelItem, LINE_MIDDLE } from "./EvolutionProcessPanelItem";
 import { EvoPassPanel } from "./EvoPassPanel";
 import { buildEvoPassPanel } from "./EvoPassPanel.prefab";
-import { freshGame, quietConsole, recordEvents } from "./testing";
+import { freshGame, recordEvents } from "./testing";
 
 let gd: GameData;
 let scene: Scene;
@@ -43,7 +43,6 @@ async function openStrip(data: { data: number; maxLevel?: number }): Promise<{ p
 const fills = (items: EvolutionProcessPanelItem[]) => items.map((i) => Math.round((i.line?.fillRange ?? -1) * 1000) / 1000);
 
 beforeEach(() => {
-  quietConsole();
   ({ gd, scene } = freshGame());
   installArt();
   shown = [];

@@ -1,5 +1,5 @@
 import "../art/bundles/hub";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { GAME_OVER_PANEL, GameOverPanel } from "../battle/GameOverPanel";
 import { cfgTable } from "../config/cfgTable";
 import { game } from "../engine/game";
@@ -7,15 +7,15 @@ import type { Node } from "../engine/Node";
 import { input, tap, worldCenterOf } from "../engine/ui/input";
 import { EventMgr } from "../framework/core/EventMgr";
 import { GuideStep } from "../framework/core/typeEnum";
+import { WHOLE_SCENE_TIMEOUT } from "../framework/testing";
 import { GuideMgr, SKIP_GUIDE_PANEL_PREFAB } from "./GuideMgr";
 import { type GuidePanel, guidePair } from "./GuidePanel";
 import { Panel } from "./MainPanel";
-import { createHubGame, guideHighlight, guideOverlay, quietConsole, recordTips, restartGame, text } from "./testing";
+import { createHubGame, guideHighlight, guideOverlay, recordTips, restartGame, text } from "./testing";
 import { UpgradesPanel } from "./UpgradesPanel";
 
 type Game = Awaited<ReturnType<typeof createHubGame>>;
 
-beforeEach(() => quietConsole());
 afterEach(() => {
   game.setFrameSize(750, 1334);
   vi.restoreAllMocks();
@@ -147,7 +147,7 @@ describe("a new player's road", () => {
       expect(g.record.getGuideStep()).toBe(GuideStep.ClickCard);
       expect(input.activeTouchCount).toBe(0);
     },
-    60000,
+    WHOLE_SCENE_TIMEOUT,
   );
 });
 

@@ -11,12 +11,11 @@ import type { Node, Scene } from "../engine/Node";
 import { ResMgr } from "../framework/assets/ResMgr";
 import { PAGE_PREFABS, Panel } from "./MainPanel";
 import { buildMainPanel } from "./MainPanel.prefab";
-import { freshGame, quietConsole } from "./testing";
+import { freshGame } from "./testing";
 
 let scene: Scene;
 
 beforeEach(() => {
-  quietConsole();
   ({ scene } = freshGame());
   installArt();
   registerServices();

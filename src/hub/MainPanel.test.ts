@@ -25,7 +25,7 @@ import { GuideMgr } from "./GuideMgr";
 import { HubText, MainPanel, PAGE_PREFABS, Panel } from "./MainPanel";
 import { buildMainPanel } from "./MainPanel.prefab";
 import { ShopPanel } from "./ShopPanel";
-import { freshGame, quietConsole, recordEvents, recordTips, text } from "./testing";
+import { freshGame, recordEvents, recordTips, text } from "./testing";
 import { UpgradesPanel } from "./UpgradesPanel";
 
 let gd: GameData;
@@ -57,7 +57,6 @@ const locked = (hub: MainPanel) => (hub.buttonBtnsRoot?.children ?? []).map((t) 
 const labelText = (l: Label | null) => l?.string;
 
 beforeEach(() => {
-  quietConsole();
   ({ gd, scene } = freshGame());
   installArt();
   registerServices();

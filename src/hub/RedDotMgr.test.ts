@@ -12,15 +12,14 @@ import { RedDotId } from "../framework/core/typeEnum";
 import type { GameData } from "../framework/save/GameData";
 import { RedDotMgr } from "./RedDotMgr";
 import { RedDotScript } from "./RedDotScript";
-import { freshGame, quietConsole } from "./testing";
-import { upgradeRules } from "./UpgradesPanel";
+import { freshGame } from "./testing";
+import { upgradeRules } from "./upgradeRules";
 
 let gd: GameData;
 let scene: Scene;
 const D = RedDotId;
 
 beforeEach(() => {
-  quietConsole();
   ({ gd, scene } = freshGame());
   installArt();
   registerServices();

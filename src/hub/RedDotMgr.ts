@@ -8,7 +8,7 @@ import { DataMgr } from "../framework/save/DataMgr";
 import type { GameData } from "../framework/save/GameData";
 import { Common } from "../framework/util/Common";
 import { hubPorts } from "./ports";
-import { nextEra, upgradeRules } from "./UpgradesPanel";
+import { nextEra, upgradeRules } from "./upgradeRules";
 
 declare module "../framework/core/Global" {
   interface GlobalMembers {

@@ -16,7 +16,7 @@ import type { GameData } from "../framework/save/GameData";
 import { EVO_PASS_PANEL_PREFAB } from "./EvoPassPanel";
 import { KNOB_X, SETTING_PANEL_PREFAB, SettingPanel } from "./SettingPanel";
 import { buildSettingPanel } from "./SettingPanel.prefab";
-import { createHubGame, freshGame, quietConsole, recordEvents, restartGame } from "./testing";
+import { createHubGame, freshGame, recordEvents, restartGame } from "./testing";
 import { freeSkillDraw, GM_SKILL_DRAWS, UIGMPlan } from "./UIGMPlan";
 import { buildUIGMPlan } from "./UIGMPlan.prefab";
 
@@ -24,7 +24,6 @@ let gd: GameData;
 let scene: Scene;
 
 beforeEach(() => {
-  quietConsole();
   ({ gd, scene } = freshGame());
   installArt();
   registerServices();

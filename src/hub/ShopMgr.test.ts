@@ -15,7 +15,7 @@ import { ShopItem } from "./ShopItem";
 import { ShopMgr, ShopText } from "./ShopMgr";
 import { ShopPanel } from "./ShopPanel";
 import { buildShopPanel } from "./ShopPanel.prefab";
-import { freshGame, quietConsole, recordTips, text } from "./testing";
+import { freshGame, recordTips, text } from "./testing";
 
 let gd: GameData;
 let scene: Scene;
@@ -27,7 +27,6 @@ const START = Date.UTC(2026, 0, 15, 4, 0, 0);
 const MIDNIGHT = Date.UTC(2026, 0, 16, 0, 0, 0);
 
 beforeEach(() => {
-  quietConsole();
   ({ gd, scene } = freshGame({ now: START, timeZone: "UTC" }));
   installArt();
   registerServices();

@@ -8,7 +8,7 @@ import type { GameData } from "../framework/save/GameData";
 import { DailyTaskMgr } from "./DailyTaskMgr";
 import type { Task } from "./Task";
 import { addTaskWidget } from "./Task.prefab";
-import { freshGame, quietConsole, text } from "./testing";
+import { freshGame, text } from "./testing";
 
 let gd: GameData;
 let scene: Scene;
@@ -25,7 +25,6 @@ function widget(): Task {
 }
 
 beforeEach(() => {
-  quietConsole();
   ({ gd, scene } = freshGame());
   flights = [];
   placed = 0;

@@ -11,7 +11,7 @@ import type { GameData } from "../framework/save/GameData";
 import { PanelBase } from "../framework/ui/PanelBase";
 import { UtilOne } from "../framework/util/UtilOne";
 import { EVO_PASS_PANEL_PREFAB } from "./EvoPassPanel";
-import { lastTimeline } from "./UpgradesPanel";
+import { lastTimeline } from "./upgradeRules";
 
 /** What each debug button grants. */
 export const GM_GRANTS = Object.freeze({ coins: 1e21, diamonds: 10000, potions: 10000, talentPotions: 10000, meatLevels: 1000, keys: 2 });

@@ -14,9 +14,10 @@ import { AudioMgr } from "../framework/assets/AudioMgr";
 import { EventMgr, type FlyRequest, type ShowPanelOptions } from "../framework/core/EventMgr";
 import type { GameData } from "../framework/save/GameData";
 import { umSDK } from "../sdk/umSDK";
-import { freshGame, quietConsole, recordTips, text } from "./testing";
-import { hasNextLevel, maxUpgradeLevel, showValue, UpgradesPanel, UpgradeText, upgradeRules } from "./UpgradesPanel";
+import { freshGame, recordTips, text } from "./testing";
+import { UpgradesPanel, UpgradeText } from "./UpgradesPanel";
 import { buildUpgradesPanel } from "./UpgradesPanel.prefab";
+import { hasNextLevel, maxUpgradeLevel, showValue, upgradeRules } from "./upgradeRules";
 
 let gd: GameData;
 let scene: Scene;
@@ -45,7 +46,6 @@ function setEra(timeline: number, place: number): void {
 }
 
 beforeEach(() => {
-  quietConsole();
   ({ gd, scene } = freshGame());
   tips = recordTips();
   shown = [];

@@ -1,6 +1,6 @@
 import type { EvolutionRow, RewardList } from "../config/campaignRows";
-import { cfgTable, tableRows, tableSize } from "../config/cfgTable";
-import { eraPlace, upgradeBaseColumn, upgradeRow, warriorRow } from "../config/lookups";
+import { cfgTable } from "../config/cfgTable";
+import { eraPlace, warriorRow } from "../config/lookups";
 import { Component } from "../engine/Component";
 import { Color } from "../engine/math";
 import { type Node, NodeEventType } from "../engine/Node";
@@ -23,6 +23,7 @@ import { AndroidSDk } from "../sdk/AndroidSDk";
 import { umSDK } from "../sdk/umSDK";
 import { GuideMgr } from "./GuideMgr";
 import { RedDotMgr } from "./RedDotMgr";
+import { hasNextLevel, lastTimeline, nextEra, showValue, upgradeRules } from "./upgradeRules";
 
 export const UPGRADES_PREFAB = "prefab/MainPanel/UpgradesPanel";
 export const EVOLUTION_PROCESS_PREFAB = "prefab/MainPanel/EvolutionProcessPanel";
@@ -48,47 +49,6 @@ const WHITE = Color.fromHex("#FFFFFF");
 const RED = Color.fromHex("#FF0000");
 const TRAVEL_OFF = Color.fromHex("#2D2D2D");
 const TRAVEL_CAPTION_OFF = Color.fromHex("#AB0000");
-
-// ---- the upgrade rules, as plain functions over the tables
-
-/** The highest level of either upgrade: the upgrade table's row count. */
-export function maxUpgradeLevel(): number {
-  return tableSize(cfgTable.skillData);
-}
-
-/** Whether a level above this one exists. */
-export function hasNextLevel(level: number): boolean {
-  return level < maxUpgradeLevel();
-}
-
-export const upgradeRules = {
-  meatValue: (level: number): number => upgradeRow(level)?.foodnumber ?? 0,
-  meatPrice: (level: number): number => upgradeRow(level)?.foodcost ?? 0,
-  baseValue: (level: number, place: number): number => {
-    const row = upgradeRow(level);
-    return row ? upgradeBaseColumn(row, "basenumber", place) : 0;
-  },
-  basePrice: (level: number, place: number): number => {
-    const row = upgradeRow(level);
-    return row ? upgradeBaseColumn(row, "basecost", place) : 0;
-  },
-};
-
-/** At most two decimals, no trailing zeros: 0.18, 0.2, 2. */
-export function showValue(v: number): string {
-  return String(Math.round(v * 100) / 100);
-}
-
-/** The era after this one, or nothing on the last row of the table. */
-export function nextEra(eraIndex: number): EvolutionRow | undefined {
-  return cfgTable.evolutionData[eraIndex + 1];
-}
-
-/** The timeline of the last era row; 4 for an empty table. */
-export function lastTimeline(): number {
-  const rows = tableRows(cfgTable.evolutionData);
-  return rows.length > 0 ? rows[rows.length - 1].Timeline : 4;
-}
 
 function priceColor(label: Label | null, coins: number, price: number): void {
   if (label) label.node.color = coins >= price ? WHITE.clone() : RED.clone();

@@ -5,7 +5,7 @@
  * be raised, so that dot stays off. The game reset restores these answers.
  */
 
-import { onGameReset } from "../framework/core/resets";
+import { definePorts } from "../framework/core/portSet";
 
 /** The talent table service (`TalentMgr`) as the red-dot rules ask it. */
 export interface TalentCountPort {
@@ -23,17 +23,8 @@ function inertPorts(): HubPorts {
   return { talentCount: { getPlayerLevelCount: () => 0, getCfgLevelCount: () => 0 } };
 }
 
+const ports = definePorts(inertPorts);
 /** The ports in force; read them at the moment of use, never keep them. */
-export const hubPorts: HubPorts = inertPorts();
-
-/** Plug in real services (or test fakes); ports not given stay as they are. */
-export function bindHubPorts(ports: Partial<HubPorts>): void {
-  Object.assign(hubPorts, ports);
-}
-
-/** Back to the inert ports (tests). */
-export function resetHubPorts(): void {
-  Object.assign(hubPorts, inertPorts());
-}
-
-onGameReset(resetHubPorts);
+export const hubPorts: HubPorts = ports.ports;
+export const bindHubPorts = ports.bind;
+export const resetHubPorts = ports.reset;

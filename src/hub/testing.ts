@@ -1,4 +1,3 @@
-import { vi } from "vitest";
 import { BattlePanel } from "../battle/BattlePanel";
 import { type BattleFixture, createBattleFixture } from "../battle/testing/battleFixture";
 import { director } from "../engine/director";
@@ -19,13 +18,6 @@ import { GUIDE_PANEL_PREFAB, GuideMgr, SKIP_GUIDE_PANEL_PREFAB } from "./GuideMg
 import { GuidePanel } from "./GuidePanel";
 import { MainPanel, PAGE_PREFABS, Panel } from "./MainPanel";
 import { RedDotMgr } from "./RedDotMgr";
-
-/** Quiet console for the hub tests: the services log every step. */
-export function quietConsole(): void {
-  vi.spyOn(console, "log").mockImplementation(() => {});
-  vi.spyOn(console, "warn").mockImplementation(() => {});
-  vi.spyOn(console, "error").mockImplementation(() => {});
-}
 
 /** Loads (or creates) the save over the current storage and sets up the services the hub reads. */
 function loadRecord(): GameData {

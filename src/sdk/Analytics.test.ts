@@ -3,9 +3,9 @@ import { sys } from "../engine";
 import { resetGame } from "../framework/testing";
 import { Analytics } from "./Analytics";
 import { beijingTimeText } from "./AndroidSDk";
-import type { EventParams } from "./EventPropertyList";
-import { SDKBase } from "./SDKBase";
 import { SDKMgr } from "./SDKMgr";
+import type { EventParams } from "./shared/EventPropertyList";
+import { SDKBase } from "./shared/SDKBase";
 import { FakeAndroidHost } from "./testing/FakeAndroidHost";
 import { umSDK } from "./umSDK";
 

@@ -1,6 +1,6 @@
 import { EnumDefine } from "../framework/core/typeEnum";
 import { AndroidSDk, beijingTimeText, UserProperty } from "./AndroidSDk";
-import { EventPropertyList } from "./EventPropertyList";
+import { EventPropertyList } from "./shared/EventPropertyList";
 import { umSDK } from "./umSDK";
 
 export { UserProperty };

@@ -5,7 +5,7 @@ import { EventName } from "../framework/core/EventNames";
 import { Global } from "../framework/core/Global";
 import { resetGame } from "../framework/testing";
 import { AndroidSDk, beijingTimeText, HostSignature, languageFromHost } from "./AndroidSDk";
-import { AD_REQUEST_TIMEOUT_MS, AD_RETURN_GRACE_MS, ANDROID_HOST_CLASS } from "./sdkSettings";
+import { AD_REQUEST_TIMEOUT_MS, AD_RETURN_GRACE_MS, ANDROID_HOST_CLASS } from "./shared/sdkSettings";
 import { FakeAndroidHost } from "./testing/FakeAndroidHost";
 import { type FakePorts, installFakePorts } from "./testing/fakePorts";
 

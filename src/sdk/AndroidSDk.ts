@@ -4,7 +4,7 @@ import { joinGlobal } from "../framework/core/Global";
 import { lazyInstance } from "../framework/core/Singleton";
 import { LanguageType } from "../framework/core/typeEnum";
 import { sdkPorts } from "./ports";
-import { AD_REQUEST_TIMEOUT_MS, AD_RETURN_GRACE_MS, ANDROID_HOST_CLASS, LOGIN_RETRY_FIRST_DELAY_S, LOGIN_RETRY_MAX_DELAY_S } from "./sdkSettings";
+import { AD_REQUEST_TIMEOUT_MS, AD_RETURN_GRACE_MS, ANDROID_HOST_CLASS, LOGIN_RETRY_FIRST_DELAY_S, LOGIN_RETRY_MAX_DELAY_S } from "./shared/sdkSettings";
 
 declare module "../framework/core/Global" {
   interface GlobalMembers {

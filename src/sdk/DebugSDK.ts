@@ -1,5 +1,5 @@
 import { lazyInstance } from "../framework/core/Singleton";
-import { SDKBase } from "./SDKBase";
+import { SDKBase } from "./shared/SDKBase";
 
 /**
  * The fallback adapter, for the Android app and any platform without an

@@ -4,14 +4,14 @@ import { Component } from "../engine/Component";
 import { Global } from "../framework/core/Global";
 import { resetGame } from "../framework/testing";
 import { DebugSDK } from "./DebugSDK";
-import { type InitOption, initOption } from "./initOption";
-import { OPPOSDK } from "./OPPOSDK";
-import { SDKBase } from "./SDKBase";
+import { OPPOSDK } from "./miniGame/OPPOSDK";
+import { TTSDK } from "./miniGame/TTSDK";
+import { VIVOSDK } from "./miniGame/VIVOSDK";
+import { WXSDK } from "./miniGame/WXSDK";
 import { SDKMgr, SdkTip } from "./SDKMgr";
-import { TTSDK } from "./TTSDK";
+import { type InitOption, initOption } from "./shared/initOption";
+import { SDKBase } from "./shared/SDKBase";
 import { type FakePorts, installFakePorts } from "./testing/fakePorts";
-import { VIVOSDK } from "./VIVOSDK";
-import { WXSDK } from "./WXSDK";
 
 /** An adapter whose videos end only when the test says so. */
 class ScriptedAdapter extends SDKBase {

@@ -3,14 +3,14 @@ import { EventMgr } from "../framework/core/EventMgr";
 import { Global, joinGlobal } from "../framework/core/Global";
 import { lazyInstance } from "../framework/core/Singleton";
 import { DebugSDK } from "./DebugSDK";
-import type { EventParams } from "./EventPropertyList";
-import { type InitOption, initOption } from "./initOption";
-import { OPPOSDK } from "./OPPOSDK";
+import { OPPOSDK } from "./miniGame/OPPOSDK";
+import { TTSDK } from "./miniGame/TTSDK";
+import { VIVOSDK } from "./miniGame/VIVOSDK";
+import { WXSDK } from "./miniGame/WXSDK";
 import { sdkPorts } from "./ports";
-import type { MultitonAdOptions, SDKBase } from "./SDKBase";
-import { TTSDK } from "./TTSDK";
-import { VIVOSDK } from "./VIVOSDK";
-import { WXSDK } from "./WXSDK";
+import type { EventParams } from "./shared/EventPropertyList";
+import { type InitOption, initOption } from "./shared/initOption";
+import type { MultitonAdOptions, SDKBase } from "./shared/SDKBase";
 
 declare module "../framework/core/Global" {
   interface GlobalMembers {

@@ -6,7 +6,7 @@
  * ad-free purchase, no texts, vibration on.
  */
 
-import { onGameReset } from "../framework/core/resets";
+import { definePorts } from "../framework/core/portSet";
 import type { LanguageType } from "../framework/core/typeEnum";
 
 /** The save owner and the save record, as the bridge uses them. */
@@ -61,17 +61,8 @@ function inertPorts(): SdkPorts {
   };
 }
 
+const ports = definePorts(inertPorts);
 /** The ports in force; read them at the moment of use, never keep them. */
-export const sdkPorts: SdkPorts = inertPorts();
-
-/** Plug in real services (or test fakes); ports not given stay as they are. */
-export function bindSdkPorts(ports: Partial<SdkPorts>): void {
-  Object.assign(sdkPorts, ports);
-}
-
-/** Back to the inert ports (tests). */
-export function resetSdkPorts(): void {
-  Object.assign(sdkPorts, inertPorts());
-}
-
-onGameReset(resetSdkPorts);
+export const sdkPorts: SdkPorts = ports.ports;
+export const bindSdkPorts = ports.bind;
+export const resetSdkPorts = ports.reset;

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { Global } from "../framework/core/Global";
 import { resetGame } from "../framework/testing";
-import type { EventParams } from "./EventPropertyList";
-import { SDKBase } from "./SDKBase";
 import { SDKMgr } from "./SDKMgr";
+import type { EventParams } from "./shared/EventPropertyList";
+import { SDKBase } from "./shared/SDKBase";
 import { umSDK } from "./umSDK";
 
 class Recorder extends SDKBase {

@@ -1,7 +1,7 @@
 import { Global, joinGlobal } from "../framework/core/Global";
 import { lazyInstance } from "../framework/core/Singleton";
-import type { EventParams } from "./EventPropertyList";
 import { SDKMgr } from "./SDKMgr";
+import type { EventParams } from "./shared/EventPropertyList";
 
 declare module "../framework/core/Global" {
   interface GlobalMembers {

@@ -74,6 +74,18 @@ describe("each kind's result", () => {
     ["coins at rate 0.5, rounded down", { talents: [[201, 8]] }, ETalentType.coinGet, 9, 13],
     ["coins at rate 0", {}, ETalentType.coinGet, 9, 9],
     ["video coins at rate 0", {}, ETalentType.coinAd, 9, 18],
+    [
+      "video coins at rate 0.32, rounded down",
+      {
+        talents: [
+          [601, 2],
+          [2101, 4],
+        ],
+      },
+      ETalentType.coinAd,
+      9,
+      20,
+    ],
     ["crit damage, unrounded", { talents: [[901, 1]] }, ETalentType.critAtk, 5, 5.2],
     ["attack speed without equipment", {}, ETalentType.speedRate, 1, 1],
     ["movement without equipment", {}, ETalentType.moveRate, 1, 1],

@@ -167,12 +167,13 @@ describe("the detail", () => {
   });
 
   it("opens from a tap on a node, whatever the node is called", async () => {
+    const errors = vi.spyOn(console, "error");
     const tab = openTab();
     tab.scroll?.scrollToBottom();
     expect(tap(itemOf(tab, 101).node.getChildByName("bg") as Node)).toBe(true);
     await settle();
     expect(openPanel(stack, TalentInfoPanel)?.row?.id).toBe(101);
-    expect(vi.mocked(console.error).mock.calls.flat().join(" ")).not.toContain("click handler");
+    expect(errors.mock.calls.flat().join(" ")).not.toContain("click handler");
   });
 
   it("upgrades for a talent potion, turns the price red when none is left, and refuses with the toast", async () => {

@@ -6,7 +6,7 @@ import { director } from "../../engine/director";
 import { Node, type Scene } from "../../engine/Node";
 import type { GameData } from "../../framework/save/GameData";
 import { UIComp } from "../../framework/ui/UIComp";
-import { freshGame, quietConsole } from "../../hub/testing";
+import { freshGame } from "../../hub/testing";
 
 /** Lets asset loads and the panels they open finish. */
 export async function settle(): Promise<void> {
@@ -25,7 +25,6 @@ export interface CollectionsStage {
 
 /** A new player's save, the art and the services installed, and a panel stack on a 750 x 1334 screen. */
 export function collectionsStage(): CollectionsStage {
-  quietConsole();
   const { gd, scene } = freshGame();
   installArt();
   registerServices();

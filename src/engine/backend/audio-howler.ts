@@ -103,7 +103,7 @@ export class HowlerAudioBackend implements AudioBackend {
 
 function hasWebAudio(): boolean {
   if (typeof window === "undefined") return false;
-  const w = window as unknown as { AudioContext?: unknown; webkitAudioContext?: unknown };
+  const w: { AudioContext?: unknown; webkitAudioContext?: unknown } = window;
   return !!(w.AudioContext || w.webkitAudioContext);
 }
 

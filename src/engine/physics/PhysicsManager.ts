@@ -2,6 +2,7 @@ import { type Body, type Contact, type Fixture, World } from "planck";
 import { director, type FrameSystem } from "../director";
 import { logError } from "../log";
 import { type Point, Vec2 } from "../math";
+import { memberOf } from "../members";
 import type { Node } from "../Node";
 import type { Collider } from "./Collider";
 import { PhysicsContact } from "./PhysicsContact";
@@ -362,7 +363,7 @@ export class PhysicsManager implements FrameSystem {
     const hook = e.begin ? "onBeginContact" : "onEndContact";
     for (const comp of node.components.slice()) {
       if (!comp.enabledInHierarchy || !node.isValid) continue;
-      const fn = (comp as unknown as Record<string, unknown>)[hook];
+      const fn = memberOf(comp, hook);
       if (typeof fn !== "function") continue;
       try {
         (fn as ContactHandler).call(comp, e.contact, self, other);

@@ -1,5 +1,6 @@
 import { Component } from "../Component";
 import { logError } from "../log";
+import { memberOf } from "../members";
 import { type Node, NodeEventType } from "../Node";
 import { remapIntoClone } from "./cloneRefs";
 import type { EventTouch } from "./input";
@@ -26,7 +27,7 @@ export class EventHandler {
       logError(`click handler: no component "${this.component}" on "${t.name}"`, null);
       return;
     }
-    const fn = (comp as unknown as Record<string, unknown>)[this.handler];
+    const fn = memberOf(comp, this.handler);
     if (typeof fn !== "function") {
       logError(`click handler: no method "${this.handler}" on "${this.component}"`, null);
       return;

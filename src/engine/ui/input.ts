@@ -1,6 +1,7 @@
 import type { Component } from "../Component";
 import { director } from "../director";
 import { type Point, Vec2 } from "../math";
+import { memberOf } from "../members";
 import { type Node, NodeEventType, Scene } from "../Node";
 import { Mask } from "./Mask";
 
@@ -82,7 +83,7 @@ interface TouchCapturer {
 }
 
 function isCapturer(c: Component): c is Component & TouchCapturer {
-  return typeof (c as unknown as Partial<TouchCapturer>)._captureTouch === "function";
+  return typeof memberOf(c, "_captureTouch") === "function";
 }
 
 interface ActiveTouch {

@@ -42,7 +42,7 @@ export class LanguageMgr {
     const map = new Map<number, string>();
     if (code) {
       for (const [key, row] of Object.entries(cfgTable.languageData)) {
-        const text = (row as unknown as Record<string, unknown>)[code];
+        const text: unknown = row[code];
         if (typeof text === "string") map.set(Number(key), text);
       }
     }

@@ -84,7 +84,7 @@ export function joinGlobal<K extends keyof GlobalMembers>(name: K, accessor: () 
 
 /** Creates the joined services in registry order; creation only sets their fields. */
 export function buildGlobal(): void {
-  for (const name of GLOBAL_SERVICE_ORDER) void (Global as unknown as Record<string, unknown>)[name];
+  for (const name of GLOBAL_SERVICE_ORDER) void Reflect.get(Global, name);
 }
 
 onGameReset(() => {

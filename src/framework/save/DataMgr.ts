@@ -64,7 +64,7 @@ export class DataMgr extends DataMgrBase {
    */
   override LoadFromCache(): boolean {
     console.log("加载数据");
-    const record = new GameData();
+    const record = new GameData(() => this.Save_PlayerData());
     this.GameData = record;
     let found = false;
     const fromLegacy = new Set<string>();

@@ -344,6 +344,33 @@ describe("collections", () => {
     }
   });
 
+  it.each([
+    ["no card of the kind", [0.5, 0.03], 7, 0],
+    ["the summed levels of one kind", [0.5, 0.03], 2, 1.0],
+    ["a sum that is not a number", [Number.NaN, 0.03], 2, 0],
+    ["a kind beside one that is not a number", [Number.NaN, 0.03], 5, 0.08],
+    ["a negative sum, as it is", [-1.5, 0.03], 2, -1.0],
+    ["an endless sum, as it is", [Number.POSITIVE_INFINITY, 0.03], 2, Number.POSITIVE_INFINITY],
+  ])("one kind's card bonus: %s", (_what, typenumber, kind, want) => {
+    cfgTable.cardData[9999] = {
+      ...cfgTable.cardData[1],
+      ID: 9999,
+      type: [2, 5],
+      typenumber,
+      level: [
+        [2, 0.2, 0.03],
+        [3, 0.3, 0.02],
+      ],
+    } as CardRow;
+    try {
+      expect(gd.getCardBonus(2)).toBe(0);
+      gd.cardList.push({ ID: 9999, level: 2, count: 0 });
+      expect(gd.getCardBonus(kind)).toBeCloseTo(want, 10);
+    } finally {
+      delete cfgTable.cardData[9999];
+    }
+  });
+
   it("draw caps: filled once, taken one by one, nothing for an unknown id", () => {
     gd.setCardsTotalCount([{ ID: 1, maxCount: 1 }]);
     gd.setCardsTotalCount([{ ID: 1, maxCount: 160 }]);

@@ -8,7 +8,6 @@ import { Observer } from "../core/Observer";
 import { EnumDefine, ETalentType, enumValues, GuideStep, LanguageType, RedDotId } from "../core/typeEnum";
 import { frameworkPorts } from "../ports";
 import { UtilOne } from "../util/UtilOne";
-import { DataMgr } from "./DataMgr";
 import { checkField, copyJson, FIELD_NAMES, type FieldName, isFieldName, isForbiddenKey } from "./saveSchema";
 
 export interface CardEntry {
@@ -151,7 +150,11 @@ export class GameData {
    */
   readonly extras: Record<string, unknown> = Object.create(null);
 
-  constructor() {
+  /** The incremental save of its owner; a record of no owner saves nothing. */
+  private readonly saveChanged: () => void;
+
+  constructor(saveChanged: () => void = () => {}) {
+    this.saveChanged = saveChanged;
     this.useDefault();
   }
 
@@ -278,7 +281,7 @@ export class GameData {
 
   /** The incremental save. */
   save(): void {
-    DataMgr.Instance().Save_PlayerData();
+    this.saveChanged();
   }
 
   /** Uploads happen elsewhere (the hub's timer, rewards and the ad-free row). */
@@ -896,6 +899,11 @@ export class GameData {
       });
     }
     return out;
+  }
+  /** The summed bonus of the owned cards of one kind, 0 without such cards; a sum that is not a number counts 0. */
+  getCardBonus(kind: number): number {
+    const sum = this.getCardsTotalAddition().find((e) => e.type === kind)?.addition ?? 0;
+    return Number.isNaN(sum) ? 0 : sum;
   }
   getCardsTotalCount(): DrawCapEntry[] {
     return this.cardsTotalCountList;

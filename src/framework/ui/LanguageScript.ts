@@ -1,8 +1,8 @@
 import { Component } from "../../engine/Component";
 import { Label } from "../../engine/ui/Label";
 import { RichText } from "../../engine/ui/RichText";
-import { LanguageMgr } from "../assets/LanguageMgr";
 import { EventMgr } from "../core/EventMgr";
+import { Global } from "../core/Global";
 
 /** Binds a label to a text id, fills its "{0}", "{1}" … placeholders and renders again on a language change. */
 export class LanguageScript extends Component {
@@ -37,8 +37,10 @@ export class LanguageScript extends Component {
   changeText(): void {
     if (!this.id) return;
     this.findTargets();
-    // An id without a text in this language shows an empty label.
-    let text = LanguageMgr.ins.getText(this.id) ?? "";
+    // An id without a text in this language shows an empty label. The text
+    // service is read through the registry: it binds labels to this script.
+    const texts = Object.hasOwn(Global, "languageMgr") ? Global.languageMgr : null;
+    let text = texts?.getText(this.id) ?? "";
     this.strs.forEach((s, i) => {
       text = text.replace(`{${i}}`, () => String(s));
     });

@@ -223,10 +223,7 @@ export class Common {
   }
 
   private cardRate(kind: CardAddType): number {
-    const entry = record()
-      ?.getCardsTotalAddition()
-      .find((e) => e.type === kind);
-    return entry?.addition || 0;
+    return record()?.getCardBonus(kind) ?? 0;
   }
 
   getCardAtkRate(): number {

@@ -1,5 +1,5 @@
 import { scheduler } from "../../engine";
-import { BANNER_RETRY_DELAY_S, BANNER_RETRY_LIMIT } from "../sdkSettings";
+import { BANNER_RETRY_DELAY_S, BANNER_RETRY_LIMIT } from "../shared/sdkSettings";
 import type { BannerAd, BannerAdOptions, SystemInfo } from "./platformTypes";
 
 export interface BannerHost {

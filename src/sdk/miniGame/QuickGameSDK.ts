@@ -1,5 +1,5 @@
 import { sys } from "../../engine";
-import { SDKBase } from "../SDKBase";
+import { SDKBase } from "../shared/SDKBase";
 import { miniGameGlobals, type QgPlatform, type VideoAdOptions } from "./platformTypes";
 import { RotatingVideo } from "./RotatingVideo";
 import { guarded } from "./shareCheck";

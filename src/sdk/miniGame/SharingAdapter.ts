@@ -1,7 +1,7 @@
 import { clock } from "../../engine";
-import type { EventParams } from "../EventPropertyList";
-import { SDKBase } from "../SDKBase";
-import { MINI_GAME_APP_NAME } from "../sdkSettings";
+import type { EventParams } from "../shared/EventPropertyList";
+import { SDKBase } from "../shared/SDKBase";
+import { MINI_GAME_APP_NAME } from "../shared/sdkSettings";
 import type { BannerSlot } from "./BannerSlot";
 import type { InterstitialSlot } from "./InterstitialSlot";
 import type { SystemInfo } from "./platformTypes";

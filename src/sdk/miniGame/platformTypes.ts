@@ -5,7 +5,7 @@
  * platforms meet the same shape.
  */
 
-import type { EventParams } from "../EventPropertyList";
+import type { EventParams } from "../shared/EventPropertyList";
 
 /** The usual answer options of a platform call. */
 export interface CallbackOptions<R = unknown> {

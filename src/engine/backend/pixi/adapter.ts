@@ -24,6 +24,7 @@ export function hostAdapter(host: Host): Adapter {
     }
   };
   return {
+    // The host makes the page's or the platform's canvas, which pixi takes as its canvas type.
     createCanvas: (width?: number, height?: number) => host.createCanvas(width, height) as unknown as ICanvas,
     createImage: () => host.createImage() as HTMLImageElement,
     getCanvasRenderingContext2D: () => {

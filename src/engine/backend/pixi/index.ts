@@ -32,6 +32,7 @@ export interface PixiBackend {
  */
 export async function startPixiBackend(host: Host): Promise<PixiBackend> {
   DOMAdapter.set(hostAdapter(host));
+  // The host's canvas is the page's or the platform's own, which pixi takes as its canvas type.
   const canvas = host.screenCanvas() as unknown as ICanvas;
   // made at the size and pixel ratio the first fit asks for, so that fit
   // changes nothing: resizing a fresh WebGL canvas reallocates its buffers

@@ -37,6 +37,7 @@ export async function startApplication(options: RendererOptions): Promise<PixiAp
     const { CanvasRenderer } = await import("pixi-renderer/canvas");
     const c = new CanvasRenderer();
     await c.init(options as never);
+    // pixi's canvas renderer package types its renderer apart from the core Renderer it stands in for.
     renderer = c as unknown as Renderer;
   }
   const stage = new Container();

@@ -54,6 +54,7 @@ function makeBase(e: TextureEntry): Texture {
   canvas.width = Math.max(1, Math.ceil(e.width));
   canvas.height = Math.max(1, Math.ceil(e.height));
   const ctx = canvas.getContext("2d");
+  // A platform canvas's 2D context stands in for the browser's, which the drawing callbacks are typed against.
   if (ctx && e.draw) e.draw(ctx as unknown as CanvasRenderingContext2D, canvas.width, canvas.height);
   return canvasTexture(canvas);
 }
@@ -121,6 +122,7 @@ function packFolder(folder: string): void {
       scratch.height = s.h;
       const sctx = scratch.getContext("2d");
       if (!sctx) return;
+      // The platform canvas and its 2D context stand in for the browser's types the drawing callbacks and drawImage name.
       s.e.draw?.(sctx as unknown as CanvasRenderingContext2D, s.w, s.h);
       ctx.drawImage(scratch as unknown as CanvasImageSource, s.x, s.y);
     }

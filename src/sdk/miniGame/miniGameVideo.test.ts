@@ -1,10 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { clock, director, sys } from "../engine";
-import { resetGame } from "../framework/testing";
-import type { VideoCloseResult } from "./miniGame/platformTypes";
-import { OPPOSDK } from "./OPPOSDK";
-import { SDKMgr, SdkTip } from "./SDKMgr";
-import { TTSDK } from "./TTSDK";
+import { clock, director, sys } from "../../engine";
+import { resetGame } from "../../framework/testing";
+import { SDKMgr, SdkTip } from "../SDKMgr";
 import {
   type AfterShow,
   FakeKvNetwork,
@@ -17,8 +14,11 @@ import {
   type Outcome,
   tooOldTt,
   uninstallMiniGameFakes,
-} from "./testing/fakeMiniGame";
-import { type FakePorts, installFakePorts } from "./testing/fakePorts";
+} from "../testing/fakeMiniGame";
+import { type FakePorts, installFakePorts } from "../testing/fakePorts";
+import { OPPOSDK } from "./OPPOSDK";
+import type { VideoCloseResult } from "./platformTypes";
+import { TTSDK } from "./TTSDK";
 import { VIVOSDK } from "./VIVOSDK";
 import { WXSDK } from "./WXSDK";
 

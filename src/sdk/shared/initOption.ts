@@ -1,6 +1,6 @@
-import { joinGlobal } from "../framework/core/Global";
+import { joinGlobal } from "../../framework/core/Global";
 
-declare module "../framework/core/Global" {
+declare module "../../framework/core/Global" {
   interface GlobalMembers {
     initOption: InitOption;
   }

@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { clock, director, Node, random, sys } from "../engine";
-import { EventMgr } from "../framework/core/EventMgr";
-import { EventName } from "../framework/core/EventNames";
-import { resetGame } from "../framework/testing";
+import { clock, director, Node, random, sys } from "../../engine";
+import { EventMgr } from "../../framework/core/EventMgr";
+import { EventName } from "../../framework/core/EventNames";
+import { resetGame } from "../../framework/testing";
+import { SDKMgr } from "../SDKMgr";
+import { BANNER_RETRY_DELAY_S, BANNER_RETRY_LIMIT } from "../shared/sdkSettings";
+import { FakeQg, FakeTt, FakeWx, type InterstitialScript, installGlobal, uninstallMiniGameFakes } from "../testing/fakeMiniGame";
+import { type FakePorts, installFakePorts } from "../testing/fakePorts";
 import { OPPOSDK } from "./OPPOSDK";
-import { SDKMgr } from "./SDKMgr";
-import { BANNER_RETRY_DELAY_S, BANNER_RETRY_LIMIT } from "./sdkSettings";
 import { TTSDK, TTTip } from "./TTSDK";
-import { FakeQg, FakeTt, FakeWx, type InterstitialScript, installGlobal, uninstallMiniGameFakes } from "./testing/fakeMiniGame";
-import { type FakePorts, installFakePorts } from "./testing/fakePorts";
 import { WXSDK } from "./WXSDK";
 
 let ports: FakePorts;

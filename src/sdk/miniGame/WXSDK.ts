@@ -1,13 +1,13 @@
-import { assetManager, clock, sys } from "../engine";
-import { lazyInstance } from "../framework/core/Singleton";
-import { UtilOne } from "../framework/util/UtilOne";
-import { BannerSlot } from "./miniGame/BannerSlot";
-import { InterstitialSlot } from "./miniGame/InterstitialSlot";
-import { miniGameGlobals, type VideoAd, type VideoCloseResult, type WxPlatform } from "./miniGame/platformTypes";
-import { SharingAdapter } from "./miniGame/SharingAdapter";
-import { guarded, pickOne } from "./miniGame/shareCheck";
-import { VideoRequest } from "./miniGame/VideoRequest";
-import { MINI_GAME_APP_NAME, WX_BANNER_ID, WX_INTERSTITIAL_IDS, WX_REWARDED_VIDEO_IDS } from "./sdkSettings";
+import { assetManager, clock, sys } from "../../engine";
+import { lazyInstance } from "../../framework/core/Singleton";
+import { UtilOne } from "../../framework/util/UtilOne";
+import { MINI_GAME_APP_NAME, WX_BANNER_ID, WX_INTERSTITIAL_IDS, WX_REWARDED_VIDEO_IDS } from "../shared/sdkSettings";
+import { BannerSlot } from "./BannerSlot";
+import { InterstitialSlot } from "./InterstitialSlot";
+import { miniGameGlobals, type VideoAd, type VideoCloseResult, type WxPlatform } from "./platformTypes";
+import { SharingAdapter } from "./SharingAdapter";
+import { guarded, pickOne } from "./shareCheck";
+import { VideoRequest } from "./VideoRequest";
 
 /** Attempts of one rewarded-video request, over the rotating unit ids. */
 const VIDEO_ATTEMPTS = 6;

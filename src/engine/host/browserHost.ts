@@ -1,7 +1,12 @@
-import type { Host, HostCanvas, HostTouchPhase } from "../host/Host";
-import { canvasTextMeasurer } from "../host/runHost";
+import { createBrowserAudio } from "../backend/audio-howler";
 import { fetchTransport } from "../http";
-import { createBrowserAudio } from "./audio-howler";
+import type { Host, HostCanvas, HostTouchPhase } from "./Host";
+import { canvasTextMeasurer } from "./runHost";
+
+/** A page's canvas element as the narrow canvas type every host answers with (the DOM's overloaded getContext does not compare with ours). */
+function hostCanvas(c: HTMLCanvasElement): HostCanvas {
+  return c as unknown as HostCanvas;
+}
 
 /**
  * The engine's host in a web page: a canvas inside `container`, pointer
@@ -18,12 +23,12 @@ export function createBrowserHost(container: HTMLElement): Host {
   return {
     kind: "browser",
     canvasFillsScreen: false,
-    screenCanvas: () => canvas as unknown as HostCanvas,
+    screenCanvas: () => hostCanvas(canvas),
     createCanvas(width, height) {
       const c = document.createElement("canvas");
       if (width !== undefined) c.width = width;
       if (height !== undefined) c.height = height;
-      return c as unknown as HostCanvas;
+      return hostCanvas(c);
     },
     createImage: () => new Image(),
     screenSize: size,

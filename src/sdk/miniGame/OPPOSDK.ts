@@ -1,8 +1,8 @@
-import { lazyInstance } from "../framework/core/Singleton";
-import type { VideoAdOptions } from "./miniGame/platformTypes";
-import { QuickGameSDK } from "./miniGame/QuickGameSDK";
-import { guarded } from "./miniGame/shareCheck";
-import { OPPO_REWARDED_VIDEO_IDS } from "./sdkSettings";
+import { lazyInstance } from "../../framework/core/Singleton";
+import { OPPO_REWARDED_VIDEO_IDS } from "../shared/sdkSettings";
+import type { VideoAdOptions } from "./platformTypes";
+import { QuickGameSDK } from "./QuickGameSDK";
+import { guarded } from "./shareCheck";
 
 /** The OPPO quick-game adapter. */
 export class OPPOSDK extends QuickGameSDK {

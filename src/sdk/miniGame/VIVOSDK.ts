@@ -1,7 +1,7 @@
-import { lazyInstance } from "../framework/core/Singleton";
-import type { VideoAdOptions } from "./miniGame/platformTypes";
-import { QuickGameSDK } from "./miniGame/QuickGameSDK";
-import { VIVO_REWARDED_VIDEO_IDS } from "./sdkSettings";
+import { lazyInstance } from "../../framework/core/Singleton";
+import { VIVO_REWARDED_VIDEO_IDS } from "../shared/sdkSettings";
+import type { VideoAdOptions } from "./platformTypes";
+import { QuickGameSDK } from "./QuickGameSDK";
 
 /** The vivo quick-game adapter; its video object takes the unit id as `posId`. */
 export class VIVOSDK extends QuickGameSDK {

@@ -1,15 +1,15 @@
-import { director, Node, scheduler, sys, Tween, tween } from "../engine";
-import { EventMgr } from "../framework/core/EventMgr";
-import { Global } from "../framework/core/Global";
-import { lazyInstance } from "../framework/core/Singleton";
-import { BannerSlot } from "./miniGame/BannerSlot";
-import { InterstitialSlot } from "./miniGame/InterstitialSlot";
-import { type GameRecorder, type KvNetwork, miniGameGlobals, type TtPlatform, type VideoAd, type VideoCloseResult } from "./miniGame/platformTypes";
-import { destroyed, RotatingVideo } from "./miniGame/RotatingVideo";
-import { SharingAdapter } from "./miniGame/SharingAdapter";
-import { guarded, pickOne } from "./miniGame/shareCheck";
-import type { MultitonAdOptions } from "./SDKBase";
-import { MINI_GAME_APP_NAME, TT_BANNER_ID, TT_INTERSTITIAL_IDS, TT_MULTITON_VIDEO_ID, TT_REWARDED_VIDEO_IDS, TT_SHARE_IMAGES } from "./sdkSettings";
+import { director, Node, scheduler, sys, Tween, tween } from "../../engine";
+import { EventMgr } from "../../framework/core/EventMgr";
+import { Global } from "../../framework/core/Global";
+import { lazyInstance } from "../../framework/core/Singleton";
+import type { MultitonAdOptions } from "../shared/SDKBase";
+import { MINI_GAME_APP_NAME, TT_BANNER_ID, TT_INTERSTITIAL_IDS, TT_MULTITON_VIDEO_ID, TT_REWARDED_VIDEO_IDS, TT_SHARE_IMAGES } from "../shared/sdkSettings";
+import { BannerSlot } from "./BannerSlot";
+import { InterstitialSlot } from "./InterstitialSlot";
+import { type GameRecorder, type KvNetwork, miniGameGlobals, type TtPlatform, type VideoAd, type VideoCloseResult } from "./platformTypes";
+import { destroyed, RotatingVideo } from "./RotatingVideo";
+import { SharingAdapter } from "./SharingAdapter";
+import { guarded, pickOne } from "./shareCheck";
 
 /** Fixed texts of the Douyin adapter. */
 export const TTTip = Object.freeze({
