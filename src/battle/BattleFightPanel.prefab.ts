@@ -5,12 +5,12 @@ import { Layout, LayoutType } from "../engine/ui/Layout";
 import { FillType, type Sprite, SpriteType } from "../engine/ui/Sprite";
 import { barFrame, boxFrame, button, currencyIcon, label, node, palette, picture, pinEdge, sprite } from "../framework/ui/kit";
 import { BattleFightPanel } from "./BattleFightPanel";
-import { buildBaseNode } from "./BuildBase.prefab";
-import { buildBulletNode } from "./Bullet.prefab";
-import { BATTLE_PICTURES as P } from "./battlePictures";
+import { buildBaseNode } from "./fight/BuildBase.prefab";
+import { buildBulletNode } from "./fight/Bullet.prefab";
+import { BATTLE_PICTURES as P } from "./fight/battlePictures";
+import { buildTimeScaleNode } from "./fight/TimeScaleScript.prefab";
 import { battlePorts } from "./ports";
 import { buildSkillBtnNode } from "./skills/SkillBtnItem.prefab";
-import { buildTimeScaleNode } from "./TimeScaleScript.prefab";
 
 /** Where the bases stand on the field, relative to the unit layer's origin. */
 export const BASE_POS = Object.freeze({ x: 330, y: -60 });

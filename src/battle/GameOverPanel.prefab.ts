@@ -3,7 +3,7 @@ import type { Node } from "../engine/Node";
 import { BlockInputEvents } from "../engine/ui/BlockInputEvents";
 import { Layout, LayoutType, ResizeMode } from "../engine/ui/Layout";
 import { button, currencyIcon, flatFrame, label, node, palette, panelFrame, picture, sprite } from "../framework/ui/kit";
-import { BATTLE_PICTURES as P } from "./battlePictures";
+import { BATTLE_PICTURES as P } from "./fight/battlePictures";
 import { GameOverPanel } from "./GameOverPanel";
 
 /**

@@ -1,6 +1,6 @@
 import { BASE_POS, bindFightFrame, buildFightFrame, type FightFrame } from "../battle/BattleFightPanel.prefab";
-import { mountCountdown } from "../battle/TimeScaleScript";
-import { buildTimeScaleNode } from "../battle/TimeScaleScript.prefab";
+import { mountCountdown } from "../battle/fight/TimeScaleScript";
+import { buildTimeScaleNode } from "../battle/fight/TimeScaleScript.prefab";
 import { Prefab } from "../engine/instantiate";
 import type { Node } from "../engine/Node";
 import type { Sprite } from "../engine/ui/Sprite";

@@ -8,7 +8,7 @@ import { BATTLE_FIGHT_PANEL, DIE_ANIM_PREFAB, DIE_SHOW_PREFAB, SUSPEND_PANEL_PAT
 import { buildBattleFightPanelNode } from "../../battle/BattleFightPanel.prefab";
 import { BATTLE_PANEL } from "../../battle/BattlePanel";
 import { buildBattlePanelNode } from "../../battle/BattlePanel.prefab";
-import { buildDieAnimNode, buildDieShowNode } from "../../battle/DieAnimPre.prefab";
+import { buildDieAnimNode, buildDieShowNode } from "../../battle/fight/DieAnimPre.prefab";
 import { GAME_OVER_PANEL } from "../../battle/GameOverPanel";
 import { buildGameOverPanelNode } from "../../battle/GameOverPanel.prefab";
 import { buildSuspendPanelNode } from "../../battle/suspendPanel.prefab";

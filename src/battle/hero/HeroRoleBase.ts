@@ -9,13 +9,13 @@
 import type { WarriorRow } from "../../config/campaignRows";
 import type { HeroRow } from "../../config/types";
 import { EventMgr } from "../../framework/core/EventMgr";
+import type { FightPanelContract, FightTarget } from "../../framework/core/FightContracts";
 import { EFightPanel } from "../../framework/core/typeEnum";
 import { Common } from "../../framework/util/Common";
-import type { FightPanelContract, FightTarget } from "../FightContracts";
-import { isFightDecided } from "../fightEnd";
-import { blowOf } from "../fightRules";
-import { FightServices, type TalentUnit } from "../fightServices";
-import { UnitModel } from "../RoleBase";
+import { isFightDecided } from "../fight/fightEnd";
+import { blowOf } from "../fight/fightRules";
+import { FightServices, type TalentUnit } from "../fight/fightServices";
+import { UnitModel } from "../fight/RoleBase";
 import { SkillMgr } from "../skills/SkillMgr";
 
 /** The hero's id in every fight, and its node's name. */

@@ -6,9 +6,9 @@ import { cfgTable } from "../../config/cfgTable";
 import type { CardskillRow } from "../../config/types";
 import { Sprite } from "../../engine/ui/Sprite";
 import { EventMgr } from "../../framework/core/EventMgr";
+import type { FightUnitContract } from "../../framework/core/FightContracts";
 import { ESkillType } from "../../framework/core/typeEnum";
 import { DataMgr } from "../../framework/save/DataMgr";
-import type { FightUnitContract } from "../FightContracts";
 
 export { ESkillType };
 

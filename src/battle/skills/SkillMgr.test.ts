@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import type { FightPanelContract, UnitRow } from "../../framework/core/FightContracts";
 import { EGameEvent, Observer } from "../../framework/core/Observer";
 import { DataMgr } from "../../framework/save/DataMgr";
 import type { GameData } from "../../framework/save/GameData";
 import { registerFightLists } from "../../framework/util/Common";
-import type { FightPanelContract, UnitRow } from "../FightContracts";
 import { createFightHarness, type FightHarness } from "../testing/FightHarness";
 import { giveLoadout } from "../testing/talentFixture";
 import { SkillBase } from "./SkillBase";

@@ -10,7 +10,7 @@ import { ResMgr } from "../../framework/assets/ResMgr";
 import { EGameEvent, Observer } from "../../framework/core/Observer";
 import { DataMgr } from "../../framework/save/DataMgr";
 import { Common } from "../../framework/util/Common";
-import { placeOwnUnit } from "../ownSpawn";
+import { placeOwnUnit } from "../fight/ownSpawn";
 import type { BaitRoleBase } from "./BaitRoleBase";
 import { ESkillType, SkillBase } from "./SkillBase";
 import { SkillMgr } from "./SkillMgr";

@@ -14,7 +14,7 @@ import { tween } from "../../engine/tween";
 import { ResMgr } from "../../framework/assets/ResMgr";
 import { EGameEvent, Observer } from "../../framework/core/Observer";
 import { EFightPanel } from "../../framework/core/typeEnum";
-import { FightServices } from "../fightServices";
+import { FightServices } from "../fight/fightServices";
 import { ESkillType, SkillBase, type SkillUnit, standsOnField, strikeWithSkill } from "./SkillBase";
 import { SkillMgr } from "./SkillMgr";
 

@@ -6,11 +6,11 @@
 import { instantiate, type Prefab } from "../../engine/instantiate";
 import { ResMgr } from "../../framework/assets/ResMgr";
 import { EventMgr } from "../../framework/core/EventMgr";
+import type { FightPanelContract } from "../../framework/core/FightContracts";
 import { RoleBaseType } from "../../framework/core/typeEnum";
 import { Common } from "../../framework/util/Common";
-import type { FightPanelContract } from "../FightContracts";
-import { deathNoticeOf } from "../FightMessages";
-import { riseMeatLabel, SKILL_MEAT_PREFAB } from "../meatLabel";
+import { deathNoticeOf } from "../fight/FightMessages";
+import { riseMeatLabel, SKILL_MEAT_PREFAB } from "../fight/meatLabel";
 import { type ESkillType, SkillBase, type SkillUnit, standsOnField } from "./SkillBase";
 import { SkillMgr } from "./SkillMgr";
 

@@ -1,5 +1,5 @@
-import type { Node } from "../engine/Node";
-import { button, label, node, palette, picture, sprite } from "../framework/ui/kit";
+import type { Node } from "../../engine/Node";
+import { button, label, node, palette, picture, sprite } from "../../framework/ui/kit";
 import { BATTLE_PICTURES as P } from "./battlePictures";
 import { TimeScaleScript } from "./TimeScaleScript";
 

@@ -1,14 +1,14 @@
 import { describe, expect, it } from "vitest";
-import "../art/bundles/battle";
-import { installArt } from "../art";
-import { registerServices } from "../boot";
-import { assetManager } from "../engine/assets";
-import { director } from "../engine/director";
-import { instantiate, Prefab } from "../engine/instantiate";
-import { EventMgr } from "../framework/core/EventMgr";
-import { DataMgr } from "../framework/save/DataMgr";
-import { resetGame } from "../framework/testing";
-import { SDKMgr } from "../sdk/SDKMgr";
+import "../../art/bundles/battle";
+import { installArt } from "../../art";
+import { registerServices } from "../../boot";
+import { assetManager } from "../../engine/assets";
+import { director } from "../../engine/director";
+import { instantiate, Prefab } from "../../engine/instantiate";
+import { EventMgr } from "../../framework/core/EventMgr";
+import { DataMgr } from "../../framework/save/DataMgr";
+import { resetGame } from "../../framework/testing";
+import { SDKMgr } from "../../sdk/SDKMgr";
 import { TimeScaleScript } from "./TimeScaleScript";
 import { buildTimeScaleNode } from "./TimeScaleScript.prefab";
 

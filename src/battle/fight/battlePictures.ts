@@ -3,7 +3,7 @@
  * are drawn at; the art bundles give each its drawing. Frames, buttons,
  * bars and shades are the UI kit's shapes and are not listed here.
  */
-import { pictureSpecs } from "../framework/ui/kit/uiKit";
+import { pictureSpecs } from "../../framework/ui/kit/uiKit";
 
 export const BATTLE_PICTURES = pictureSpecs("image/battle", {
   /** the meat currency: price tags, the meat counter and the meat video */

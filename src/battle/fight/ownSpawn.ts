@@ -1,5 +1,5 @@
-import { instantiate, type Prefab } from "../engine/instantiate";
-import type { FightPanelContract } from "./FightContracts";
+import { instantiate, type Prefab } from "../../engine/instantiate";
+import type { FightPanelContract } from "../../framework/core/FightContracts";
 
 /**
  * Puts a unit that joins the player's side outside the cards (a decoy, the

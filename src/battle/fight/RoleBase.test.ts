@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from "vitest";
-import { AttackType, RoleBaseType } from "../framework/core/typeEnum";
-import { DataMgr } from "../framework/save/DataMgr";
+import { AttackType, RoleBaseType } from "../../framework/core/typeEnum";
+import { DataMgr } from "../../framework/save/DataMgr";
+import { createFightHarness, type FightHarness, UNIT_W } from "../testing/FightHarness";
+import { giveLoadout, steerRolls, type TalentLoadout } from "../testing/talentFixture";
 import { BattleFightMgr } from "./BattleFightMgr";
 import { FightServices } from "./fightServices";
-import { createFightHarness, type FightHarness, UNIT_W } from "./testing/FightHarness";
-import { giveLoadout, steerRolls, type TalentLoadout } from "./testing/talentFixture";
 
 /** Owns these talents and equipment. */
 function own(loadout: TalentLoadout): void {

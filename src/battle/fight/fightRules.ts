@@ -4,8 +4,8 @@
  * splash hurts, what a base takes and pays, the factors of an enemy's
  * stats, and which waves a stage sends at a wave-clock time.
  */
-import type { WaveList } from "../config/campaignRows";
-import type { AttackValues } from "./FightContracts";
+import type { WaveList } from "../../config/campaignRows";
+import type { AttackValues } from "../../framework/core/FightContracts";
 
 /** The striker's numbers that a blow or a projectile carries. */
 export interface StrikerStats {

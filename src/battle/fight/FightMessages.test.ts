@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { type AttackMessage, EventMgr } from "../framework/core/EventMgr";
-import { resetGame } from "../framework/testing";
+import { type AttackMessage, EventMgr } from "../../framework/core/EventMgr";
+import { resetGame } from "../../framework/testing";
 import { type HitReceiver, listenForHits } from "./FightMessages";
 
 class Fighter implements HitReceiver {

@@ -1,17 +1,17 @@
-import { instantiate, type Prefab } from "../engine/instantiate";
-import { Vec2 } from "../engine/math";
-import type { Node } from "../engine/Node";
-import type { NodePool } from "../engine/NodePool";
-import { Tween, tween } from "../engine/tween";
-import type { Sprite } from "../engine/ui/Sprite";
-import type { SpriteAtlas } from "../engine/ui/SpriteAtlas";
-import type { SpriteFrame } from "../engine/ui/SpriteFrame";
-import { ResMgr } from "../framework/assets/ResMgr";
-import type { ProjectileRequest } from "../framework/core/EventMgr";
-import { EventMgr } from "../framework/core/EventMgr";
-import { CompBase } from "../framework/ui/CompBase";
-import { Vector2 } from "../framework/util/Vector2";
-import type { FightTarget, FightUnitContract } from "./FightContracts";
+import { instantiate, type Prefab } from "../../engine/instantiate";
+import { Vec2 } from "../../engine/math";
+import type { Node } from "../../engine/Node";
+import type { NodePool } from "../../engine/NodePool";
+import { Tween, tween } from "../../engine/tween";
+import type { Sprite } from "../../engine/ui/Sprite";
+import type { SpriteAtlas } from "../../engine/ui/SpriteAtlas";
+import type { SpriteFrame } from "../../engine/ui/SpriteFrame";
+import { ResMgr } from "../../framework/assets/ResMgr";
+import type { ProjectileRequest } from "../../framework/core/EventMgr";
+import { EventMgr } from "../../framework/core/EventMgr";
+import type { FightTarget, FightUnitContract } from "../../framework/core/FightContracts";
+import { CompBase } from "../../framework/ui/CompBase";
+import { Vector2 } from "../../framework/util/Vector2";
 import { type BlowPayload, blowOf } from "./fightRules";
 
 /** Bundle of the heroes' art. */

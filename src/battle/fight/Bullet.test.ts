@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
+import { createFightHarness, UNIT_W } from "../testing/FightHarness";
 import { Bullet } from "./Bullet";
-import { createFightHarness, UNIT_W } from "./testing/FightHarness";
 
 /** An archer (10012: reach 250, flight 0.5 s, arc) and a standing target `gap` px away, edge to edge. */
 async function duel(gap: number) {

@@ -1,6 +1,6 @@
-import type { SpriteAtlas } from "../engine/ui/SpriteAtlas";
-import type { SpriteFrame } from "../engine/ui/SpriteFrame";
-import { ResMgr } from "../framework/assets/ResMgr";
+import type { SpriteAtlas } from "../../engine/ui/SpriteAtlas";
+import type { SpriteFrame } from "../../engine/ui/SpriteFrame";
+import { ResMgr } from "../../framework/assets/ResMgr";
 import { BattleFightMgr } from "./BattleFightMgr";
 import { meleeGroup, rangedGroup } from "./physicsGroups";
 import { RoleBase } from "./RoleBase";

@@ -1,6 +1,6 @@
-import type { Node } from "../engine/Node";
-import { type Tween, Tween as TweenClass, tween } from "../engine/tween";
-import type { Sprite } from "../engine/ui/Sprite";
+import type { Node } from "../../engine/Node";
+import { type Tween, Tween as TweenClass, tween } from "../../engine/tween";
+import type { Sprite } from "../../engine/ui/Sprite";
 
 /** Production at or above this rate shows the meat sign instead of the bar. */
 export const FAST_MEAT_RATE = 2;

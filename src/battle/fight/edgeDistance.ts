@@ -1,4 +1,4 @@
-import type { Node } from "../engine/Node";
+import type { Node } from "../../engine/Node";
 
 /** What the distance reads of a node: its position in the battlefield and its content size. */
 export interface EdgeBox {

@@ -1,6 +1,6 @@
-import { Animation, AnimationClip } from "../engine/animation";
-import type { Node } from "../engine/Node";
-import { picture, sprite } from "../framework/ui/kit";
+import { Animation, AnimationClip } from "../../engine/animation";
+import type { Node } from "../../engine/Node";
+import { picture, sprite } from "../../framework/ui/kit";
 import { BATTLE_PICTURES as P } from "./battlePictures";
 import { DieAnimPre } from "./DieAnimPre";
 

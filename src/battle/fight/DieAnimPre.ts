@@ -1,6 +1,6 @@
-import type { Animation } from "../engine/animation";
-import { Component } from "../engine/Component";
-import type { Point } from "../engine/math";
+import type { Animation } from "../../engine/animation";
+import { Component } from "../../engine/Component";
+import type { Point } from "../../engine/math";
 
 /** Where finished puffs go back; the battle panel sets it to its puff pool. */
 export interface PuffPool {

@@ -1,5 +1,5 @@
-import { Node } from "../engine/Node";
-import { Sprite } from "../engine/ui/Sprite";
+import { Node } from "../../engine/Node";
+import { Sprite } from "../../engine/ui/Sprite";
 import { Bullet } from "./Bullet";
 
 /** The projectile node: the picture `logo` and the holder `ParticleNode` of its optional effect. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import type { WaveList } from "../config/campaignRows";
-import { cfgTable } from "../config/cfgTable";
+import type { WaveList } from "../../config/campaignRows";
+import { cfgTable } from "../../config/cfgTable";
 import { baseDamage, baseHitCoins, blowOf, enemyStatFactors, firstWaveStart, splashVictims, wavesDue } from "./fightRules";
 
 describe("a blow", () => {

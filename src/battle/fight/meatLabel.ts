@@ -1,8 +1,8 @@
 /** The "+n" meat label that a meat drop or a recall shows where its unit stood. */
-import type { Point } from "../engine/math";
-import type { Node } from "../engine/Node";
-import { tween } from "../engine/tween";
-import { Label } from "../engine/ui/Label";
+import type { Point } from "../../engine/math";
+import type { Node } from "../../engine/Node";
+import { tween } from "../../engine/tween";
+import { Label } from "../../engine/ui/Label";
 
 /** The label's prefab in bundle "res": node "icon" with a meat picture and the label "icon/txt". */
 export const SKILL_MEAT_PREFAB = "prefab/skill/Skill_Meat";

@@ -5,7 +5,7 @@
  * and the main battle's after its end. The main battle answers with its
  * manager's end flag; each side mode registers its own test.
  */
-import { EFightPanel } from "../framework/core/typeEnum";
+import { EFightPanel } from "../../framework/core/typeEnum";
 import { BattleFightMgr } from "./BattleFightMgr";
 
 const endTests = new Map<EFightPanel, () => boolean>([[EFightPanel.battle, () => BattleFightMgr.Instance().isEnd]]);

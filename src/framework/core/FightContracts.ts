@@ -1,13 +1,13 @@
-import type { Animation } from "../engine/animation";
-import type { Prefab } from "../engine/instantiate";
-import type { Point } from "../engine/math";
-import type { Node } from "../engine/Node";
-import type { NodePool } from "../engine/NodePool";
-import type { CircleCollider } from "../engine/physics";
-import type { ProgressBar } from "../engine/ui/ProgressBar";
-import type { Sprite } from "../engine/ui/Sprite";
-import type { SpriteAtlas } from "../engine/ui/SpriteAtlas";
-import type { RoleBaseType } from "../framework/core/typeEnum";
+import type { Animation } from "../../engine/animation";
+import type { Prefab } from "../../engine/instantiate";
+import type { Point } from "../../engine/math";
+import type { Node } from "../../engine/Node";
+import type { NodePool } from "../../engine/NodePool";
+import type { CircleCollider } from "../../engine/physics";
+import type { ProgressBar } from "../../engine/ui/ProgressBar";
+import type { Sprite } from "../../engine/ui/Sprite";
+import type { SpriteAtlas } from "../../engine/ui/SpriteAtlas";
+import type { RoleBaseType } from "./typeEnum";
 
 /** Damage of one strike: to units, to the player's base, to the enemy base. */
 export type AttackValues = readonly [toUnits: number, toOwnBase: number, toEnemyBase: number];

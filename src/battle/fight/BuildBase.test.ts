@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from "vitest";
-import { CardAddType } from "../framework/core/typeEnum";
+import { CardAddType } from "../../framework/core/typeEnum";
+import { createFightHarness } from "../testing/FightHarness";
 import { BattleFightMgr } from "./BattleFightMgr";
 import { FightServices } from "./fightServices";
-import { createFightHarness } from "./testing/FightHarness";
 
 describe("bases", () => {
   it("the player's base takes the second damage value, the enemy base the third", async () => {

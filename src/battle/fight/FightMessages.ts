@@ -1,9 +1,9 @@
-import type { Vec2 } from "../engine/math";
-import type { Node } from "../engine/Node";
-import { type AttackMessage, EventMgr } from "../framework/core/EventMgr";
+import type { Vec2 } from "../../engine/math";
+import type { Node } from "../../engine/Node";
+import { type AttackMessage, EventMgr } from "../../framework/core/EventMgr";
 
 /** "Attacked" and "huit_Bullet": the victim's id, the three damages, the kill reward, splash and the attacker. */
-export type { AttackMessage, ProjectileRequest } from "../framework/core/EventMgr";
+export type { AttackMessage, ProjectileRequest } from "../../framework/core/EventMgr";
 
 /** The arguments of "Role_Die" (and, with `isEnemy`, of "Dungeon_Role_Die"). */
 export interface DeathNotice {

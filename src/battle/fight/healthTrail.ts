@@ -1,5 +1,5 @@
-import type { Node } from "../engine/Node";
-import { Tween, tween } from "../engine/tween";
+import type { Node } from "../../engine/Node";
+import { Tween, tween } from "../../engine/tween";
 
 /** Full width of a unit's health bar and of a base's, in pixels. */
 export const UNIT_BAR_WIDTH = 52;

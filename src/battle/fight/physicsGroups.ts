@@ -1,4 +1,4 @@
-import { physics } from "../engine/physics";
+import { physics } from "../../engine/physics";
 
 /**
  * The collision groups of a fight and the one place that says which of them

@@ -1,18 +1,18 @@
-import { cfgTable } from "../config/cfgTable";
-import { Component } from "../engine/Component";
-import type { Node } from "../engine/Node";
-import { Button } from "../engine/ui/Button";
-import { Label } from "../engine/ui/Label";
-import { Sprite } from "../engine/ui/Sprite";
-import type { SpriteFrame } from "../engine/ui/SpriteFrame";
-import { ResMgr } from "../framework/assets/ResMgr";
-import { EventMgr } from "../framework/core/EventMgr";
-import { DataMgr } from "../framework/save/DataMgr";
-import type { GameData } from "../framework/save/GameData";
-import { AndroidSDk } from "../sdk/AndroidSDk";
-import { SDKMgr } from "../sdk/SDKMgr";
+import { cfgTable } from "../../config/cfgTable";
+import { Component } from "../../engine/Component";
+import type { Node } from "../../engine/Node";
+import { Button } from "../../engine/ui/Button";
+import { Label } from "../../engine/ui/Label";
+import { Sprite } from "../../engine/ui/Sprite";
+import type { SpriteFrame } from "../../engine/ui/SpriteFrame";
+import { ResMgr } from "../../framework/assets/ResMgr";
+import { EventMgr } from "../../framework/core/EventMgr";
+import { DataMgr } from "../../framework/save/DataMgr";
+import type { GameData } from "../../framework/save/GameData";
+import { AndroidSDk } from "../../sdk/AndroidSDk";
+import { SDKMgr } from "../../sdk/SDKMgr";
 
-export type { TimeScaleVector } from "../framework/util/Common";
+export type { TimeScaleVector } from "../../framework/util/Common";
 
 type TimeScaleRecord = ReturnType<GameData["getTimeScaleData"]>;
 

@@ -1,12 +1,12 @@
-import { AudioMgr } from "../framework/assets/AudioMgr";
-import { onGameReset } from "../framework/core/resets";
-import { DataMgr } from "../framework/save/DataMgr";
-import { Common } from "../framework/util/Common";
-import { SDKMgr } from "../sdk/SDKMgr";
-import type { FightPanelContract, FightTarget } from "./FightContracts";
-import { SkillMgr } from "./skills/SkillMgr";
-import { ETalentEft, ETalentType, type TalentUnit } from "./talents/TalentBase";
-import { TalentSkillMgr } from "./talents/TalentSkillMgr";
+import { AudioMgr } from "../../framework/assets/AudioMgr";
+import type { FightPanelContract, FightTarget } from "../../framework/core/FightContracts";
+import { onGameReset } from "../../framework/core/resets";
+import { DataMgr } from "../../framework/save/DataMgr";
+import { Common } from "../../framework/util/Common";
+import { SDKMgr } from "../../sdk/SDKMgr";
+import { SkillMgr } from "../skills/SkillMgr";
+import { ETalentEft, ETalentType, type TalentUnit } from "../talents/TalentBase";
+import { TalentSkillMgr } from "../talents/TalentSkillMgr";
 
 /**
  * What the fight asks of its neighbours, in one place: sounds, the

@@ -1,8 +1,8 @@
-import type { EvolutionRow, LevelRow } from "../config/campaignRows";
-import { director } from "../engine/director";
-import { EventMgr } from "../framework/core/EventMgr";
-import { Singleton } from "../framework/core/Singleton";
-import { DataMgr } from "../framework/save/DataMgr";
+import type { EvolutionRow, LevelRow } from "../../config/campaignRows";
+import { director } from "../../engine/director";
+import { EventMgr } from "../../framework/core/EventMgr";
+import { Singleton } from "../../framework/core/Singleton";
+import { DataMgr } from "../../framework/save/DataMgr";
 import { FightServices } from "./fightServices";
 
 /** Daily quest of coins earned through battles. */
