@@ -54,6 +54,11 @@ describe("the import check", () => {
       { "hub/Late.ts": 'import { boot } from "../boot";\nexport const b = boot;\n', "boot.ts": "export const boot = 1;\n" },
       "src/hub/Late.ts:1",
     ],
+    [
+      "the side modes importing the main battle's screens",
+      { "dungeons/Fight.ts": 'import { Panel } from "../battle/BattleFightPanel";\nexport const p = Panel;\n' },
+      "src/dungeons/Fight.ts:1",
+    ],
     ["pixi.js outside the engine", { "framework/ui/Draw.ts": 'import { Sprite } from "pixi.js";\nexport const s = Sprite;\n' }, "src/framework/ui/Draw.ts:1"],
   ])("fails on %s", (_what, files, where) => {
     const problems = checkLayers(tree({ ...base, ...files }), []);
@@ -77,6 +82,13 @@ describe("the import check", () => {
     [
       "an upward import only mentioned in a comment",
       { "framework/a.ts": '// import { tips } from "../hub/Tips";\n/* import "../art" */\nexport const a = 1;\n' },
+    ],
+    [
+      "the side modes importing the fight core, skills, hero and talents",
+      {
+        "dungeons/Fight.ts":
+          'import { Unit } from "../battle/fight/Unit";\nimport "../battle/skills/Skill";\nimport "../battle/hero/Hero";\nimport "../battle/talents/Talent";\nexport const u = Unit;\n',
+      },
     ],
     ["pixi.js inside the engine", { "engine/backend/pixi.ts": 'import { Sprite } from "pixi.js";\nexport const s = Sprite;\n' }],
   ])("passes %s", (_what, files) => {
