@@ -719,6 +719,9 @@ export class UnitModel extends CompBase implements FightUnitContract {
 export class RoleBase extends UnitModel {
   static override className = "RoleBase";
 
+  /** A unit of the unit tables: skills act on it. */
+  readonly skillTarget = true;
+
   /**
    * Set-up by the creator, after the node joined the battlefield: stats from
    * the unit's row and the stage, then the sprites (asynchronous), then the

@@ -1,12 +1,11 @@
-import { AudioMgr } from "../../framework/assets/AudioMgr";
-import type { FightPanelContract, FightTarget } from "../../framework/core/FightContracts";
-import { onGameReset } from "../../framework/core/resets";
+import type { FightPanelContract, FightTarget, FightUnitContract } from "../../framework/core/FightContracts";
 import { DataMgr } from "../../framework/save/DataMgr";
 import { Common } from "../../framework/util/Common";
 import { SDKMgr } from "../../sdk/SDKMgr";
 import { SkillMgr } from "../skills/SkillMgr";
 import { ETalentEft, ETalentType, type TalentUnit } from "../talents/TalentBase";
 import { TalentSkillMgr } from "../talents/TalentSkillMgr";
+import { bindFightAudio, fightVibrationOn, playFightEffect } from "./fightAudio";
 
 /**
  * What the fight asks of its neighbours, in one place: sounds, the
@@ -27,36 +26,12 @@ export const FightSound = Object.freeze({ unitHit: 4, baseHit: 5, baseDown: 8, c
 /** Daily quest ids counted by the fight core. */
 export const FightQuest = Object.freeze({ enemyKilled: 2 } as const);
 
-type SoundPlayer = (id: number) => void;
-type VibrationSwitch = () => boolean;
-
-const audioPlayer: SoundPlayer = (id) => void AudioMgr.Instance().playEffect(id);
-const audioVibration: VibrationSwitch = () => AudioMgr.Instance().getVibrateEnabled();
-let soundPlayer = audioPlayer;
-let vibrationSwitch = audioVibration;
-onGameReset(() => {
-  soundPlayer = audioPlayer;
-  vibrationSwitch = audioVibration;
-});
-
 export const FightServices = {
   /** Replaces the audio service's effect player and vibration switch (tests record instead); undone by the game reset. */
-  bindAudio(play: SoundPlayer, vibrate: VibrationSwitch): void {
-    soundPlayer = play;
-    vibrationSwitch = vibrate;
-  },
-
+  bindAudio: bindFightAudio,
   /** Plays one sound effect by sound id; empty cells and non-numbers play nothing. */
-  playEffect(id: number | string | null | undefined): void {
-    if (id === "" || id === null || id === undefined) return;
-    const n = Number(id);
-    if (!Number.isFinite(n) || n <= 0) return;
-    soundPlayer(n);
-  },
-
-  vibrationOn(): boolean {
-    return vibrationSwitch();
-  },
+  playEffect: playFightEffect,
+  vibrationOn: fightVibrationOn,
 
   /** A short heavy vibration (the facade checks the player's switch itself). */
   vibrateHeavy(): void {
@@ -89,7 +64,7 @@ export const FightServices = {
   },
 
   /** Hands a waiting skill buff to a freshly sent own unit. */
-  buffNewUnit(unit: unknown): void {
+  buffNewUnit(unit: FightUnitContract): void {
     SkillMgr.ins.buffSkillWork(unit);
   },
 
@@ -127,7 +102,7 @@ export const FightServices = {
     TalentSkillMgr.ins.playEft(target, eft);
   },
 
-  isFrozen(unit: unknown): boolean {
+  isFrozen(unit: FightTarget): boolean {
     return SkillMgr.ins.isFrozen(unit);
   },
 

@@ -35,6 +35,8 @@ export interface FightTarget {
   killRewards?: number | null;
   /** Set on the hero only. */
   heroId?: number;
+  /** Set on the units of the unit tables, of either side: the ones skills act on. Bases, the hero and decoys lack it. */
+  readonly skillTarget?: boolean;
   getId(): number;
   /** True once dead (a base: health at or below 0). */
   isDeath(): boolean;
