@@ -30,6 +30,8 @@ function sprite(name: string, frame: SpriteFrame | null | undefined): [Node, Spr
   return [n, s];
 }
 
+type BaseNodeName = "selfBase" | "otherBase" | "selfBuild";
+
 /**
  * A base node as the fight panels place it: named "selfBase" or "otherBase"
  * in the main battle, "selfBuild" in the side modes (the name decides its side), a static box in its side's base group, the two
@@ -38,11 +40,9 @@ function sprite(name: string, frame: SpriteFrame | null | undefined): [Node, Spr
  * destruction particles. It is wrapped in a holder node at (0, 0), which the
  * hit shake moves.
  */
-export function buildBaseNode<B extends BuildBase = BuildBase>(
-  name: "selfBase" | "otherBase" | "selfBuild",
-  art: BasePrefabArt = {},
-  baseClass: new () => B = BuildBase as unknown as new () => B,
-): { holder: Node; base: B } {
+export function buildBaseNode(name: BaseNodeName, art?: BasePrefabArt): { holder: Node; base: BuildBase };
+export function buildBaseNode<B extends BuildBase>(name: BaseNodeName, art: BasePrefabArt, baseClass: new () => B): { holder: Node; base: B };
+export function buildBaseNode(name: BaseNodeName, art: BasePrefabArt = {}, baseClass: new () => BuildBase = BuildBase): { holder: Node; base: BuildBase } {
   const holder = new Node(`${name}Holder`);
   const node = new Node(name);
   node.group = baseGroup(name !== "otherBase");

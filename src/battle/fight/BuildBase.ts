@@ -69,7 +69,7 @@ export class BuildBase extends Component implements FightTarget {
 
   /** @internal a hit message addressed to this base */
   onHitMessage(msg: AttackMessage): void {
-    this.attackedFunc(msg.attack, msg.killRewards, msg.sputAttack, msg.sputRange, msg.owner as FightUnitContract | null);
+    this.attackedFunc(msg.attack, msg.killRewards, msg.sputAttack, msg.sputRange, msg.owner);
   }
 
   uiSet(): void {

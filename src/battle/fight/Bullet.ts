@@ -9,7 +9,7 @@ import type { SpriteFrame } from "../../engine/ui/SpriteFrame";
 import { ResMgr } from "../../framework/assets/ResMgr";
 import type { ProjectileRequest } from "../../framework/core/EventMgr";
 import { EventMgr } from "../../framework/core/EventMgr";
-import type { FightTarget, FightUnitContract } from "../../framework/core/FightContracts";
+import type { FightUnitContract } from "../../framework/core/FightContracts";
 import { CompBase } from "../../framework/ui/CompBase";
 import { Vector2 } from "../../framework/util/Vector2";
 import { type BlowPayload, blowOf } from "./fightRules";
@@ -28,7 +28,7 @@ export function heroArt(heroId: number, name: string): string {
 
 /** The shooter of a request, as projectiles read it. */
 export function shooterOf(request: ProjectileRequest): FightUnitContract {
-  return request.father as unknown as FightUnitContract;
+  return request.father;
 }
 
 /** The projectile's frame: "e1_" + the shooter's `bullet`, or the "e2_" twin for an enemy shooter where the atlas has it. */
@@ -73,7 +73,7 @@ export class Bullet extends CompBase {
   /** Keeps the request and captures the hit as it stands now, so a shooter dying meanwhile still lands it. */
   protected take(request: ProjectileRequest): void {
     this.data = request;
-    const target = request.target as unknown as FightTarget | null;
+    const target = request.target;
     this.fatherData = blowOf(shooterOf(request), Number(target?.killRewards) || 0);
   }
 
@@ -114,7 +114,7 @@ export class Bullet extends CompBase {
 
   /** The target and the launching weapon still exist. */
   protected targetHolds(req: ProjectileRequest): boolean {
-    const target = req.target as unknown as FightTarget | null;
+    const target = req.target;
     return !!target?.isValid && !!target.node?.isValid && !!req.root?.isValid;
   }
 
@@ -134,7 +134,7 @@ export class Bullet extends CompBase {
    */
   protected fly(req: ProjectileRequest, frame: SpriteFrame | null): void {
     const father = shooterOf(req);
-    const target = req.target as unknown as FightTarget;
+    const target = req.target;
     if (this.logo) {
       this.logo.spriteFrame = frame;
       this.logo.node.setScale(father.bulletScale ?? 1);
@@ -188,7 +188,7 @@ export class Bullet extends CompBase {
     Tween.stopAllByTarget(this.node);
     const req = this.data;
     const payload = this.fatherData;
-    const target = req?.target as unknown as FightTarget | null;
+    const target = req?.target ?? null;
     if (req && payload && target?.isValid && target.node?.isValid) {
       EventMgr.Instance().emitBulletHuit({
         id: target.getId(),

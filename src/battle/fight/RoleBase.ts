@@ -1,6 +1,7 @@
 import type { WarriorRow } from "../../config/campaignRows";
 import { cfgTable } from "../../config/cfgTable";
 import { warriorRow } from "../../config/lookups";
+import type { HeroRow } from "../../config/types";
 import { type Animation, type AnimationState, WrapMode } from "../../engine/animation";
 import type { Prefab } from "../../engine/instantiate";
 import { type Point, Vec2 } from "../../engine/math";
@@ -22,7 +23,7 @@ import { BattleFightMgr } from "./BattleFightMgr";
 import { getEdgeDistance } from "./edgeDistance";
 import { deathNoticeOf, listenForHits } from "./FightMessages";
 import { blowOf, enemyStatFactors, splashVictims } from "./fightRules";
-import { ETalentEft, FightQuest, FightServices, FightSound, type TalentUnit } from "./fightServices";
+import { ETalentEft, FightQuest, FightServices, FightSound } from "./fightServices";
 import { playDamageTrail, UNIT_BAR_WIDTH } from "./healthTrail";
 import { meleeGroup, rangedGroup } from "./physicsGroups";
 
@@ -123,7 +124,8 @@ export class UnitModel extends CompBase implements FightUnitContract {
   isEnemy = false;
   target: FightTarget | null = null;
   anim: Animation | null = null;
-  roleDate: WarriorRow | null = null;
+  /** The unit's row, or the hero's. */
+  roleDate: WarriorRow | HeroRow | null = null;
   rigidbody: RigidBody | null = null;
   bodySpeed = new Vec2();
   physics: CircleCollider | null = null;
@@ -328,7 +330,7 @@ export class UnitModel extends CompBase implements FightUnitContract {
   protected strike(t: FightTarget): void {
     const bus = EventMgr.Instance();
     if (this.isRanged) {
-      bus.emitFireBullet({ root: this.weapon as Node, target: t as never, father: this });
+      bus.emitFireBullet({ root: this.weapon as Node, target: t, father: this });
       return;
     }
     bus.emitAttacked({ id: t.getId(), ...blowOf(this, this.killRewards) });
@@ -721,6 +723,8 @@ export class RoleBase extends UnitModel {
 
   /** A unit of the unit tables: skills act on it. */
   readonly skillTarget = true;
+  /** Its row of the unit table. */
+  declare roleDate: WarriorRow | null;
 
   /**
    * Set-up by the creator, after the node joined the battlefield: stats from
@@ -745,7 +749,7 @@ export class RoleBase extends UnitModel {
     }
     this.resetState();
     void this.onShow();
-    if (!isEnemy && row) FightServices.applyArmyTalents(this as unknown as TalentUnit);
+    if (!isEnemy && row) FightServices.applyArmyTalents(this);
   }
 
   /** The bundle of the unit's era art: the stage's era for enemies, the player's era for own units. */

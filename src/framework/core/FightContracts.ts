@@ -57,11 +57,14 @@ export interface UnitRow {
   ratation?: number;
 }
 
+/** The row a fighter stands on: a unit's row, or the hero's, which has no unit id. */
+export type FighterRow = Omit<UnitRow, "warriorsid"> & { warriorsid?: number };
+
 /** What every unit class offers to the fight panels, projectiles, bases, skills and talents. */
 export interface FightUnitContract extends FightTarget {
   isEnemy: boolean;
   killRewards: number;
-  roleDate: UnitRow | null;
+  roleDate: FighterRow | null;
   /** The body picture, or a node of part pictures (the boss). */
   bady: Sprite | Node | null;
   physics: CircleCollider | null;
