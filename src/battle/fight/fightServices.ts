@@ -16,8 +16,10 @@ import { bindFightAudio, fightVibrationOn, playFightEffect } from "./fightAudio"
  * talent effects and the skill buff only through these, so the neighbours
  * can change behind them. The battle panel also binds and clocks the skill
  * runner and the hero service itself, sets up its quest widget through the
- * battle's ports (./ports.ts), and counts its own quests (meat produced,
- * units sent, cards pressed) on the save record it holds.
+ * battle's ports (src/battle/ports.ts), and counts its own quests (meat produced,
+ * units sent, cards pressed) on the save record it holds. The skills sit
+ * below these services (the services call the skill runner) and play their
+ * sounds from ./fightAudio.ts, the player these services hand on.
  */
 
 /** Sound ids of the fight's own effects. */
