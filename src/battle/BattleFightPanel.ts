@@ -311,15 +311,14 @@ export class BattleFightPanel extends FightScene implements FightPanelContract {
     return unitRowsOf(era ?? this.mgr.levels);
   }
 
-  /** The era's first three units, each shown once unlocked, their pictures from the player's era bundle. */
+  /** The era's first three units, each shown once unlocked; their pictures come from the player's era bundle. */
   private initCards(): void {
     const unlocked = this.gameData?.getUnlocked() ?? [];
-    const atlasBundle = Common.ins.getBdPrePath(this.mgr.playerlevel);
-    this.showCards(
-      this.getWarriorsInof(),
-      (row) => unlocked.includes(row.warriorsid),
-      () => atlasBundle,
-    );
+    this.showCards(this.getWarriorsInof(), (row) => unlocked.includes(row.warriorsid));
+  }
+
+  protected cardIcon(i: number, row: WarriorRow): Promise<void> {
+    return this.showCardIcon(i, Common.ins.getBdPrePath(this.mgr.playerlevel), row.warriorsid);
   }
 
   protected sendUnit(i: number, row: WarriorRow): void {

@@ -315,11 +315,15 @@ export abstract class SideFightPanel extends FightScene implements FightPanelCon
 
   /** The level's cards, each picture from the player's unit bundle of its digit. */
   initCards(): void {
-    this.showCards(
-      this.getWarriorsInof(),
-      () => true,
-      (row) => this.scene.ownBundle + unitBundleDigit(row.warriorsid),
-    );
+    this.showCards(this.getWarriorsInof(), () => true);
+  }
+
+  protected cardIcon(k: number, row: WarriorRow): Promise<void> {
+    return this.getCardIcon(k, unitBundleDigit(row.warriorsid), row.warriorsid);
+  }
+
+  getCardIcon(k: number, digit: number, unitId: number): Promise<void> {
+    return this.showCardIcon(k, this.scene.ownBundle + digit, unitId);
   }
 
   /** A card is pressable exactly while the meat covers its cost; its grey cover shows otherwise. */

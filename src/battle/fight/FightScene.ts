@@ -344,11 +344,8 @@ export abstract class FightScene extends PanelBase implements FightPanelContract
 
   abstract getWarriorsInof(...args: never[]): readonly UnitRow[];
 
-  /**
-   * Shows the cards of `rows` that `shown` lets through, each with its price,
-   * its grey cover and its picture from the atlas of `iconBundle`.
-   */
-  protected showCards(rows: readonly (WarriorRow | null)[], shown: (row: WarriorRow) => boolean, iconBundle: (row: WarriorRow) => string): void {
+  /** Shows the cards of `rows` that `shown` lets through, each with its price, its grey cover and its picture. */
+  protected showCards(rows: readonly (WarriorRow | null)[], shown: (row: WarriorRow) => boolean): void {
     this.cardRows = [rows[0] ?? null, rows[1] ?? null, rows[2] ?? null];
     this.cards.forEach((card, i) => {
       const row = this.cardRows[i];
@@ -358,12 +355,16 @@ export abstract class FightScene extends PanelBase implements FightPanelContract
       if (this.btnBgs[i]) this.btnBgs[i].active = true;
       const btn = card.getComponent(Button);
       if (btn) btn.interactable = false;
-      void this.showCardIcon(i, iconBundle(row), row.warriorsid);
+      void this.cardIcon(i, row);
     });
     this.updateCards();
   }
 
-  private async showCardIcon(i: number, bundle: string, unitId: number): Promise<void> {
+  /** Loads and shows the picture of a card's unit. */
+  protected abstract cardIcon(i: number, row: WarriorRow): Promise<void>;
+
+  /** Puts the frame named by the unit id of the atlas "roleIcon" of `bundle` on card `i`'s "logo" sprite. */
+  protected async showCardIcon(i: number, bundle: string, unitId: number): Promise<void> {
     const atlas = await ResMgr.Instance().loadAndGetRes<SpriteAtlas>(bundle, "roleIcon", "spriteAtlas");
     if (!this.isValid) return;
     const logo = this.cards[i]?.getChildByPath("bg/bgMask/logo")?.getComponent<Sprite>("Sprite");
