@@ -5,8 +5,9 @@
  * physics step, and the physics step beside it), also with a meteor shower,
  * three decoys and the hero, and the peak heap.
  */
-import { BattleFightMgr } from "../src/battle/BattleFightMgr";
+
 import { BattleFightPanel } from "../src/battle/BattleFightPanel";
+import { BattleFightMgr } from "../src/battle/fight/BattleFightMgr";
 import { GAME_OVER_PANEL } from "../src/battle/GameOverPanel";
 import { HeroMgr } from "../src/battle/hero/HeroMgr";
 import { ESkillType, SkillMgr } from "../src/battle/skills/SkillMgr";

@@ -43,6 +43,21 @@ export const ENGINE_ONLY_PACKAGES = ["pixi.js", "planck", "howler"];
  */
 export const EXCEPTIONS = [];
 
+/**
+ * Folders that may take only some sub-folders of a folder below them: the
+ * side modes take from src/battle its fight core, skills, hero and talents,
+ * never the main battle's screens.
+ */
+export const NARROW_REACHES = [{ from: "dungeons", to: "battle", only: ["fight", "skills", "hero", "talents"] }];
+
+/** The narrow reach that an import of `target` from a module of layer `from` breaks, or null. */
+function narrowReachBroken(srcDir, from, target) {
+  const parts = relative(srcDir, target).split(sep);
+  const rule = NARROW_REACHES.find((r) => r.from === from && r.to === parts[0]);
+  if (!rule || (parts.length > 1 && rule.only.includes(parts[1]))) return null;
+  return `src/${rule.from} may import from src/${rule.to} only ${rule.only.map((f) => `${f}/`).join(", ")}`;
+}
+
 const SOURCE = /\.(ts|mts|mjs|js)$/;
 const IMPORT = /(?:^|[\s;}])(?:import|export)\s+(type\s+)?(?:([\w*${},\s]+?)\s+from\s+)?["']([^"']+)["']|\bimport\(\s*["']([^"']+)["']\s*\)/g;
 const RESOLVE_TRIES = ["", ".ts", ".mts", ".mjs", ".js", "/index.ts", "/index.mts", "/index.mjs", "/index.js"];
@@ -245,9 +260,12 @@ export function checkLayers(root, exceptions = EXCEPTIONS) {
         if (from !== "engine" && ENGINE_ONLY_PACKAGES.includes(pkg)) problems.push(`${rel}:${line} imports "${spec}", which only src/engine may import`);
         continue;
       }
-      const to = layerOf(srcDir, resolve(dirname(file), spec));
+      const target = resolve(dirname(file), spec);
+      const narrow = narrowReachBroken(srcDir, from, target);
+      if (narrow) problems.push(`${rel}:${line} imports "${spec}": ${narrow}`);
+      const to = layerOf(srcDir, target);
       if (to === from) {
-        const why = upwardWithin(srcDir, from, file, resolve(dirname(file), spec));
+        const why = upwardWithin(srcDir, from, file, target);
         if (why) problems.push(`${rel}:${line} imports "${spec}": ${why}`);
         continue;
       }

@@ -54,6 +54,11 @@ describe("the import check", () => {
       { "hub/Late.ts": 'import { boot } from "../boot";\nexport const b = boot;\n', "boot.ts": "export const boot = 1;\n" },
       "src/hub/Late.ts:1",
     ],
+    [
+      "the side modes importing the main battle's screens",
+      { "dungeons/Fight.ts": 'import { Panel } from "../battle/BattleFightPanel";\nexport const p = Panel;\n' },
+      "src/dungeons/Fight.ts:1",
+    ],
     ["pixi.js outside the engine", { "framework/ui/Draw.ts": 'import { Sprite } from "pixi.js";\nexport const s = Sprite;\n' }, "src/framework/ui/Draw.ts:1"],
     [
       "a mini-game adapter reaching the root of src/sdk",
@@ -90,6 +95,13 @@ describe("the import check", () => {
     [
       "an upward import only mentioned in a comment",
       { "framework/a.ts": '// import { tips } from "../hub/Tips";\n/* import "../art" */\nexport const a = 1;\n' },
+    ],
+    [
+      "the side modes importing the fight core, skills, hero and talents",
+      {
+        "dungeons/Fight.ts":
+          'import { Unit } from "../battle/fight/Unit";\nimport "../battle/skills/Skill";\nimport "../battle/hero/Hero";\nimport "../battle/talents/Talent";\nexport const u = Unit;\n',
+      },
     ],
     ["pixi.js inside the engine", { "engine/backend/pixi.ts": 'import { Sprite } from "pixi.js";\nexport const s = Sprite;\n' }],
     [
@@ -175,14 +187,6 @@ describe("the import check", () => {
   });
 
   it("the game's own tree has no upward import beyond the listed exceptions, and no import cycle", () => {
-    // The fight knot (RoleBase -> fightServices -> SkillMgr -> the skill and talent runners) is being
-    // untangled in its own change; once that lands this filter goes and the check reads `toEqual([])`.
-    const fightKnot = (p: string) =>
-      p.startsWith("import cycle: ") &&
-      p
-        .slice(14)
-        .split(" -> ")
-        .every((m) => m.startsWith("src/battle/"));
-    expect(checkLayers(join(import.meta.dirname, "..")).filter((p) => !fightKnot(p))).toEqual([]);
+    expect(checkLayers(join(import.meta.dirname, ".."))).toEqual([]);
   });
 });

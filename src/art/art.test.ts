@@ -11,7 +11,7 @@ import type { SpriteFrame } from "../engine/ui/SpriteFrame";
 import { getTextureEntry, textureKeys } from "../engine/ui/textureRegistry";
 import "./bundles/battle";
 import "./bundles/hub";
-import { BATTLE_PICTURES } from "../battle/battlePictures";
+import { BATTLE_PICTURES } from "../battle/fight/battlePictures";
 import { buildLoadingPanel, LOADING_PICTURES } from "../framework/boot/LoadingPanel.prefab";
 import { CURRENCY_PICTURES, type PictureSpec, pictureKey } from "../framework/ui/kit/uiKit";
 import { HUB_PICTURES } from "../hub/hubPictures";

@@ -8,7 +8,7 @@ import { LanguageMgr } from "../framework/assets/LanguageMgr";
 import { EventMgr } from "../framework/core/EventMgr";
 import type { LanguageType } from "../framework/core/typeEnum";
 import { type BattleFightPanel, SUSPEND_PANEL_PATH } from "./BattleFightPanel";
-import { BASE_POS } from "./BattleFightPanel.prefab";
+import { BASE_POS } from "./fight/FightScene.prefab";
 import { GAME_OVER_PANEL } from "./GameOverPanel";
 import { createBattleFixture } from "./testing/battleFixture";
 

@@ -1,55 +1,41 @@
 import type { EvolutionRow, LevelRow, WarriorRow } from "../config/campaignRows";
 import { cfgTable } from "../config/cfgTable";
 import { eraPlace, firstEraOf, unitRowsOf, upgradeBaseColumn, upgradeRow } from "../config/lookups";
-import { GameEvent, game } from "../engine/game";
 import { instantiate, type Prefab } from "../engine/instantiate";
 import type { Point } from "../engine/math";
 import type { Node } from "../engine/Node";
 import { NodePool } from "../engine/NodePool";
-import { type Tween, Tween as TweenClass, tween } from "../engine/tween";
+import { Tween as TweenClass, tween } from "../engine/tween";
 import { Button } from "../engine/ui/Button";
 import { Label } from "../engine/ui/Label";
 import type { Sprite } from "../engine/ui/Sprite";
-import type { SpriteAtlas } from "../engine/ui/SpriteAtlas";
 import type { SpriteFrame } from "../engine/ui/SpriteFrame";
-import { Widget } from "../engine/ui/Widget";
 import { AudioMgr } from "../framework/assets/AudioMgr";
 import { LanguageMgr } from "../framework/assets/LanguageMgr";
-import { AssetsType, PreloadConf, ResMgr } from "../framework/assets/ResMgr";
+import { ResMgr } from "../framework/assets/ResMgr";
 import { EventMgr, type ProjectileRequest } from "../framework/core/EventMgr";
+import type { FightPanelContract, FightTarget, FightUnitContract } from "../framework/core/FightContracts";
 import { EFightPanel, GuideStep, TweenTag } from "../framework/core/typeEnum";
 import { frameworkPorts } from "../framework/ports";
 import { DataMgr } from "../framework/save/DataMgr";
-import type { GameData } from "../framework/save/GameData";
-import { PanelBase } from "../framework/ui/PanelBase";
-import { Common, registerFightLists, type TimeScaleVector } from "../framework/util/Common";
+import { Common, registerFightLists } from "../framework/util/Common";
 import { UtilOne } from "../framework/util/UtilOne";
 import { Analytics } from "../sdk/Analytics";
 import { AndroidSDk } from "../sdk/AndroidSDk";
-import { SDKMgr } from "../sdk/SDKMgr";
-import { BattleFightMgr } from "./BattleFightMgr";
-import { BuildBase } from "./BuildBase";
-import { Bullet } from "./Bullet";
-import { DieAnimPre } from "./DieAnimPre";
-import type { BirthPoints, FightPanelContract, FightTarget, FightUnitContract } from "./FightContracts";
-import { firstWaveStart, wavesDue } from "./fightRules";
-import { FightServices } from "./fightServices";
-import { HeroMgr } from "./hero/HeroMgr";
-import { type MeatTimerParts, startMeatTimer, stopMeatTimer } from "./meatTimer";
-import { disableFightPhysics, enableFightPhysics } from "./physicsGroups";
-import { RoleBase } from "./RoleBase";
-import { SkillMgr } from "./skills/SkillMgr";
-import { mountCountdown } from "./TimeScaleScript";
+import { BattleFightMgr } from "./fight/BattleFightMgr";
+import { BuildBase } from "./fight/BuildBase";
+import { Bullet } from "./fight/Bullet";
+import { DieAnimPre } from "./fight/DieAnimPre";
+import { FightScene } from "./fight/FightScene";
+import { firstWaveStart } from "./fight/fightRules";
+import { FightServices } from "./fight/fightServices";
+import { RoleBase } from "./fight/RoleBase";
 
 export const BATTLE_FIGHT_PANEL = "prefab/MainPanel/BattleFightPanel";
 export const SUSPEND_PANEL_PATH = "prefab/MainPanel/suspendPanel";
 export const DIE_ANIM_PREFAB = "prefab/animPre/DieAnimPre";
-export const DIE_SHOW_PREFAB = "prefab/MainPanel/DieShowPre";
 
-const POOL_FILL = 20;
 const TEXT_START_BANNER = 120044;
-const MUSIC_BATTLE = 1;
-const SOUND_BATTLE_START = 7;
 const SOUND_BUTTON = 6;
 /** Daily quests counted here. */
 const Quest = Object.freeze({ meat: 3, unitTrained: 4, card1: 6 } as const);
@@ -66,65 +52,14 @@ export function baseHealthOf(buildLevel: number, era: number): number {
   return row ? upgradeBaseColumn(row, "basenumber", eraPlace(era)) : 0;
 }
 
-/** Stable in-place reorder by height: a child more than 2 above another is drawn behind it. */
-export function sortByHeight(parent: Node): void {
-  // runs every frame over the whole unit layer: one reused buffer instead of a copy per frame
-  const list = heightOrder;
-  const kids = parent.children;
-  list.length = kids.length;
-  for (let i = 0; i < kids.length; i++) list[i] = kids[i];
-  let moved = false;
-  for (let i = 1; i < list.length; i++) {
-    const n = list[i];
-    let j = i - 1;
-    while (j >= 0 && n.y - list[j].y > 2) {
-      list[j + 1] = list[j];
-      j--;
-    }
-    if (j + 1 !== i) {
-      list[j + 1] = n;
-      moved = true;
-    }
-  }
-  if (moved) for (let i = 0; i < list.length; i++) if (list[i].getSiblingIndex() !== i) list[i].setSiblingIndex(i);
-  list.length = 0;
-}
-const heightOrder: Node[] = [];
-
-/** The frame loop's copy of a unit list (a unit may leave the list while it moves). */
-const moveOrder: FightTarget[] = [];
-export function moveAll(list: readonly FightTarget[], dt: number): void {
-  const start = moveOrder.length;
-  for (let i = 0; i < list.length; i++) moveOrder.push(list[i]);
-  const end = moveOrder.length;
-  for (let i = start; i < end; i++) {
-    const u = moveOrder[i];
-    if (u.isValid) u.move(dt);
-  }
-  moveOrder.length = start;
-}
-
-/** Puts the speed-up's movement, clip and attack-wait factors on one fighter. */
-export function scaleFighter(u: FightTarget, v: TimeScaleVector): void {
-  u.moveSpeedScale = v[1];
-  u.animTimeScale = v[2];
-  u.attackTimeScale = v[3];
-}
-
-/** Puts the speed-up's factors on every fighter of the lists, on the skill clock and on the skill buttons. */
-export function applyTimeScale(v: TimeScaleVector, ...lists: readonly (readonly FightTarget[])[]): void {
-  for (const list of lists) for (const u of list) scaleFighter(u, v);
-  SkillMgr.ins.timeScale = v[4];
-  for (const btn of SkillMgr.ins.skillBtnItemArr) btn.timeScale = v[4];
-}
-
 type PauseReason = "guide" | "end";
 
 /**
- * The scene of one main battle: set-up, meat, the unit cards, the enemy
- * waves, the frame loop, both pauses, the death effects and the close.
+ * The scene of one main battle: the stage's waves against the player's
+ * units, the coin tally, the start banner, the meat video, the tutorial's
+ * pauses and the close. What every fight does alike is the fight scene's.
  */
-export class BattleFightPanel extends PanelBase implements FightPanelContract {
+export class BattleFightPanel extends FightScene implements FightPanelContract {
   static override className = "BattleFightPanel";
 
   // One set for the process, shared by the main battle's units, bases, projectiles and skills.
@@ -134,74 +69,61 @@ export class BattleFightPanel extends PanelBase implements FightPanelContract {
   static dieNodePool = new NodePool();
   static dieShowPool = new NodePool();
 
+  protected readonly fightKind = EFightPanel.battle;
+  protected readonly puffPrefab = DIE_ANIM_PREFAB;
+  protected readonly suspendPanel = SUSPEND_PANEL_PATH;
+  protected readonly meatTags = { slow: TweenTag.meat, fast: TweenTag.meatTow };
+
   // set in the prefab
-  selfBase: Node | null = null;
   otherBase: Node | null = null;
-  meatGrowth: Sprite | null = null;
-  meatCount: Label | null = null;
-  cards: Node[] = [];
-  costs: Label[] = [];
-  btnBgs: Node[] = [];
-  coin: Label | null = null;
-  diamond: Label | null = null;
-  bullet: Prefab | null = null;
-  gameFactory: Node | null = null;
-  dieAnimShow: Node | null = null;
-  dieShowP: Node | null = null;
-  bg: Sprite | null = null;
-  selfBase_1: Sprite | null = null;
-  selfBase_2: Sprite | null = null;
   otherBase_1: Sprite | null = null;
   otherBase_2: Sprite | null = null;
-  timeScale: Node | null = null;
-  timeScalePrefab: Prefab | null = null;
 
   // found at load
   gold: Node | null = null;
   meatAdBtn: Node | null = null;
   levelNum: Label | null = null;
-  suspendBtn: Node | null = null;
-  meatPlay: Node | null = null;
   battleFightStartText: Node | null = null;
-  critNode: Node | null = null;
 
   data: LevelRow | null = null;
-  gameData: GameData | null = null;
-  meatNum = 0;
-  meatTween: Tween | null = null;
-  id = 0;
-  canUpdate = false;
   gameTime = 0;
   createRoleIndex: number[] = [];
   isShowEffect = true;
-  Birthpoint: BirthPoints = { myBirthpoint: { x: -375, y: -25 }, enemyBirthpoint: { x: 375, y: -25 } };
-  meatTimeScale = 1;
-  skillTimeScale = 1;
-  sendTroopsTimeScale = 1;
   /** Seconds of running battle (the frame loop's time, unscaled), reported at the close. */
   playTime = 0;
-  die: Prefab | null = null;
-  dieShow: Prefab | null = null;
 
-  /** The unit rows of the three cards. */
-  private cardRows: (WarriorRow | null)[] = [];
   /** Why the loop stands: only a tutorial pause may be resumed. */
   private pausedBy: PauseReason | null = null;
-  private productionRunning = false;
-
-  constructor() {
-    super();
-    this.isFullScreen = true;
-  }
 
   get roleList(): FightTarget[] {
     return BattleFightPanel.roleList;
   }
+  set roleList(v: FightTarget[]) {
+    BattleFightPanel.roleList = v;
+  }
   get enemyList(): FightTarget[] {
     return BattleFightPanel.enemyList;
   }
+  set enemyList(v: FightTarget[]) {
+    BattleFightPanel.enemyList = v;
+  }
   get bulletNodePool(): NodePool {
     return BattleFightPanel.bulletNodePool;
+  }
+  set bulletNodePool(v: NodePool) {
+    BattleFightPanel.bulletNodePool = v;
+  }
+  get dieNodePool(): NodePool {
+    return BattleFightPanel.dieNodePool;
+  }
+  set dieNodePool(v: NodePool) {
+    BattleFightPanel.dieNodePool = v;
+  }
+  get dieShowPool(): NodePool {
+    return BattleFightPanel.dieShowPool;
+  }
+  set dieShowPool(v: NodePool) {
+    BattleFightPanel.dieShowPool = v;
   }
 
   private get mgr(): BattleFightMgr {
@@ -210,60 +132,39 @@ export class BattleFightPanel extends PanelBase implements FightPanelContract {
 
   // ---- load, enable, start ---------------------------------------------------------
 
-  override onLoad(): void {
-    game.on(GameEvent.SHOW, this.onAppShow, this);
-    this.node.getComponent(Widget)?.updateAlignment();
+  protected beginRun(): void {
     const record = DataMgr.Instance().getPlayerData();
     this.gameData = record;
     const mgr = this.mgr;
     mgr.beginBattle();
     mgr.playerlevel = record?.getMaxLevel() ?? 1;
     mgr.levels = (cfgTable.evolutionData[mgr.playerlevel] as EvolutionRow | undefined) ?? null;
+  }
 
+  protected override findOnLoad(): void {
     this.gold = this.findElement("uiPanel/top/gold/lay");
     this.meatAdBtn = this.findElement("uiPanel/buttonRoot/meatAdBtn");
     this.levelNum = this.findElement("uiPanel/top/levelNum", Label);
-    this.suspendBtn = this.findElement("uiPanel/top/suspendBtn");
-    this.meatPlay = this.findElement("uiPanel/buttonRoot/meatPlay");
     this.battleFightStartText = this.findElement("uiPanel/top/battleFightStartTextBg/battleFightStartText");
-    this.critNode = this.findElement("fightContent/Crit");
-    this.suspendBtn?.on(Button.EVENT_CLICK, this.onSuspendBtn, this);
     this.meatAdBtn?.on(Button.EVENT_CLICK, this.onMeatAdBtn, this);
-    this.cards.forEach((card, i) => {
-      card.on(Button.EVENT_CLICK, () => this.onCardBtn(i), this);
-    });
-
-    const bus = EventMgr.Instance();
-    bus.onFireBullet(this.onFireBullet, this);
-    bus.onRoleDie(this.onDieShow, this);
-    bus.onFightCoin(this.onFightCoin, this);
-    bus.onCoinChange(this.onCoinChange, this);
-    bus.onDiamondChange(this.onDiamondChange, this);
-    bus.onTimeScaleChange(this.initTimeScale, this);
-
-    enableFightPhysics();
-    BattleFightPanel.bulletNodePool = new NodePool();
-    BattleFightPanel.dieNodePool = new NodePool();
-    BattleFightPanel.dieShowPool = new NodePool();
-
-    if (this.suspendBtn) this.suspendBtn.active = (record?.getGuideStep() ?? 0) > GuideStep.GetDoubleReward;
-
-    if (this.timeScalePrefab && this.timeScale) mountCountdown(this.timeScale, instantiate(this.timeScalePrefab));
+    if (this.suspendBtn) this.suspendBtn.active = (this.gameData?.getGuideStep() ?? 0) > GuideStep.GetDoubleReward;
   }
 
-  onEnable(): void {
-    AudioMgr.Instance().playMusic(MUSIC_BATTLE);
-    const bus = EventMgr.Instance();
+  protected listenLoad(bus: EventMgr): void {
+    bus.onRoleDie(this.onDieShow, this);
+    bus.onFightCoin(this.onFightCoin, this);
+  }
+
+  protected makePools(): void {
+    this.bulletNodePool = new NodePool();
+    this.dieNodePool = new NodePool();
+    this.dieShowPool = new NodePool();
+  }
+
+  protected listenEnable(bus: EventMgr): void {
     bus.onCloseBattlePanel(this.onClosePanel, this);
     bus.onGuideChange(this.recoverTime, this);
     bus.onGameTimePause(this.onGamePause, this);
-    bus.emitRefreshTask();
-    AudioMgr.Instance().playEffect(SOUND_BATTLE_START);
-  }
-
-  private onAppShow(): void {
-    console.log("进入前台");
-    AudioMgr.Instance().playMusic(MUSIC_BATTLE);
   }
 
   override initWithParam(data: unknown): void {
@@ -283,15 +184,14 @@ export class BattleFightPanel extends PanelBase implements FightPanelContract {
 
     for (const c of this.cards) c.active = false;
     this.initCoins();
-    void this.initPools();
+    void this.initPool();
     this.initMeat();
-    void this.initCards();
+    this.initCards();
     this.initBases();
     this.guideHook();
     this.loadUnitBundles();
     this.resetBanner();
-    SkillMgr.ins.init(EFightPanel.battle, this);
-    HeroMgr.ins.init(EFightPanel.battle, this);
+    this.startSkills();
     this.initTimeScale();
     this.initMeatAdBtn();
   }
@@ -330,18 +230,7 @@ export class BattleFightPanel extends PanelBase implements FightPanelContract {
 
   private initCoins(): void {
     this.mgr.coinNum = 0;
-    this.onCoinChange(0);
-    this.onDiamondChange(0);
-  }
-
-  private onCoinChange(amount = 0): void {
-    if (!this.coin) return;
-    this.coin.string = amount ? UtilOne.ChangeNumberUnit(amount) : (this.gameData?.getUserCoinStr() ?? "0");
-  }
-
-  private onDiamondChange(amount = 0): void {
-    if (!this.diamond) return;
-    this.diamond.string = amount ? UtilOne.ChangeNumberUnit(amount) : (this.gameData?.getDiamondStr() ?? "0");
+    this.initGold();
   }
 
   private onFightCoin(): void {
@@ -354,29 +243,22 @@ export class BattleFightPanel extends PanelBase implements FightPanelContract {
     tween(gold).to(0.1, { scaleX: 1.1, scaleY: 1.1 }).to(0.1, { scaleX: 1, scaleY: 1 }).start();
   }
 
-  // ---- pools -------------------------------------------------------------------------
+  // ---- pools, projectiles and deaths ---------------------------------------------------
 
-  private async initPools(): Promise<void> {
-    if (this.bullet) for (let i = 0; i < POOL_FILL; i++) BattleFightPanel.bulletNodePool.put(instantiate(this.bullet));
-    const res = ResMgr.Instance();
-    const [die, dieShow] = await Promise.all([
-      res.loadAndGetRes<Prefab>("res", DIE_ANIM_PREFAB, "prefab"),
-      res.loadAndGetRes<Prefab>("res", DIE_SHOW_PREFAB, "prefab"),
-    ]);
-    if (!this.isValid) return;
-    this.die = die;
-    this.dieShow = dieShow;
-    for (let i = 0; i < POOL_FILL; i++) {
-      if (die) BattleFightPanel.dieNodePool.put(this.makePuff(die));
-      if (dieShow) BattleFightPanel.dieShowPool.put(instantiate(dieShow));
-    }
-  }
-
-  private makePuff(prefab: Prefab): Node {
+  protected override makePuff(prefab: Prefab): Node {
     const node = instantiate(prefab);
     const puff = node.getComponent(DieAnimPre);
     if (puff) puff.pool = BattleFightPanel.dieNodePool;
     return node;
+  }
+
+  protected startPuff(puff: Node, worldPos: Point): void {
+    puff.getComponent(DieAnimPre)?.init(worldPos);
+  }
+
+  protected launch(node: Node, request: ProjectileRequest, layer: Node): void {
+    node.getComponent(Bullet)?.initBullet(request);
+    layer.addChild(node);
   }
 
   // ---- meat --------------------------------------------------------------------------
@@ -387,41 +269,13 @@ export class BattleFightPanel extends PanelBase implements FightPanelContract {
     this.startProduction(0);
   }
 
-  private refreshMeat(): void {
-    if (this.meatCount) this.meatCount.string = String(this.meatNum);
-  }
-
-  /** Adds meat to the stock (recall skill, meat-drop talent). */
-  addMeat(count: number): void {
-    this.meatNum += count;
-    this.refreshMeat();
-  }
-
   /** The meat rate in force: the player's meat level after bonuses. */
   currentMeatRate(): number {
     return meatRate(this.gameData?.getMeatLevel() ?? 1);
   }
 
-  private get meatParts(): MeatTimerParts {
-    return { owner: this, bar: this.meatGrowth, play: this.meatPlay, slowTag: TweenTag.meat, fastTag: TweenTag.meatTow };
-  }
-
-  /** Starts the production cycle with the bar at fill `f` (0 at the start). */
-  startProduction(f: number): void {
-    const timer = startMeatTimer(this.meatParts, this.currentMeatRate(), f, this.meatTimeScale, () => this.produceMeat());
-    if (!timer) return;
-    this.meatTween = timer;
-    this.productionRunning = true;
-  }
-
-  private stopProduction(): void {
-    stopMeatTimer(this.meatParts);
-    this.productionRunning = false;
-  }
-
-  private produceMeat(): void {
-    this.meatNum += 1;
-    this.refreshMeat();
+  protected override produceMeat(): void {
+    super.produceMeat();
     this.gameData?.addCurTaskCount(1, Quest.meat);
     if (this.meatNum >= 3) this.guideHook();
   }
@@ -450,10 +304,6 @@ export class BattleFightPanel extends PanelBase implements FightPanelContract {
     });
   }
 
-  onSuspendBtn(): void {
-    EventMgr.Instance().emitShowPanel({ prefab: SUSPEND_PANEL_PATH });
-  }
-
   // ---- unit cards ----------------------------------------------------------------------
 
   /** The unit rows of an era (the battle's era row when none is given). */
@@ -461,62 +311,23 @@ export class BattleFightPanel extends PanelBase implements FightPanelContract {
     return unitRowsOf(era ?? this.mgr.levels);
   }
 
-  private async initCards(): Promise<void> {
-    const rows = this.getWarriorsInof();
-    this.cardRows = [rows[0] ?? null, rows[1] ?? null, rows[2] ?? null];
+  /** The era's first three units, each shown once unlocked; their pictures come from the player's era bundle. */
+  private initCards(): void {
     const unlocked = this.gameData?.getUnlocked() ?? [];
-    const atlasBundle = Common.ins.getBdPrePath(this.mgr.playerlevel);
-    for (let i = 0; i < this.cards.length; i++) {
-      const card = this.cards[i];
-      const row = this.cardRows[i];
-      if (!card || !row || !unlocked.includes(row.warriorsid)) continue;
-      card.active = true;
-      if (this.costs[i]) this.costs[i].string = String(row.Needfood);
-      if (this.btnBgs[i]) this.btnBgs[i].active = true;
-      const btn = card.getComponent(Button);
-      if (btn) btn.interactable = false;
-      const atlas = await ResMgr.Instance().loadAndGetRes<SpriteAtlas>(atlasBundle, "roleIcon", "spriteAtlas");
-      if (!this.isValid) return;
-      const logo = card.getChildByPath("bg/bgMask/logo")?.getComponent<Sprite>("Sprite");
-      const frame = atlas?.getSpriteFrame(String(row.warriorsid)) ?? null;
-      if (logo && frame) logo.spriteFrame = frame;
-    }
-    this.updateCards();
+    this.showCards(this.getWarriorsInof(), (row) => unlocked.includes(row.warriorsid));
   }
 
-  /** Pressable exactly while the stock covers the card's price; the grey cover shows otherwise. */
-  updateCards(): void {
-    for (let i = 0; i < this.cards.length; i++) {
-      const row = this.cardRows[i];
-      const cover = this.btnBgs[i];
-      const card = this.cards[i];
-      if (!row || !cover || !card?.active) continue;
-      const btn = card.getComponent(Button);
-      if (this.meatNum >= row.Needfood && cover.active) {
-        if (btn) btn.interactable = true;
-        cover.active = false;
-      } else if (this.meatNum < row.Needfood && !cover.active) {
-        if (btn) btn.interactable = false;
-        cover.active = true;
-      }
-    }
+  protected cardIcon(i: number, row: WarriorRow): Promise<void> {
+    return this.showCardIcon(i, Common.ins.getBdPrePath(this.mgr.playerlevel), row.warriorsid);
   }
 
-  onCardBtn(i: number): void {
-    const row = this.cardRows[i];
-    if (!row || this.meatNum < row.Needfood) return;
-    SDKMgr.ins.vibrateShort("medium");
-    this.meatNum -= row.Needfood;
-    this.refreshMeat();
+  protected sendUnit(i: number, row: WarriorRow): void {
     if (!this.createRole(false, row.warriorsid)) {
       // The unit's prefab is not loaded yet: the press must not cost meat for nothing.
-      this.meatNum += row.Needfood;
-      this.refreshMeat();
-      this.updateCards();
+      this.refund(row);
       return;
     }
     Analytics.warriorsBattle(row.warriorsid);
-    this.updateCards();
     if (this.gameData?.getGuideStep() === GuideStep.FoodSatisfaction) {
       EventMgr.Instance().emitGuideChange(GuideStep.FoodSatisfaction);
       frameworkPorts.tutorial.changeGuideStep(GuideStep.FoodSatisfaction, GuideStep.GetDoubleReward);
@@ -548,17 +359,14 @@ export class BattleFightPanel extends PanelBase implements FightPanelContract {
     const ownIds = this.getWarriorsInof().map((w) => w.warriorsid);
     const enemyEra = cfgTable.evolutionData[this.data?.ID ?? 0] as EvolutionRow | undefined;
     const enemyIds = enemyEra?.warriorsid ?? [];
-    for (const [name, ids] of [
-      [this.unitBundle(false), ownIds],
-      [this.unitBundle(true), enemyIds],
-    ] as const) {
-      const conf = new PreloadConf();
-      conf.Init(name, name);
-      const paths = ids.map((id) => `Role_${id}`);
-      conf.AddLoadFiles(AssetsType.ATPrefab, paths);
-      conf.AddPreloadFiles(AssetsType.ATPrefab, paths);
-      void ResMgr.Instance().loadRes(conf);
-    }
+    this.warmPrefabs(
+      this.unitBundle(false),
+      ownIds.map((id) => `Role_${id}`),
+    );
+    this.warmPrefabs(
+      this.unitBundle(true),
+      enemyIds.map((id) => `Role_${id}`),
+    );
   }
 
   // ---- units ---------------------------------------------------------------------------
@@ -566,24 +374,18 @@ export class BattleFightPanel extends PanelBase implements FightPanelContract {
   /** Creates one unit; answers false (and creates nothing) while its prefab is not loaded. */
   createRole(isEnemy = false, unitId = 0): boolean {
     const prefab = ResMgr.Instance().getRes<Prefab>(this.unitBundle(isEnemy), `Role_${unitId}`, "prefab");
-    if (!prefab || !this.gameFactory?.isValid) {
+    const birth: Point = isEnemy ? this.Birthpoint.enemyBirthpoint : this.Birthpoint.myBirthpoint;
+    const node = prefab ? this.placeNode(prefab, birth, isEnemy ? -1 : 1) : null;
+    if (!node) {
       console.log("主UI预制体丢失!");
       return false;
     }
-    const node = instantiate(prefab);
-    this.id++;
-    node.name = String(this.id);
-    this.gameFactory.addChild(node);
-    node.opacity = 0;
     const unit = node.getComponent(RoleBase) as (RoleBase & FightUnitContract) | null;
     if (!unit) {
       node.destroy();
       return false;
     }
-    if (this.meatTimeScale !== 1) scaleFighter(unit, Common.ins.getTimeScale());
-    const birth: Point = isEnemy ? this.Birthpoint.enemyBirthpoint : this.Birthpoint.myBirthpoint;
-    node.scaleX = isEnemy ? -1 : 1;
-    node.setPosition(birth.x, birth.y);
+    this.scaleNew(unit);
     if (isEnemy) BattleFightPanel.enemyList.push(unit);
     else {
       BattleFightPanel.roleList.push(unit);
@@ -596,29 +398,14 @@ export class BattleFightPanel extends PanelBase implements FightPanelContract {
 
   // ---- the frame loop ------------------------------------------------------------------------
 
-  update(dt: number): void {
-    if (!this.canUpdate || !this.gameData) return;
-    SkillMgr.ins.update(dt * this.skillTimeScale);
-    const scaled = dt * this.sendTroopsTimeScale;
+  protected override advanceClock(scaled: number, dt: number): void {
     this.gameTime += scaled;
     this.playTime += dt;
-    if (this.gameFactory) sortByHeight(this.gameFactory);
-    this.updateCards();
-    moveAll(BattleFightPanel.enemyList, scaled);
-    moveAll(BattleFightPanel.roleList, scaled);
-    this.scheduleWaves();
-    this.checkBanner();
   }
 
-  /** Schedules every entry whose start second has passed; its units come `warriortime` ms apart. */
-  private scheduleWaves(): void {
-    const due = wavesDue(this.data?.time ?? [], this.createRoleIndex, this.gameTime);
-    if (due.length === 0) return;
-    const spacing = cfgTable.commonData.warriortime / 1000;
-    for (const { index, unitId, count } of due) {
-      for (let k = 0; k < count; k++) this.scheduleOnce(() => this.createRole(true, unitId), k * spacing);
-      this.createRoleIndex.push(index);
-    }
+  protected override stepEnemies(): void {
+    this.scheduleWaves(this.data?.time ?? [], this.createRoleIndex, this.gameTime);
+    this.checkBanner();
   }
 
   // ---- the start banner ----------------------------------------------------------------------
@@ -666,14 +453,9 @@ export class BattleFightPanel extends PanelBase implements FightPanelContract {
 
   // ---- the speed-up ----------------------------------------------------------------------------
 
-  initTimeScale(): void {
-    if (!this.meatTween) return;
-    const v = Common.ins.getTimeScale();
-    this.meatTimeScale = v[0];
-    this.sendTroopsTimeScale = v[5];
-    this.meatTween.setSpeed(v[0]);
-    applyTimeScale(v, BattleFightPanel.roleList, BattleFightPanel.enemyList);
-    this.skillTimeScale = v[4];
+  /** The speed-up reaches the battle once its production runs. */
+  override initTimeScale(): void {
+    if (this.meatTween) super.initTimeScale();
   }
 
   // ---- tutorial hook, pause and resume -------------------------------------------------------------
@@ -693,10 +475,6 @@ export class BattleFightPanel extends PanelBase implements FightPanelContract {
     }
   }
 
-  private stopLoop = (): void => {
-    this.canUpdate = false;
-  };
-
   private onGamePause(): void {
     this.pauseTime("end");
   }
@@ -705,9 +483,7 @@ export class BattleFightPanel extends PanelBase implements FightPanelContract {
   pauseTime(reason: PauseReason = "guide"): void {
     // The end panel's pause outranks a tutorial pause: it can never be resumed.
     if (this.pausedBy !== "end") this.pausedBy = reason;
-    this.scheduleOnce(this.stopLoop, 0);
-    this.stopProduction();
-    for (const u of [...BattleFightPanel.enemyList, ...BattleFightPanel.roleList]) u.canMove = false;
+    this.haltFight();
   }
 
   /**
@@ -721,37 +497,11 @@ export class BattleFightPanel extends PanelBase implements FightPanelContract {
     const allowed = step === GuideStep.FoodUnsatisfied || step === GuideStep.FoodSatisfaction || step >= GuideStep.Complete;
     if (!allowed || this.pausedBy !== "guide" || this.mgr.isEnd) return;
     this.pausedBy = null;
-    this.unschedule(this.stopLoop);
-    this.canUpdate = true;
-    if (!this.productionRunning) {
+    this.resumeFight(() => {
+      if (this.producing) return;
       this.startProduction(this.meatGrowth?.fillRange ?? 0);
       this.initTimeScale();
-    }
-    for (const u of [...BattleFightPanel.enemyList, ...BattleFightPanel.roleList]) u.canMove = true;
-  }
-
-  // ---- projectiles and deaths -----------------------------------------------------------------
-
-  private onFireBullet(request: ProjectileRequest): void {
-    const node = BattleFightPanel.bulletNodePool.get() ?? (this.bullet ? instantiate(this.bullet) : null);
-    if (!node || !this.gameFactory?.isValid) return;
-    node.getComponent(Bullet)?.initBullet(request);
-    this.gameFactory.addChild(node);
-  }
-
-  onDieShow(worldPos: Point, scale: number): void {
-    const puff = BattleFightPanel.dieNodePool.get() ?? (this.die ? this.makePuff(this.die) : null);
-    if (puff && this.dieAnimShow?.isValid) {
-      puff.setScale(scale, scale);
-      this.dieAnimShow.addChild(puff);
-      puff.getComponent(DieAnimPre)?.init(worldPos);
-    }
-    const mark = BattleFightPanel.dieShowPool.get() ?? (this.dieShow ? instantiate(this.dieShow) : null);
-    if (mark && this.dieShowP?.isValid) {
-      const p = this.dieShowP.convertToNodeSpaceAR(worldPos);
-      mark.setPosition(p.x, p.y);
-      this.dieShowP.addChild(mark);
-    }
+    });
   }
 
   // ---- close -------------------------------------------------------------------------------
@@ -760,22 +510,6 @@ export class BattleFightPanel extends PanelBase implements FightPanelContract {
     const mgr = this.mgr;
     Analytics.mainBattleClose(mgr.playerlevel, Math.round(this.playTime), this.data?.battle ?? 0, mgr.outcome?.won === true);
     this.emitCloseMe();
-  }
-
-  onDisable(): void {
-    this.stopProduction();
-    for (const mark of this.dieShowP?.children.slice() ?? []) mark.destroy();
-    AudioMgr.Instance().stopMusic();
-  }
-
-  onDestroy(): void {
-    game.off(GameEvent.SHOW, this.onAppShow, this);
-    disableFightPhysics();
-    BattleFightPanel.roleList = [];
-    BattleFightPanel.enemyList = [];
-    BattleFightPanel.bulletNodePool.clear();
-    BattleFightPanel.dieNodePool.clear();
-    BattleFightPanel.dieShowPool.clear();
   }
 }
 

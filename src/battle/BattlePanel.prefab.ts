@@ -2,9 +2,9 @@ import { Prefab } from "../engine/instantiate";
 import type { Node } from "../engine/Node";
 import { button, node, picture, pinEdge, sprite } from "../framework/ui/kit";
 import { BattlePanel } from "./BattlePanel";
-import { BATTLE_PICTURES as P } from "./battlePictures";
+import { BATTLE_PICTURES as P } from "./fight/battlePictures";
+import { buildTimeScaleNode } from "./fight/TimeScaleScript.prefab";
 import { battlePorts } from "./ports";
-import { buildTimeScaleNode } from "./TimeScaleScript.prefab";
 
 /** Text id of the battle button's caption ("Battle"). */
 const TEXT_BATTLE = 920001;

@@ -17,9 +17,9 @@ import type { GameData } from "../framework/save/GameData";
 import { Common } from "../framework/util/Common";
 import { Analytics } from "../sdk/Analytics";
 import { SDKMgr } from "../sdk/SDKMgr";
-import { BattleFightMgr } from "./BattleFightMgr";
+import { BattleFightMgr } from "./fight/BattleFightMgr";
+import { TimeScaleScript } from "./fight/TimeScaleScript";
 import { GAME_OVER_PANEL } from "./GameOverPanel";
-import { TimeScaleScript } from "./TimeScaleScript";
 
 export const BATTLE_PANEL = "prefab/MainPanel/BattlePanel";
 export const BATTLE_FIGHT_PANEL = "prefab/MainPanel/BattleFightPanel";

@@ -1,23 +1,8 @@
-import { Color } from "../engine/math";
 import type { Node } from "../engine/Node";
-import { BlockInputEvents } from "../engine/ui/BlockInputEvents";
 import { Layout, LayoutType, ResizeMode } from "../engine/ui/Layout";
-import { button, currencyIcon, flatFrame, label, node, palette, panelFrame, picture, sprite } from "../framework/ui/kit";
-import { BATTLE_PICTURES as P } from "./battlePictures";
+import { button, currencyIcon, dimmer, label, node, palette, panelFrame, picture, sprite } from "../framework/ui/kit";
+import { BATTLE_PICTURES as P } from "./fight/battlePictures";
 import { GameOverPanel } from "./GameOverPanel";
-
-/**
- * The dimming mask "mask" over the whole screen; it keeps touches from what
- * lies below. The shade is a flat tint without a frame, so stretched over any
- * screen it stays one even tint; it is wider than the pictures that share
- * texture pages, so it keeps a texture of its own and no transparent gutter
- * bleeds into the screen's edges.
- */
-export function dimmer(root: Node): void {
-  const mask = sprite({ name: "mask", parent: root, frame: flatFrame({ width: 264, height: 8, fill: "rgba(40,40,50,0.72)" }), size: [750, 1334], fill: true });
-  mask.node.color = new Color(255, 255, 255, 200);
-  mask.node.addComponent(BlockInputEvents);
-}
 
 /** The end panel: title, the coins of the battle, "collect" and the doubled "collect" behind a video. */
 export function buildGameOverPanelNode(): Node {

@@ -12,7 +12,7 @@ import { Common } from "../framework/util/Common";
 import { UtilOne } from "../framework/util/UtilOne";
 import { Analytics } from "../sdk/Analytics";
 import { AndroidSDk } from "../sdk/AndroidSDk";
-import { BattleFightMgr } from "./BattleFightMgr";
+import { BattleFightMgr } from "./fight/BattleFightMgr";
 
 export const GAME_OVER_PANEL = "prefab/MainPanel/GameOverPanel";
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { cfgTable } from "../config/cfgTable";
 import { GuideStep } from "../framework/core/typeEnum";
-import { BattleFightMgr } from "./BattleFightMgr";
+import { BattleFightMgr } from "./fight/BattleFightMgr";
 import { GAME_OVER_PANEL, GameOverPanel } from "./GameOverPanel";
 import { createBattleFixture, playScripted, registerTestEra } from "./testing/battleFixture";
 

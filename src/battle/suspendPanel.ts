@@ -5,7 +5,7 @@ import { AudioMgr } from "../framework/assets/AudioMgr";
 import { EventMgr } from "../framework/core/EventMgr";
 import { ClickTransition } from "../framework/ui/CompBase";
 import { PanelBase } from "../framework/ui/PanelBase";
-import { BattleFightMgr } from "./BattleFightMgr";
+import { BattleFightMgr } from "./fight/BattleFightMgr";
 
 const SOUND_BUTTON = 6;
 

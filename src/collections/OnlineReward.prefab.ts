@@ -1,9 +1,8 @@
-import { dimmer } from "../battle/GameOverPanel.prefab";
 import { Prefab } from "../engine/instantiate";
 import type { Node } from "../engine/Node";
 import { Layout } from "../engine/ui/Layout";
 import { SpriteAtlas } from "../engine/ui/SpriteAtlas";
-import { badge, boxFrame, button, label, node, palette, panelFrame, picture, sprite, typeScale } from "../framework/ui/kit";
+import { badge, boxFrame, button, dimmer, label, node, palette, panelFrame, picture, sprite, typeScale } from "../framework/ui/kit";
 import { OnlineRewardBtnScript } from "./OnlineRewardBtnScript";
 import { OnlineRewardItemScript } from "./OnlineRewardItemScript";
 import { OnlineRewardPanel } from "./OnlineRewardPanel";

@@ -1,10 +1,9 @@
-import { dimmer } from "../battle/GameOverPanel.prefab";
 import { COLLECTION_PICTURES } from "../collections/collectionPictures";
 import { popup, qualityFrames } from "../collections/collectionPrefabs";
 import { Prefab } from "../engine/instantiate";
 import type { Node } from "../engine/Node";
 import { Material } from "../engine/ui/Material";
-import { boxFrame, label, node, palette, panelFrame, picture, sprite, typeScale } from "../framework/ui/kit";
+import { boxFrame, dimmer, label, node, palette, panelFrame, picture, sprite, typeScale } from "../framework/ui/kit";
 import { BossDropItem, BossDropPanel, BossDropProbabilityPanel } from "./BossDropPanel";
 
 const PIECE = 150;

@@ -1,8 +1,7 @@
-import { dimmer } from "../battle/GameOverPanel.prefab";
 import type { Node } from "../engine/Node";
 import { ScrollView } from "../engine/ui/ScrollView";
 import { dungeonsGameType } from "../framework/core/typeEnum";
-import { button, label, node, palette, panelFrame, sprite, typeScale } from "../framework/ui/kit";
+import { button, dimmer, label, node, palette, panelFrame, sprite, typeScale } from "../framework/ui/kit";
 import { BossEnterPanel } from "./BossEnterPanel";
 import { keyIcon, rewardIcon } from "./dungeonsKit";
 import { LegendEnterPanel } from "./LegendEnterPanel";

@@ -1,7 +1,6 @@
-import { dimmer } from "../battle/GameOverPanel.prefab";
-import { buildPauseDialog } from "../battle/suspendPanel.prefab";
+import { buildPauseDialog } from "../battle/fight/pauseDialog.prefab";
 import type { Node } from "../engine/Node";
-import { button, label, node, palette, panelFrame, typeScale } from "../framework/ui/kit";
+import { button, dimmer, label, node, palette, panelFrame, typeScale } from "../framework/ui/kit";
 import { DungeonSuspendPanel } from "./DungeonSuspendPanel";
 import { DungeonsEnd } from "./DungeonsEnd";
 import { rewardIcon } from "./dungeonsKit";

@@ -1,6 +1,6 @@
-import { BASE_POS, bindFightFrame, buildFightFrame, type FightFrame } from "../battle/BattleFightPanel.prefab";
-import { mountCountdown } from "../battle/TimeScaleScript";
-import { buildTimeScaleNode } from "../battle/TimeScaleScript.prefab";
+import { BASE_POS, bindFightFrame, buildFightFrame, type FightFrame } from "../battle/fight/FightScene.prefab";
+import { mountCountdown } from "../battle/fight/TimeScaleScript";
+import { buildTimeScaleNode } from "../battle/fight/TimeScaleScript.prefab";
 import { Prefab } from "../engine/instantiate";
 import type { Node } from "../engine/Node";
 import type { Sprite } from "../engine/ui/Sprite";
@@ -65,10 +65,7 @@ export function buildSideFightNode<C extends SideFightPanel>(
     label({ name: "label", parent: have, size: 32, fit: [350, 56] });
   }
   const comp = f.root.addComponent(panelClass);
-  comp.selfBase = base.node;
-  comp.selfBase_1 = base.iocn_1;
-  comp.selfBase_2 = base.iocn_2;
-  bindFightFrame(comp, f);
+  bindFightFrame(comp, f, base);
   comp.bullet = new Prefab("bullet", buildDungeonBulletNode);
   const ch = opts.chapters;
   if (ch) {

@@ -282,7 +282,7 @@ describe("speed-up, pause and pools", () => {
     const s = wave(f);
     f.fx.step(2);
     await f.fx.settle();
-    const update = vi.spyOn(s, "cardShow");
+    const update = vi.spyOn(s, "updateCards");
     EventMgr.Instance().emitGameTimePause(true);
     f.fx.step(DT * 5);
     expect(update).toHaveBeenCalledTimes(1);

@@ -1,42 +1,27 @@
-import { applyTimeScale, DIE_SHOW_PREFAB, moveAll, scaleFighter, sortByHeight } from "../battle/BattleFightPanel";
-import { BuildBase } from "../battle/BuildBase";
-import type { BirthPoints, FightPanelContract, FightTarget } from "../battle/FightContracts";
-import { registerFightEnd } from "../battle/fightEnd";
-import { wavesDue } from "../battle/fightRules";
-import { FightServices } from "../battle/fightServices";
-import { HeroMgr } from "../battle/hero/HeroMgr";
-import { type MeatTimerParts, startMeatTimer, stopMeatTimer } from "../battle/meatTimer";
-import { disableFightPhysics, enableFightPhysics } from "../battle/physicsGroups";
+import { BuildBase } from "../battle/fight/BuildBase";
+import { FightScene, POOL_FILL } from "../battle/fight/FightScene";
+import { registerFightEnd } from "../battle/fight/fightEnd";
+import { FightServices } from "../battle/fight/fightServices";
 import { SkillMgr } from "../battle/skills/SkillMgr";
-import { mountCountdown } from "../battle/TimeScaleScript";
 import type { WarriorRow } from "../config/campaignRows";
 import { cfgTable, tableRows } from "../config/cfgTable";
 import type { SideStageRow, Table, WaveList } from "../config/types";
 import { assetManager } from "../engine/assets";
-import { GameEvent, game } from "../engine/game";
-import { instantiate, type Prefab } from "../engine/instantiate";
+import type { Prefab } from "../engine/instantiate";
 import type { Point } from "../engine/math";
 import type { Node } from "../engine/Node";
 import { NodePool } from "../engine/NodePool";
-import type { Tween } from "../engine/tween";
-import { Button } from "../engine/ui/Button";
 import { Label } from "../engine/ui/Label";
 import type { Sprite } from "../engine/ui/Sprite";
-import type { SpriteAtlas } from "../engine/ui/SpriteAtlas";
 import type { SpriteFrame } from "../engine/ui/SpriteFrame";
-import { Widget } from "../engine/ui/Widget";
-import { AudioMgr } from "../framework/assets/AudioMgr";
 import { LanguageMgr } from "../framework/assets/LanguageMgr";
-import { AssetsType, PreloadConf, ResMgr } from "../framework/assets/ResMgr";
+import { ResMgr } from "../framework/assets/ResMgr";
 import { EventMgr, type ProjectileRequest } from "../framework/core/EventMgr";
+import type { BirthPoints, FightPanelContract, FightTarget } from "../framework/core/FightContracts";
 import { dungeonsGameType, EFightPanel, TweenTag } from "../framework/core/typeEnum";
 import { DataMgr } from "../framework/save/DataMgr";
-import type { GameData } from "../framework/save/GameData";
-import { PanelBase } from "../framework/ui/PanelBase";
 import { spriteFrameControl } from "../framework/ui/spriteFrameControl";
 import { Common, registerFightLists } from "../framework/util/Common";
-import { UtilOne } from "../framework/util/UtilOne";
-import { SDKMgr } from "../sdk/SDKMgr";
 import { DungeonFightMgr } from "./DungeonFightMgr";
 import { DUNGEON_MODES, type DungeonMode } from "./dungeonModes";
 import { DungeonBullet } from "./fighters/DungeonBullet";
@@ -45,9 +30,7 @@ import { SIDE_PUFF_PREFAB } from "./fighters/sideFighters.prefab";
 import { SIDE_UNIT_ART, unitBundleDigit } from "./fighters/sideUnits";
 import { ZembieDieAnimPre } from "./fighters/ZembieDieAnimPre";
 
-const POOL_FILL = 20;
-const MUSIC_FIGHT = 1;
-const SOUND_FIGHT_START = 7;
+const SIDE_SUSPEND_PANEL = "prefab/Dungeons/DungeonSuspendPanel";
 /** Daily quest of the first card; the second and third follow. */
 const QUEST_CARD1 = 6;
 /** After the victory test passes, the end event follows this late. */
@@ -147,66 +130,38 @@ function unitLoads(prefix: string, unitPrefix: string, ids: readonly number[]): 
 }
 
 /**
- * The fight scene of a side mode: the run state written, the physics world,
- * the pools, the player's base, three unit cards, meat, the skill bar, the
- * hero and the speed-up, and a frame loop that moves every fighter. What
- * the enemy side is (waves or a boss) and how the run is won belong to the
- * subclass.
+ * The fight scene of a side mode: the run state written, the player's base,
+ * the level's three unit cards, meat at the level's rate, and units created
+ * once their prefabs have loaded. What the enemy side is (waves or a boss)
+ * and how the run is won belong to the subclass.
  */
-export abstract class SideFightPanel extends PanelBase implements FightPanelContract {
+export abstract class SideFightPanel extends FightScene implements FightPanelContract {
   static override className = "SideFightPanel";
 
   protected abstract readonly scene: SideScene;
+  protected readonly puffPrefab = SIDE_PUFF_PREFAB;
+  protected readonly suspendPanel = SIDE_SUSPEND_PANEL;
 
   // set in the prefab
-  selfBase: Node | null = null;
-  meatGrowth: Sprite | null = null;
-  meatCount: Label | null = null;
-  cards: Node[] = [];
-  costs: Label[] = [];
-  btnBgs: Node[] = [];
-  coin: Label | null = null;
-  diamond: Label | null = null;
-  bullet: Prefab | null = null;
-  gameFactory: Node | null = null;
-  dieAnimShow: Node | null = null;
-  dieShowP: Node | null = null;
-  bg: Sprite | null = null;
-  selfBase_1: Sprite | null = null;
-  selfBase_2: Sprite | null = null;
   otherBuild: Sprite | null = null;
-  timeScale: Node | null = null;
-  timeScalePrefab: Prefab | null = null;
   /** Base pictures of the zombie levels, two per base key. */
   baseImgs: SpriteFrame[] = [];
 
-  // found at load
-  meatPlay: Node | null = null;
-  suspendBtn: Node | null = null;
-  critNode: Node | null = null;
-
-  meatNum = 0;
-  id = 0;
   roleList: FightTarget[] = [];
   enemyList: FightTarget[] = [];
-  canUpdate = false;
-  gameData: GameData | null = null;
-  meatTween: Tween | null = null;
-  meatTimeScale = 1;
-  skillTimeScale = 1;
-  sendTroopsTimeScale = 1;
   bulletNodePool = new NodePool();
   dieNodePool = new NodePool();
   dieShowPool = new NodePool();
-  die: Prefab | null = null;
-  dieShow: Prefab | null = null;
-  Birthpoint: BirthPoints = { myBirthpoint: { x: -375, y: 15 }, enemyBirthpoint: { x: 401, y: 13 } };
+  override Birthpoint: BirthPoints = { myBirthpoint: { x: -375, y: 15 }, enemyBirthpoint: { x: 401, y: 13 } };
 
   private unregisterLists: (() => void) | null = null;
 
-  constructor() {
-    super();
-    this.isFullScreen = true;
+  protected get fightKind(): EFightPanel {
+    return this.scene.kind;
+  }
+
+  protected get meatTags(): { slow: number; fast: number } {
+    return { slow: this.scene.slowTag, fast: this.scene.fastTag };
   }
 
   protected get row(): (SideStageRow & { time: unknown; base?: string }) | null {
@@ -215,57 +170,30 @@ export abstract class SideFightPanel extends PanelBase implements FightPanelCont
 
   // ---- load, enable, start ---------------------------------------------------------
 
-  override onLoad(): void {
-    const scene = this.scene;
-    this.Birthpoint = scene.birth;
-    game.on(GameEvent.SHOW, this.onAppShow, this);
-    this.node.getComponent(Widget)?.updateAlignment();
+  protected beginRun(): void {
+    this.Birthpoint = this.scene.birth;
     run().beginRun();
-    this.meatPlay = this.findElement("uiPanel/buttonRoot/meatPlay");
-    this.suspendBtn = this.findElement("uiPanel/top/suspendBtn");
-    this.critNode = this.findElement("fightContent/Crit");
-    this.findOnLoad();
-    this.suspendBtn?.on(Button.EVENT_CLICK, this.clicksuspendBtn, this);
-    this.cards.forEach((card, i) => {
-      card.on(Button.EVENT_CLICK, () => this.onCardBtn(i), this);
-    });
+  }
 
-    const bus = EventMgr.Instance();
-    bus.onFireBullet(this.onFireBullet, this);
+  protected listenLoad(bus: EventMgr): void {
     bus.onDungeonRoleDie(this.onDieShow, this);
-    bus.onCoinChange(this.setCoinShow, this);
-    bus.onDiamondChange(this.setDiamondShow, this);
-    bus.onTimeScaleChange(this.initTimeScale, this);
+  }
 
-    enableFightPhysics();
+  protected makePools(): void {
     this.bulletNodePool = new NodePool();
     this.dieNodePool = new NodePool();
     this.dieShowPool = new NodePool();
-    this.unregisterLists = registerFightLists(scene.kind, { roles: () => this.roleList, enemies: () => this.enemyList });
-
-    if (this.timeScalePrefab && this.timeScale) mountCountdown(this.timeScale, instantiate(this.timeScalePrefab));
+    this.unregisterLists = registerFightLists(this.scene.kind, { roles: () => this.roleList, enemies: () => this.enemyList });
   }
 
-  /** The nodes a mode finds by path at load. */
-  protected findOnLoad(): void {}
-
-  onEnable(): void {
-    AudioMgr.Instance().playMusic(MUSIC_FIGHT);
-    const bus = EventMgr.Instance();
+  protected listenEnable(bus: EventMgr): void {
     bus.on(this.scene.closeEvent as "close_Zembie_Panel", this.onClaseSelf, this);
     bus.onGameTimePause(this.onGameTimePause, this);
     this.listenRun();
-    bus.emitRefreshTask();
-    AudioMgr.Instance().playEffect(SOUND_FIGHT_START);
   }
 
   /** The run's own listeners (the kill count of the wave modes). */
   protected listenRun(): void {}
-
-  private onAppShow(): void {
-    console.log("进入前台");
-    AudioMgr.Instance().playMusic(MUSIC_FIGHT);
-  }
 
   override initWithParam(data: unknown): void {
     const battle = Number(data);
@@ -313,8 +241,7 @@ export abstract class SideFightPanel extends PanelBase implements FightPanelCont
     this.initCards();
     this.initBase();
     this.startEnemies();
-    SkillMgr.ins.init(this.scene.kind, this);
-    HeroMgr.ins.init(this.scene.kind, this);
+    this.startSkills();
     this.initTimeScale();
   }
 
@@ -340,78 +267,24 @@ export abstract class SideFightPanel extends PanelBase implements FightPanelCont
   loadBundle(name: string, prefabs: readonly string[]): void {
     assetManager.loadBundle(name).then(
       () => {
-        if (!this.isValid) return;
-        const conf = new PreloadConf();
-        conf.Init(name, name);
-        conf.AddLoadFiles(AssetsType.ATPrefab, [...prefabs]);
-        conf.AddPreloadFiles(AssetsType.ATPrefab, [...prefabs]);
-        void ResMgr.Instance().loadRes(conf);
+        if (this.isValid) this.warmPrefabs(name, prefabs);
       },
       (e: unknown) => console.error(`加载bundle:${name} 错误:${e}`),
     );
   }
 
-  // ---- coins -------------------------------------------------------------------------
+  // ---- projectiles and deaths --------------------------------------------------
 
-  initGold(): void {
-    this.setCoinShow(0);
-    this.setDiamondShow(0);
-  }
-
-  setCoinShow(amount = 0): void {
-    if (this.coin) this.coin.string = amount ? UtilOne.ChangeNumberUnit(amount) : (this.gameData?.getUserCoinStr() ?? "0");
-  }
-
-  setDiamondShow(amount = 0): void {
-    if (this.diamond) this.diamond.string = amount ? UtilOne.ChangeNumberUnit(amount) : (this.gameData?.getDiamondStr() ?? "0");
-  }
-
-  // ---- pools, projectiles and deaths --------------------------------------------------
-
-  async initPool(count = POOL_FILL): Promise<void> {
-    if (this.bullet) for (let i = 0; i < count; i++) this.bulletNodePool.put(instantiate(this.bullet));
-    const res = ResMgr.Instance();
-    if (!this.die) {
-      const die = await res.loadAndGetRes<Prefab>("res", SIDE_PUFF_PREFAB, "prefab");
-      if (!this.isValid) return;
-      this.die = die;
-      if (die) for (let i = 0; i < count; i++) this.dieNodePool.put(instantiate(die));
-    }
-    if (!this.dieShow) {
-      const mark = await res.loadAndGetRes<Prefab>("res", DIE_SHOW_PREFAB, "prefab");
-      if (!this.isValid) return;
-      this.dieShow = mark;
-      if (mark) for (let i = 0; i < count; i++) this.dieShowPool.put(instantiate(mark));
-    }
-  }
-
-  private onFireBullet(request: ProjectileRequest): void {
-    const node = this.bulletNodePool.get() ?? (this.bullet ? instantiate(this.bullet) : null);
-    if (!node || !this.gameFactory?.isValid) return;
-    this.gameFactory.addChild(node);
+  protected launch(node: Node, request: ProjectileRequest, layer: Node): void {
+    layer.addChild(node);
     node.getComponent(DungeonBullet)?.initBullet(request, this);
   }
 
-  onDieShow(worldPos: Point, scale: number, isEnemy: boolean): void {
-    const puff = this.dieNodePool.get() ?? (this.die ? instantiate(this.die) : null);
-    if (puff && this.dieAnimShow?.isValid) {
-      puff.setScale(scale, scale);
-      this.dieAnimShow.addChild(puff);
-      puff.getComponent(ZembieDieAnimPre)?.init(worldPos, this.dieNodePool, this.scene.greenEnemies && isEnemy);
-    }
-    const mark = this.dieShowPool.get() ?? (this.dieShow ? instantiate(this.dieShow) : null);
-    if (mark && this.dieShowP?.isValid) {
-      const p = this.dieShowP.convertToNodeSpaceAR(worldPos);
-      mark.setPosition(p.x, p.y);
-      this.dieShowP.addChild(mark);
-    }
+  protected startPuff(puff: Node, worldPos: Point, isEnemy: boolean): void {
+    puff.getComponent(ZembieDieAnimPre)?.init(worldPos, this.dieNodePool, this.scene.greenEnemies && isEnemy);
   }
 
   // ---- meat --------------------------------------------------------------------------
-
-  private get meatParts(): MeatTimerParts {
-    return { owner: this, bar: this.meatGrowth, play: this.meatPlay, slowTag: this.scene.slowTag, fastTag: this.scene.fastTag };
-  }
 
   initMeat(): void {
     this.meatNum = 0;
@@ -424,23 +297,15 @@ export abstract class SideFightPanel extends PanelBase implements FightPanelCont
     return (Number(this.row?.foodspeed) || 0) * (1 + Common.ins.getCardMeatRate());
   }
 
+  currentMeatRate(): number {
+    return this.meatRate();
+  }
+
   meatNumUp(fill = 0): void {
-    const timer = startMeatTimer(this.meatParts, this.meatRate(), fill, this.meatTimeScale, () => this.addMeat(1));
-    if (timer) this.meatTween = timer;
-  }
-
-  addMeat(n: number): void {
-    this.meatNum += n;
-    this.refreshMeat();
-  }
-
-  private refreshMeat(): void {
-    if (this.meatCount) this.meatCount.string = String(this.meatNum);
+    this.startProduction(fill);
   }
 
   // ---- cards -----------------------------------------------------------------------------
-
-  private cardRows: WarriorRow[] = [];
 
   /** The unit rows of the level's three cards, in card order; a missing row is skipped. */
   getWarriorsInof(): WarriorRow[] {
@@ -448,61 +313,29 @@ export abstract class SideFightPanel extends PanelBase implements FightPanelCont
     return (this.row?.warriorsid ?? []).map((id) => table.find((r) => r.warriorsid === id)).filter((r): r is WarriorRow => !!r);
   }
 
+  /** The level's cards, each picture from the player's unit bundle of its digit. */
   initCards(): void {
-    this.cardRows = this.getWarriorsInof().slice(0, 3);
-    this.cards.forEach((card, k) => {
-      const row = this.cardRows[k];
-      card.active = !!row;
-      if (!row) return;
-      if (this.costs[k]) this.costs[k].string = String(row.Needfood);
-      if (this.btnBgs[k]) this.btnBgs[k].active = true;
-      const btn = card.getComponent(Button);
-      if (btn) btn.interactable = false;
-      void this.getCardIcon(k, unitBundleDigit(row.warriorsid), row.warriorsid);
-    });
-    this.cardShow();
+    this.showCards(this.getWarriorsInof(), () => true);
   }
 
-  async getCardIcon(k: number, digit: number, unitId: number): Promise<void> {
-    const atlas = await ResMgr.Instance().loadAndGetRes<SpriteAtlas>(this.scene.ownBundle + digit, "roleIcon", "spriteAtlas");
-    if (!this.isValid) return;
-    const logo = this.cards[k]?.getChildByPath("bg/bgMask/logo")?.getComponent<Sprite>("Sprite");
-    const frame = atlas?.getSpriteFrame(String(unitId)) ?? null;
-    if (logo && frame) logo.spriteFrame = frame;
+  protected cardIcon(k: number, row: WarriorRow): Promise<void> {
+    return this.getCardIcon(k, unitBundleDigit(row.warriorsid), row.warriorsid);
+  }
+
+  getCardIcon(k: number, digit: number, unitId: number): Promise<void> {
+    return this.showCardIcon(k, this.scene.ownBundle + digit, unitId);
   }
 
   /** A card is pressable exactly while the meat covers its cost; its grey cover shows otherwise. */
   cardShow(): void {
-    for (let k = 0; k < this.cards.length; k++) {
-      const row = this.cardRows[k];
-      const cover = this.btnBgs[k];
-      if (!row || !cover) continue;
-      const btn = this.cards[k].getComponent(Button);
-      if (this.meatNum >= row.Needfood && cover.active) {
-        if (btn) btn.interactable = true;
-        cover.active = false;
-      } else if (this.meatNum < row.Needfood && !cover.active) {
-        if (btn) btn.interactable = false;
-        cover.active = true;
-      }
-    }
+    this.updateCards();
   }
 
-  onCardBtn(k: number): void {
-    const row = this.cardRows[k];
-    if (!row || this.meatNum < row.Needfood) return;
-    SDKMgr.ins.vibrateShort("medium");
-    this.addMeat(-row.Needfood);
-    this.cardShow();
+  protected sendUnit(k: number, row: WarriorRow): void {
     void this.createRole(false, row.warriorsid).then((made) => {
       if (!this.isValid) return;
-      if (made) {
-        this.gameData?.addCurTaskCount(1, QUEST_CARD1 + k);
-        return;
-      }
-      // The unit could not be had: the meat is not lost.
-      this.addMeat(row.Needfood);
-      this.cardShow();
+      if (made) this.gameData?.addCurTaskCount(1, QUEST_CARD1 + k);
+      else this.refund(row);
     });
   }
 
@@ -537,11 +370,6 @@ export abstract class SideFightPanel extends PanelBase implements FightPanelCont
     if (has) deco.setSpriteFramebyIndex(i);
   }
 
-  /** Gives a fighter created now the speed-up's factors, when it is on. */
-  protected scaleNew(unit: FightTarget): void {
-    if (this.meatTimeScale !== 1) scaleFighter(unit, Common.ins.getTimeScale());
-  }
-
   /** Loads a fighter's prefab; answers its new node named by the next id at `at`, or null (logged, or dropped after the close). */
   protected async spawnNode(bundle: string, prefab: string, at: Point, scaleX: 1 | -1): Promise<Node | null> {
     const p = await ResMgr.Instance().loadAndGetRes<Prefab>(bundle, prefab, "prefab");
@@ -550,15 +378,7 @@ export abstract class SideFightPanel extends PanelBase implements FightPanelCont
       console.error("主UI预制体丢失!");
       return null;
     }
-    const node = instantiate(p);
-    this.id++;
-    node.name = String(this.id);
-    node.x = 0;
-    this.gameFactory.addChild(node);
-    node.opacity = 0;
-    node.scaleX = scaleX;
-    node.setPosition(at.x, at.y);
-    return node;
+    return this.placeNode(p, at, scaleX);
   }
 
   /** Creates a unit once its prefab has loaded; answers whether it came. */
@@ -582,43 +402,11 @@ export abstract class SideFightPanel extends PanelBase implements FightPanelCont
     unit.initRole(isEnemy, unitId, this.id, this);
   }
 
-  // ---- the frame loop -------------------------------------------------------------------------
-
-  update(dt: number): void {
-    if (!this.canUpdate || !this.gameData) return;
-    SkillMgr.ins.update(dt * this.skillTimeScale);
-    const w = dt * this.sendTroopsTimeScale;
-    this.advanceClock(w);
-    if (this.gameFactory) sortByHeight(this.gameFactory);
-    this.cardShow();
-    moveAll(this.enemyList, w);
-    moveAll(this.roleList, w);
-    this.stepEnemies();
-  }
-
-  /** The wave clock (wave modes). */
-  protected advanceClock(_w: number): void {}
-  /** The waves that are due (wave modes). */
-  protected stepEnemies(): void {}
-
-  // ---- speed-up, pause, close -------------------------------------------------------------------------
-
-  initTimeScale(): void {
-    const v = Common.ins.getTimeScale();
-    this.meatTimeScale = v[0];
-    this.sendTroopsTimeScale = v[5];
-    this.meatTween?.setSpeed(v[0]);
-    applyTimeScale(v, this.roleList, this.enemyList);
-    this.skillTimeScale = v[4];
-  }
+  // ---- pause, close -------------------------------------------------------------------------
 
   clicksuspendBtn(): void {
-    EventMgr.Instance().emitShowPanel({ prefab: "prefab/Dungeons/DungeonSuspendPanel" });
+    this.onSuspendBtn();
   }
-
-  private stopLoop = (): void => {
-    this.canUpdate = false;
-  };
 
   onGameTimePause(pause: boolean): void {
     if (pause) this.pauseTime();
@@ -626,37 +414,20 @@ export abstract class SideFightPanel extends PanelBase implements FightPanelCont
   }
 
   pauseTime(): void {
-    this.scheduleOnce(this.stopLoop, 0);
-    stopMeatTimer(this.meatParts);
-    for (const u of [...this.enemyList, ...this.roleList]) u.canMove = false;
+    this.haltFight();
   }
 
   recoverTime(): void {
-    this.unschedule(this.stopLoop);
-    this.canUpdate = true;
-    this.meatNumUp(this.meatGrowth?.fillRange ?? 0);
-    for (const u of [...this.enemyList, ...this.roleList]) u.canMove = true;
+    this.resumeFight(() => this.meatNumUp(this.meatGrowth?.fillRange ?? 0));
   }
 
   onClaseSelf(): void {
     this.scheduleOnce(() => this.emitCloseMe(), CLOSE_DELAY);
   }
 
-  onDisable(): void {
-    stopMeatTimer(this.meatParts);
-    for (const mark of this.dieShowP?.children.slice() ?? []) mark.destroy();
-    AudioMgr.Instance().stopMusic();
-  }
-
-  onDestroy(): void {
-    game.off(GameEvent.SHOW, this.onAppShow, this);
-    disableFightPhysics();
+  override onDestroy(): void {
+    super.onDestroy();
     this.unregisterLists?.();
-    this.roleList = [];
-    this.enemyList = [];
-    this.bulletNodePool.clear();
-    this.dieNodePool.clear();
-    this.dieShowPool.clear();
   }
 }
 
@@ -718,13 +489,7 @@ export abstract class WaveFightPanel extends SideFightPanel {
 
   /** Starts each entry whose second the wave clock has passed: its enemies come 0.2 s apart in real time. */
   protected override stepEnemies(): void {
-    const due = wavesDue(this.waves, this.createRoleIndex, this.gameTime);
-    if (due.length === 0) return;
-    const spacing = cfgTable.commonData.warriortime / 1000;
-    for (const { index, unitId, count } of due) {
-      for (let k = 0; k < count; k++) this.scheduleOnce(() => void this.createRole(true, unitId), k * spacing);
-      this.createRoleIndex.push(index);
-    }
+    this.scheduleWaves(this.waves, this.createRoleIndex, this.gameTime);
   }
 
   /** The kill label, and the victory once the kill count reaches the total; only an undecided run is won, once. */

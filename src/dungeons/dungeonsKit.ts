@@ -1,4 +1,4 @@
-import { BATTLE_PICTURES } from "../battle/battlePictures";
+import { BATTLE_PICTURES } from "../battle/fight/battlePictures";
 import type { Node } from "../engine/Node";
 import { dungeonsGameType } from "../framework/core/typeEnum";
 import { CURRENCY_ICON_KINDS, CURRENCY_PICTURES, picture, sprite } from "../framework/ui/kit";

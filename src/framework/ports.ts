@@ -13,6 +13,7 @@
  */
 
 import type { Node } from "../engine/Node";
+import type { FightPanelContract, FightTarget } from "./core/FightContracts";
 import { definePorts } from "./core/portSet";
 import { onGameReset } from "./core/resets";
 import { ETalentType, type GuideStep, type RedDotId } from "./core/typeEnum";
@@ -45,9 +46,9 @@ export interface TalentEffectsPort {
   /** Runs the effect of `type` on `target` (a number or a unit) and answers as that effect does. */
   run(type: ETalentType, target?: TalentTarget, forHero?: boolean): number | boolean | undefined;
   /** Floating effect label over a unit or base. */
-  playEft(unit: unknown, eft: ETalentEft): void;
+  playEft(unit: FightTarget | null | undefined, eft: ETalentEft): void;
   /** Meat drop of the drop talent from a killed unit onto the fight panel. */
-  dropMeat(unit: unknown, panel: unknown): void;
+  dropMeat(unit: FightTarget | null | undefined, panel: FightPanelContract | null | undefined): void;
 }
 
 /** The tutorial (`GuideMgr`) as the hub screens and the battle call it. */

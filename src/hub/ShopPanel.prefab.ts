@@ -1,4 +1,4 @@
-import { BATTLE_PICTURES } from "../battle/battlePictures";
+import { BATTLE_PICTURES } from "../battle/fight/battlePictures";
 import { Prefab } from "../engine/instantiate";
 import type { Node } from "../engine/Node";
 import { Layout, LayoutType } from "../engine/ui/Layout";

@@ -1,5 +1,5 @@
 /** Bundle "bait": the decoy's prefab "Role_10000", a straw dummy with a walk and a hold clip. */
-import { buildRoleNode } from "../../battle/Role.prefab";
+import { buildRoleNode } from "../../battle/fight/Role.prefab";
 import { BAIT_HOLD_CLIP, BAIT_WALK_CLIP, BaitRole } from "../../battle/skills/BaitRole";
 import { BAIT_BUNDLE, BAIT_PREFAB } from "../../battle/skills/Skill_Bait";
 import { AnimationClip, WrapMode } from "../../engine/animation";

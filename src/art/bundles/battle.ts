@@ -4,11 +4,12 @@
  */
 // After bundle "res"'s placeholder shells, so these builders replace them.
 import "./res";
-import { BATTLE_FIGHT_PANEL, DIE_ANIM_PREFAB, DIE_SHOW_PREFAB, SUSPEND_PANEL_PATH } from "../../battle/BattleFightPanel";
+import { BATTLE_FIGHT_PANEL, DIE_ANIM_PREFAB, SUSPEND_PANEL_PATH } from "../../battle/BattleFightPanel";
 import { buildBattleFightPanelNode } from "../../battle/BattleFightPanel.prefab";
 import { BATTLE_PANEL } from "../../battle/BattlePanel";
 import { buildBattlePanelNode } from "../../battle/BattlePanel.prefab";
-import { buildDieAnimNode, buildDieShowNode } from "../../battle/DieAnimPre.prefab";
+import { buildDieAnimNode, buildDieShowNode } from "../../battle/fight/DieAnimPre.prefab";
+import { DIE_SHOW_PREFAB } from "../../battle/fight/FightScene";
 import { GAME_OVER_PANEL } from "../../battle/GameOverPanel";
 import { buildGameOverPanelNode } from "../../battle/GameOverPanel.prefab";
 import { buildSuspendPanelNode } from "../../battle/suspendPanel.prefab";

@@ -1,10 +1,10 @@
 /** Bundle "equip": the equipment and hero screens, equipment and hero pictures, hero prefabs. */
 
+import { buildRoleNode } from "../../battle/fight/Role.prefab";
 import { HERO_BUTTON_PREFAB } from "../../battle/hero/HeroMgr";
 import { HeroRole } from "../../battle/hero/HeroRole";
 import { HERO_BUNDLE, heroAtlasPath, heroPrefabPath } from "../../battle/hero/HeroRoleBase";
 import { buildItemHeroSkillNode } from "../../battle/hero/ItemHeroSkill.prefab";
-import { buildRoleNode } from "../../battle/Role.prefab";
 import { cfgTable, tableRows } from "../../config/cfgTable";
 import { palette } from "../../framework/ui/kit/palette";
 import { figure, tile } from "../draw";

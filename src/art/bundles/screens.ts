@@ -5,7 +5,7 @@
  */
 // After the stand-ins of bundle "res", so these builders replace them.
 import "./res";
-import { BATTLE_PICTURES } from "../../battle/battlePictures";
+import { BATTLE_PICTURES } from "../../battle/fight/battlePictures";
 import type { TextureDraw } from "../../engine/ui/textureRegistry";
 import { LOADING_PICTURES } from "../../framework/boot/LoadingPanel.prefab";
 import { MAIN_UI_PREFAB } from "../../framework/boot/mainUI";

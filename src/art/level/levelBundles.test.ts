@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { Role } from "../../battle/Role";
+import { Role } from "../../battle/fight/Role";
 import type { AnimationClip } from "../../engine/animation";
 import { assetManager } from "../../engine/assets";
 import { instantiate, type Prefab } from "../../engine/instantiate";

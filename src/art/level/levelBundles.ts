@@ -10,7 +10,7 @@
  * its pictures registered for the renderer then.
  */
 
-import { buildRoleNode } from "../../battle/Role.prefab";
+import { buildRoleNode } from "../../battle/fight/Role.prefab";
 import { cfgTable } from "../../config/cfgTable";
 import { eraPlace, eraTimeline } from "../../config/lookups";
 import { AnimationClip } from "../../engine/animation";

@@ -7,13 +7,13 @@
 import { cfgTable } from "../../config/cfgTable";
 import { instantiate, type Prefab } from "../../engine/instantiate";
 import { ResMgr } from "../../framework/assets/ResMgr";
+import type { FightPanelContract } from "../../framework/core/FightContracts";
 import { joinGlobal } from "../../framework/core/Global";
 import { lazyInstance } from "../../framework/core/Singleton";
 import type { EFightPanel } from "../../framework/core/typeEnum";
 import { DataMgr } from "../../framework/save/DataMgr";
 import { Common } from "../../framework/util/Common";
-import type { FightPanelContract } from "../FightContracts";
-import { placeOwnUnit } from "../ownSpawn";
+import { placeOwnUnit } from "../fight/ownSpawn";
 import { HERO_BUNDLE, HERO_UNIT_ID, type HeroRoleBase, heroPrefabPath } from "./HeroRoleBase";
 import type { ItemHeroSkill } from "./ItemHeroSkill";
 

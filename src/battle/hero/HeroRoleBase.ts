@@ -6,16 +6,15 @@
  * fight is decided. No skill counts it as a unit.
  */
 
-import type { WarriorRow } from "../../config/campaignRows";
 import type { HeroRow } from "../../config/types";
 import { EventMgr } from "../../framework/core/EventMgr";
+import type { FightPanelContract, FightTarget } from "../../framework/core/FightContracts";
 import { EFightPanel } from "../../framework/core/typeEnum";
 import { Common } from "../../framework/util/Common";
-import type { FightPanelContract, FightTarget } from "../FightContracts";
-import { isFightDecided } from "../fightEnd";
-import { blowOf } from "../fightRules";
-import { FightServices, type TalentUnit } from "../fightServices";
-import { UnitModel } from "../RoleBase";
+import { isFightDecided } from "../fight/fightEnd";
+import { blowOf } from "../fight/fightRules";
+import { FightServices } from "../fight/fightServices";
+import { UnitModel } from "../fight/RoleBase";
 import { SkillMgr } from "../skills/SkillMgr";
 
 /** The hero's id in every fight, and its node's name. */
@@ -49,7 +48,7 @@ export class HeroRoleBase extends UnitModel {
     this.heroId = heroId;
     this.levelUrl = "";
     const row: HeroRow | undefined = Common.ins.getHeroCfgById(heroId);
-    this.roleDate = (row as unknown as WarriorRow | undefined) ?? null;
+    this.roleDate = row ?? null;
     this.id = HERO_UNIT_ID;
     const mgr = SkillMgr.ins;
     if (row) {
@@ -61,7 +60,7 @@ export class HeroRoleBase extends UnitModel {
     }
     this.resetState();
     void this.onShow();
-    if (row) FightServices.applyArmyTalents(this as unknown as TalentUnit, true);
+    if (row) FightServices.applyArmyTalents(this, true);
   }
 
   protected override isFightOver(): boolean {

@@ -1,14 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { tap } from "../../engine/ui/input";
 import { EventMgr } from "../../framework/core/EventMgr";
+import type { FightPanelContract } from "../../framework/core/FightContracts";
 import { EFightPanel, EquipGlobalType, ETalentType, GuideStep } from "../../framework/core/typeEnum";
 import { DataMgr } from "../../framework/save/DataMgr";
 import type { GameData } from "../../framework/save/GameData";
 import { registerFightLists } from "../../framework/util/Common";
-import { BattleFightMgr } from "../BattleFightMgr";
 import { BattleFightPanel } from "../BattleFightPanel";
-import type { FightPanelContract } from "../FightContracts";
-import { registerFightEnd } from "../fightEnd";
+import { BattleFightMgr } from "../fight/BattleFightMgr";
+import { registerFightEnd } from "../fight/fightEnd";
 import { bindBattlePorts } from "../ports";
 import { touch_end, touch_start } from "../skills/CastButton";
 import { SkillMgr } from "../skills/SkillMgr";

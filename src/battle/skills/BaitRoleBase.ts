@@ -6,11 +6,11 @@
  * on, pays nothing when it dies, and no skill counts it as a unit.
  */
 import { warriorRow } from "../../config/lookups";
+import type { AttackValues, Candidate, FightPanelContract } from "../../framework/core/FightContracts";
 import { CardAddType, EFightPanel, RoleBaseType } from "../../framework/core/typeEnum";
-import type { AttackValues, Candidate, FightPanelContract } from "../FightContracts";
-import { isFightDecided } from "../fightEnd";
-import { FightServices, FightSound } from "../fightServices";
-import { UnitModel } from "../RoleBase";
+import { isFightDecided } from "../fight/fightEnd";
+import { FightServices, FightSound } from "../fight/fightServices";
+import { UnitModel } from "../fight/RoleBase";
 
 export class BaitRoleBase extends UnitModel {
   static override className = "BaitRoleBase";

@@ -6,9 +6,10 @@ import { cfgTable } from "../../config/cfgTable";
 import type { CardskillRow } from "../../config/types";
 import { Sprite } from "../../engine/ui/Sprite";
 import { EventMgr } from "../../framework/core/EventMgr";
+import type { FightUnitContract } from "../../framework/core/FightContracts";
 import { ESkillType } from "../../framework/core/typeEnum";
 import { DataMgr } from "../../framework/save/DataMgr";
-import type { FightUnitContract } from "../FightContracts";
+import type { SkillMgr } from "./SkillMgr";
 
 export { ESkillType };
 
@@ -23,8 +24,11 @@ export class SkillBase {
   lv = 0;
   /** The unit the object acts on; nothing for field skills and an unapplied buff. */
   target: unknown = null;
+  /** The runner that cast it: its skill clock, its panel, the reference unit's numbers. */
+  protected runner!: SkillMgr;
 
-  init(kind: ESkillType, uid: number): void {
+  init(kind: ESkillType, uid: number, runner: SkillMgr): void {
+    this.runner = runner;
     this.uid = uid;
     this.skillCfg = cfgTable.cardskillData[kind] ?? null;
     this.id = kind;

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { director } from "../../engine/director";
 import type { Node } from "../../engine/Node";
+import type { FightPanelContract } from "../../framework/core/FightContracts";
 import { EGameEvent, Observer } from "../../framework/core/Observer";
 import { DataMgr } from "../../framework/save/DataMgr";
 import type { GameData } from "../../framework/save/GameData";
-import type { FightPanelContract } from "../FightContracts";
 import { createFightHarness, type FightHarness } from "../testing/FightHarness";
 import { bindHarnessLists, buttonRoots, ownSkills, touch, useFightArt } from "../testing/skillFixture";
 import { touch_cancel, touch_end, touch_start } from "./CastButton";

@@ -11,7 +11,7 @@ import { ResMgr } from "../../framework/assets/ResMgr";
 import { EGameEvent, Observer } from "../../framework/core/Observer";
 import { ESkillType } from "../../framework/core/typeEnum";
 import { CastButton } from "./CastButton";
-import { SkillMgr } from "./SkillMgr";
+import type { SkillMgr } from "./SkillMgr";
 
 export const SkillBtnState = Object.freeze({ normal: 1, pressed: 2, cd: 3, used: 4 } as const);
 export type SkillBtnState = (typeof SkillBtnState)[keyof typeof SkillBtnState];
@@ -28,6 +28,8 @@ export class SkillBtnItem extends CastButton {
   state: SkillBtnState = SkillBtnState.normal;
   /** Factor on the countdown: the skill clock's while the speed-up runs. */
   timeScale = 1;
+  /** The runner whose skill the button casts. */
+  private runner: SkillMgr | null = null;
   run = false;
   accTime = 0;
   setTime = 0;
@@ -38,7 +40,8 @@ export class SkillBtnItem extends CastButton {
   progress: Sprite | null = null;
   used: Node | null = null;
 
-  init(id: number): void {
+  init(id: number, runner: SkillMgr): void {
+    this.runner = runner;
     const child = (name: string) => this.node.getChildByName(name);
     this.normal = child("normal");
     this.pressed = child("pressed");
@@ -92,7 +95,8 @@ export class SkillBtnItem extends CastButton {
 
   /** The cast; then the freeze counts down, the buff waits, every other kind is spent. */
   protected onTap(): void {
-    const mgr = SkillMgr.ins;
+    const mgr = this.runner;
+    if (!mgr) return;
     mgr.runSkill(this.id);
     if (this.id === ESkillType.ice) {
       this.accTime = 0;

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import type { FightPanelContract, FightTarget, FightUnitContract, UnitRow } from "../../framework/core/FightContracts";
 import { EGameEvent, Observer } from "../../framework/core/Observer";
 import { DataMgr } from "../../framework/save/DataMgr";
 import type { GameData } from "../../framework/save/GameData";
 import { registerFightLists } from "../../framework/util/Common";
-import type { FightPanelContract, UnitRow } from "../FightContracts";
 import { createFightHarness, type FightHarness } from "../testing/FightHarness";
 import { giveLoadout } from "../testing/talentFixture";
 import { SkillBase } from "./SkillBase";
@@ -36,7 +36,7 @@ class Lasting extends SkillBase {
 }
 
 function make<T extends SkillBase>(obj: T, kind: ESkillType, target: unknown = null, lasting = true): T {
-  obj.init(kind, ++runner().id);
+  obj.init(kind, ++runner().id, runner());
   obj.setTarget(target);
   runner().allList.push(obj);
   if (lasting) runner().updateList.push(obj);
@@ -92,7 +92,7 @@ describe("binding and the skill clock", () => {
 
   it("two objects ending in one tick both leave, and the one after them still ticks", () => {
     runner().init(EFightPanel.battle, h.panel);
-    const [a, b] = [{}, {}];
+    const [a, b] = [{} as FightTarget, {} as FightTarget];
     const ice1 = make(new Lasting(1), ESkillType.ice, a);
     const ice2 = make(new Lasting(1), ESkillType.ice, b);
     const meteor = make(new Lasting(3), ESkillType.meteor);
@@ -106,7 +106,7 @@ describe("binding and the skill clock", () => {
 
   it("freezes only the target of an ice object, not of other lasting kinds", () => {
     runner().init(EFightPanel.battle, h.panel);
-    const u = {};
+    const u = {} as FightTarget;
     make(new Lasting(9), ESkillType.meteor, u);
     expect(runner().isFrozen(u)).toBe(false);
     make(new Lasting(9), ESkillType.ice, u);
@@ -122,7 +122,7 @@ describe("binding and the skill clock", () => {
       }
     }
     const buff = make(new Buff(), ESkillType.buff, null, false);
-    const [u1, u2] = [{}, {}];
+    const [u1, u2] = [{} as FightUnitContract, {} as FightUnitContract];
     runner().buffSkillWork(u1);
     runner().buffSkillWork(u2);
     expect([buff.target, buff.used]).toEqual([u1, true]);
@@ -143,7 +143,7 @@ describe("unit classes", () => {
   it("accepts the lane units of both sides and no base", async () => {
     const own = await h.spawn(10011, false);
     const enemy = await h.spawn(10011, true);
-    const answers = [own, enemy, h.ownBase, h.enemyBase, {}].map((u) => [runner().isRole(u), runner().isEnemy(u)]);
+    const answers = [own, enemy, h.ownBase, h.enemyBase, {} as FightTarget].map((u) => [runner().isRole(u), runner().isEnemy(u)]);
     expect(answers).toEqual([
       [true, true],
       [true, true],
@@ -162,7 +162,7 @@ describe("skill value", () => {
   ])("an ice at level %s is worth %s", (level, value) => {
     record.skillList = [{ ID: 1, level, count: 0 }];
     const s = new SkillBase();
-    s.init(ESkillType.ice, 1);
+    s.init(ESkillType.ice, 1, runner());
     expect([s.lv, s.getProp()]).toEqual([level, value]);
   });
 
@@ -170,7 +170,7 @@ describe("skill value", () => {
     record.skillList = [];
     const errors = vi.spyOn(console, "error").mockImplementation(() => {});
     const s = new SkillBase();
-    s.init(ESkillType.wave, 1);
+    s.init(ESkillType.wave, 1, runner());
     expect(s.lv).toBe(0);
     expect(errors).toHaveBeenCalledWith("未获取到技能", 2, "等级lv");
     errors.mockRestore();

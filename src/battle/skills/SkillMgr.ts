@@ -10,15 +10,14 @@ import type { Table } from "../../config/types";
 import { instantiate } from "../../engine/instantiate";
 import type { Node } from "../../engine/Node";
 import { ConfigMgr } from "../../framework/core/ConfigMgr";
+import type { FightPanelContract, FightTarget, FightUnitContract, UnitRow } from "../../framework/core/FightContracts";
 import { EGameEvent, Observer } from "../../framework/core/Observer";
 import { lazyInstance } from "../../framework/core/Singleton";
 import { EFightPanel, EquipGlobalType, ESkillType, ETalentType } from "../../framework/core/typeEnum";
 import { DataMgr } from "../../framework/save/DataMgr";
 import { Common } from "../../framework/util/Common";
-import type { FightPanelContract, UnitRow } from "../FightContracts";
-import { FightServices } from "../fightServices";
+import { playFightEffect } from "../fight/fightAudio";
 import { battlePorts } from "../ports";
-import { RoleBase } from "../RoleBase";
 import { Skill_Bait } from "./Skill_Bait";
 import { Skill_Buff } from "./Skill_Buff";
 import { Skill_Ice } from "./Skill_Ice";
@@ -42,15 +41,6 @@ export { SkillBtnItem };
 export const SKILL_ROOT = "uiPanel/buttonRoot/skill";
 /** The cast sound of the meteor, which its row does not give. */
 const METEOR_CAST_SOUND = 36;
-
-/**
- * The unit classes skills act on. Every entry is accepted by `isRole`;
- * entries with `enemy` also by `isEnemy`. Bases, the hero and decoys are
- * of none of them.
- */
-function skillUnitClasses(): { cls: abstract new (...args: never[]) => unknown; enemy: boolean }[] {
-  return [{ cls: RoleBase, enemy: true }];
-}
 
 /** What a cast of each kind makes: one object per enemy, per own unit or per cast; started at once; lasting. */
 interface CastRule {
@@ -146,7 +136,7 @@ export class SkillMgr {
       node.active = true;
       const btn = node.getComponent(SkillBtnItem);
       if (!btn) continue;
-      btn.init(slots[c] ?? 0);
+      btn.init(slots[c] ?? 0, this);
       this.skillBtnItemArr.push(btn);
     }
   }
@@ -162,13 +152,13 @@ export class SkillMgr {
     const kind = row.type as ESkillType;
     const rule = castRules()[kind];
     if (!rule) return;
-    const enemies = this.getEnemyList();
-    const own = this.getRoleList();
-    FightServices.playEffect(kind === ESkillType.meteor ? METEOR_CAST_SOUND : row.audio);
+    const enemies = this.getEnemyList<FightTarget>();
+    const own = this.getRoleList<FightTarget>();
+    playFightEffect(kind === ESkillType.meteor ? METEOR_CAST_SOUND : row.audio);
     const targets = rule.per === "enemy" ? enemies.filter((u) => this.isEnemy(u)) : rule.per === "own" ? own.filter((u) => this.isRole(u)) : [null];
     for (const target of targets) {
       const skill = rule.make();
-      skill.init(kind, ++this.id);
+      skill.init(kind, ++this.id, this);
       skill.setTarget(target);
       if (rule.start) skill.runSkill();
       this.allList.push(skill);
@@ -200,7 +190,7 @@ export class SkillMgr {
     for (const skill of this.updateList.slice()) skill.update(dt);
   }
 
-  isFrozen(unit: unknown): boolean {
+  isFrozen(unit: FightTarget | null | undefined): boolean {
     return this.updateList.some((s) => s.type === ESkillType.ice && s.target === unit);
   }
 
@@ -209,19 +199,21 @@ export class SkillMgr {
   }
 
   /** Applies a cast buff that has not found its unit to this newly spawned own unit. */
-  buffSkillWork(unit: unknown): void {
+  buffSkillWork(unit: FightUnitContract): void {
     const buff = this.findSkillByType(ESkillType.buff) as (SkillBase & { used?: boolean }) | undefined;
     if (!buff || buff.used) return;
     buff.setTarget(unit);
     buff.runSkill();
   }
 
-  isEnemy(unit: unknown): boolean {
-    return skillUnitClasses().some((c) => c.enemy && unit instanceof c.cls);
+  /** Whether a cast may take the unit as an enemy: a unit of the unit tables (its flag), never a base, the hero or a decoy. */
+  isEnemy(unit: FightTarget | null | undefined): boolean {
+    return unit?.skillTarget === true;
   }
 
-  isRole(unit: unknown): boolean {
-    return skillUnitClasses().some((c) => unit instanceof c.cls);
+  /** Whether a cast may take the unit as one of the player's: the same units as `isEnemy`. */
+  isRole(unit: FightTarget | null | undefined): boolean {
+    return unit?.skillTarget === true;
   }
 
   // The reference unit: the first unit of the bound panel, looked up in its kind's table.

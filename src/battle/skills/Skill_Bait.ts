@@ -10,10 +10,10 @@ import { ResMgr } from "../../framework/assets/ResMgr";
 import { EGameEvent, Observer } from "../../framework/core/Observer";
 import { DataMgr } from "../../framework/save/DataMgr";
 import { Common } from "../../framework/util/Common";
-import { placeOwnUnit } from "../ownSpawn";
+import { placeOwnUnit } from "../fight/ownSpawn";
 import type { BaitRoleBase } from "./BaitRoleBase";
 import { ESkillType, SkillBase } from "./SkillBase";
-import { SkillMgr } from "./SkillMgr";
+import type { SkillMgr } from "./SkillMgr";
 
 /** The decoy's row in the campaign unit table, in every kind of fight. */
 export const BAIT_UNIT_ID = 10000;
@@ -29,8 +29,8 @@ export class Skill_Bait extends SkillBase {
   setTime = 0.8;
   accTime = 0;
 
-  override init(kind: ESkillType, uid: number): void {
-    super.init(kind, uid);
+  override init(kind: ESkillType, uid: number, runner: SkillMgr): void {
+    super.init(kind, uid, runner);
     this.hpRate = this.getProp();
     this.baitNum = cfgTable.commonData.skill_3;
   }
@@ -53,7 +53,7 @@ export class Skill_Bait extends SkillBase {
    * at hand; a fight panel closed by then gets none.
    */
   async createBait(): Promise<void> {
-    const mgr = SkillMgr.ins;
+    const mgr = this.runner;
     const panel = mgr.panel;
     const kind = mgr.panelType;
     const hp = mgr.getFirstHp() * this.hpRate;

@@ -6,15 +6,16 @@
 import { cfgTable } from "../../config/cfgTable";
 import { EGameEvent, Observer } from "../../framework/core/Observer";
 import { strengthen } from "./Skill_Morale";
-import { ESkillType, SkillBase, type SkillUnit, standsOnField } from "./SkillBase";
+import { bodyPicture, ESkillType, SkillBase, type SkillUnit, standsOnField } from "./SkillBase";
+import type { SkillMgr } from "./SkillMgr";
 
 export class Skill_Buff extends SkillBase {
   hpAndAtkRate = 0;
   scaleNum = 1;
   used = false;
 
-  override init(kind: ESkillType, uid: number): void {
-    super.init(kind, uid);
+  override init(kind: ESkillType, uid: number, runner: SkillMgr): void {
+    super.init(kind, uid, runner);
     this.hpAndAtkRate = this.getProp();
     this.scaleNum = cfgTable.commonData.skill_5;
   }

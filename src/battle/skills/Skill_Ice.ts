@@ -10,6 +10,7 @@ import type { SpriteFrame } from "../../engine/ui/SpriteFrame";
 import { ResMgr } from "../../framework/assets/ResMgr";
 import { EGameEvent, Observer } from "../../framework/core/Observer";
 import { bodyPicture, ESkillType, SkillBase, type SkillUnit, standsOnField } from "./SkillBase";
+import type { SkillMgr } from "./SkillMgr";
 
 export const ICE_PICTURE = "skill/bingdong";
 /** The ice picture's own proportions. */
@@ -26,8 +27,8 @@ export class Skill_Ice extends SkillBase {
   /** The picture, sensor and paused clips were put on the unit. */
   private applied = false;
 
-  override init(kind: ESkillType, uid: number): void {
-    super.init(kind, uid);
+  override init(kind: ESkillType, uid: number, runner: SkillMgr): void {
+    super.init(kind, uid, runner);
     this.frozenTime = this.getProp();
     this.accTime = 0;
   }

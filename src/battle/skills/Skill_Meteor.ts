@@ -14,9 +14,9 @@ import { tween } from "../../engine/tween";
 import { ResMgr } from "../../framework/assets/ResMgr";
 import { EGameEvent, Observer } from "../../framework/core/Observer";
 import { EFightPanel } from "../../framework/core/typeEnum";
-import { FightServices } from "../fightServices";
+import { playFightEffect } from "../fight/fightAudio";
 import { ESkillType, SkillBase, type SkillUnit, standsOnField, strikeWithSkill } from "./SkillBase";
-import { SkillMgr } from "./SkillMgr";
+import type { SkillMgr } from "./SkillMgr";
 
 export const STONE_PREFAB = "prefab/skill/Skill_Stone";
 export const SHADOW_PREFAB = "prefab/skill/Skill_Shadow";
@@ -57,8 +57,8 @@ export class Skill_Meteor extends SkillBase {
   stoneList: Node[] = [];
   eftList: Node[] = [];
 
-  override init(kind: ESkillType, uid: number): void {
-    super.init(kind, uid);
+  override init(kind: ESkillType, uid: number, runner: SkillMgr): void {
+    super.init(kind, uid, runner);
     const c = cfgTable.commonData;
     this.atkRate = this.getProp();
     this.meteorNum = c.skill_6_1;
@@ -80,7 +80,7 @@ export class Skill_Meteor extends SkillBase {
     this.timeAcc = 0;
     const [lo, hi] = this.interv;
     const ms = Math.floor(lo + (hi - lo) * random.random());
-    this.timeSet = (ms / 1000) * SkillMgr.ins.timeScale;
+    this.timeSet = (ms / 1000) * this.runner.timeScale;
   }
 
   async createPrefabs(): Promise<void> {
@@ -107,7 +107,7 @@ export class Skill_Meteor extends SkillBase {
 
   /** The rectangle of the bound fight's kind. */
   targetRect(): MeteorRect {
-    switch (SkillMgr.ins.panelType) {
+    switch (this.runner.panelType) {
       case EFightPanel.Zembie:
         return this.zembieRect;
       case EFightPanel.Legend:
@@ -121,7 +121,7 @@ export class Skill_Meteor extends SkillBase {
 
   /** The layer the stones fall on: the fight panel's first child, on the units' origin. */
   private layer(): Node | null {
-    const layer = SkillMgr.ins.panel?.node?.children[0] ?? null;
+    const layer = this.runner.panel?.node?.children[0] ?? null;
     return layer?.isValid ? layer : null;
   }
 
@@ -158,7 +158,7 @@ export class Skill_Meteor extends SkillBase {
     const y0 = game.visibleHeight / 2 + LEAD;
     const a = y0 / 2 - ty;
     const d = Math.floor(Math.hypot(y0 - ty, a));
-    const fall = (this.fallenTimeSet * d) / 1000 / (SkillMgr.ins.timeScale || 1);
+    const fall = (this.fallenTimeSet * d) / 1000 / (this.runner.timeScale || 1);
     this.fallenTime = fall;
 
     stone.setPosition(tx - a, y0);
@@ -185,7 +185,7 @@ export class Skill_Meteor extends SkillBase {
       if (spot) spot.active = false;
       this.playEft(shadow);
       this.doDamage(tx, ty);
-      FightServices.playEffect(this.skillCfg?.audio);
+      playFightEffect(this.skillCfg?.audio);
     };
     if (!spot) {
       tween(shadow).delay(fall).call(land).start();
@@ -236,7 +236,7 @@ export class Skill_Meteor extends SkillBase {
 
   /** Every enemy whose centre lies within the radius plus half its height of the impact point. */
   doDamage(tx: number, ty: number): void {
-    const mgr = SkillMgr.ins;
+    const mgr = this.runner;
     const damage = mgr.getFirstAtk() * this.atkRate;
     for (const e of mgr.getEnemyList<SkillUnit>()) {
       if (!mgr.isEnemy(e) || !standsOnField(e)) continue;

@@ -2,6 +2,7 @@
 import { Color } from "../../engine/math";
 import type { ESkillType } from "./SkillBase";
 import { bodyPicture, SkillBase, type SkillUnit, standsOnField } from "./SkillBase";
+import type { SkillMgr } from "./SkillMgr";
 
 const MORALE_TINT = new Color(241, 119, 119, 255);
 
@@ -19,8 +20,8 @@ export function strengthen(unit: SkillUnit, rate: number): void {
 export class Skill_Morale extends SkillBase {
   hpAndAtkRate = 0;
 
-  override init(kind: ESkillType, uid: number): void {
-    super.init(kind, uid);
+  override init(kind: ESkillType, uid: number, runner: SkillMgr): void {
+    super.init(kind, uid, runner);
     this.hpAndAtkRate = this.getProp();
   }
 

@@ -6,7 +6,7 @@
 import { cfgTable } from "../../config/cfgTable";
 import { tween } from "../../engine/tween";
 import { bodyPicture, type ESkillType, SkillBase, type SkillUnit, standsOnField, strikeWithSkill } from "./SkillBase";
-import { SkillMgr } from "./SkillMgr";
+import type { SkillMgr } from "./SkillMgr";
 
 /** How far a unit at `x` is pushed along x, with its own spawn points: signed, toward its own side. */
 export function pushShift(x: number, own: number, other: number, pushDis: number): number {
@@ -18,8 +18,8 @@ export class Skill_Push extends SkillBase {
   atkRate = 0;
   pushDis = 0;
 
-  override init(kind: ESkillType, uid: number): void {
-    super.init(kind, uid);
+  override init(kind: ESkillType, uid: number, runner: SkillMgr): void {
+    super.init(kind, uid, runner);
     this.atkRate = this.getProp();
     this.pushDis = cfgTable.commonData.skill_7;
   }
@@ -42,6 +42,6 @@ export class Skill_Push extends SkillBase {
   }
 
   doDamage(unit: SkillUnit): void {
-    strikeWithSkill(unit, SkillMgr.ins.getFirstAtk() * this.atkRate);
+    strikeWithSkill(unit, this.runner.getFirstAtk() * this.atkRate);
   }
 }

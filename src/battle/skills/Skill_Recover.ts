@@ -6,13 +6,13 @@
 import { instantiate, type Prefab } from "../../engine/instantiate";
 import { ResMgr } from "../../framework/assets/ResMgr";
 import { EventMgr } from "../../framework/core/EventMgr";
+import type { FightPanelContract } from "../../framework/core/FightContracts";
 import { RoleBaseType } from "../../framework/core/typeEnum";
 import { Common } from "../../framework/util/Common";
-import type { FightPanelContract } from "../FightContracts";
-import { deathNoticeOf } from "../FightMessages";
-import { riseMeatLabel, SKILL_MEAT_PREFAB } from "../meatLabel";
+import { deathNoticeOf } from "../fight/FightMessages";
+import { riseMeatLabel, SKILL_MEAT_PREFAB } from "../fight/meatLabel";
 import { type ESkillType, SkillBase, type SkillUnit, standsOnField } from "./SkillBase";
-import { SkillMgr } from "./SkillMgr";
+import type { SkillMgr } from "./SkillMgr";
 
 /** Meat paid for a unit of price `cost`: the factor's share, whole, at least 1. */
 export function recallMeat(cost: number, meatRate: number): number {
@@ -25,8 +25,8 @@ export class Skill_Recover extends SkillBase {
   getMeatNum = 0;
   allMeadNum = 0;
 
-  override init(kind: ESkillType, uid: number): void {
-    super.init(kind, uid);
+  override init(kind: ESkillType, uid: number, runner: SkillMgr): void {
+    super.init(kind, uid, runner);
     this.meatRate = this.getProp();
   }
 
@@ -40,7 +40,7 @@ export class Skill_Recover extends SkillBase {
    * removed a second time. The same when its fight panel closed.
    */
   async createPrefab(): Promise<void> {
-    const mgr = SkillMgr.ins;
+    const mgr = this.runner;
     const panel = mgr.panel;
     const kind = mgr.panelType;
     const prefab = await ResMgr.Instance().loadAndGetRes<Prefab>("res", SKILL_MEAT_PREFAB, "prefab");

@@ -10,7 +10,7 @@ import { SizeMode, Sprite } from "../../engine/ui/Sprite";
 import type { SpriteFrame } from "../../engine/ui/SpriteFrame";
 import { ResMgr } from "../../framework/assets/ResMgr";
 import { bodyPicture, type ESkillType, SkillBase, type SkillUnit, standsOnField, strikeWithSkill } from "./SkillBase";
-import { SkillMgr } from "./SkillMgr";
+import type { SkillMgr } from "./SkillMgr";
 
 export const WAVE_PICTURES = ["skill/wave", "skill/wave2", "skill/wave3"] as const;
 
@@ -69,8 +69,8 @@ export class Skill_Wave extends SkillBase {
   range = 0;
   waveSprite: Sprite | null = null;
 
-  override init(kind: ESkillType, uid: number): void {
-    super.init(kind, uid);
+  override init(kind: ESkillType, uid: number, runner: SkillMgr): void {
+    super.init(kind, uid, runner);
     this.atkRate = this.getProp();
     this.range = cfgTable.commonData.skill_2;
   }
@@ -96,7 +96,7 @@ export class Skill_Wave extends SkillBase {
   doDamage(): void {
     const unit = this.target as SkillUnit | null;
     if (!standsOnField(unit)) return;
-    const mgr = SkillMgr.ins;
+    const mgr = this.runner;
     const damage = mgr.getFirstAtk() * this.atkRate;
     const cx = unit.node.x;
     const cy = unit.node.y + halfBody(unit);

@@ -8,10 +8,10 @@ import { instantiate, type Prefab } from "../../engine/instantiate";
 import type { Node } from "../../engine/Node";
 import { tween } from "../../engine/tween";
 import { ResMgr } from "../../framework/assets/ResMgr";
+import type { FightPanelContract, FightTarget } from "../../framework/core/FightContracts";
 import { joinGlobal } from "../../framework/core/Global";
 import { lazyInstance } from "../../framework/core/Singleton";
 import { enumValues } from "../../framework/core/typeEnum";
-import type { FightPanelContract, FightTarget } from "../FightContracts";
 import { Talent_DropRate } from "./Talent_DropRate";
 import { ETalentEft, ETalentType, type TalentBase, type TalentResult, type TalentTarget } from "./TalentBase";
 import {

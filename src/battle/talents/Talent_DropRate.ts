@@ -7,8 +7,8 @@ import { instantiate, type Prefab } from "../../engine/instantiate";
 import type { Point } from "../../engine/math";
 import type { Node } from "../../engine/Node";
 import { ResMgr } from "../../framework/assets/ResMgr";
-import type { FightPanelContract, FightTarget } from "../FightContracts";
-import { riseMeatLabel, SKILL_MEAT_PREFAB } from "../meatLabel";
+import type { FightPanelContract, FightTarget } from "../../framework/core/FightContracts";
+import { riseMeatLabel, SKILL_MEAT_PREFAB } from "../fight/meatLabel";
 import { SkillMgr } from "../skills/SkillMgr";
 import { TalentRoll } from "./talentEffects";
 

@@ -13,10 +13,10 @@ import { Node } from "../../engine/Node";
 import type { EventTouch } from "../../engine/ui/input";
 import { EventTouch as Touch } from "../../engine/ui/input";
 import { Layout, LayoutType } from "../../engine/ui/Layout";
+import type { FightPanelContract } from "../../framework/core/FightContracts";
 import { EFightPanel, type ESkillType } from "../../framework/core/typeEnum";
 import type { GameData } from "../../framework/save/GameData";
 import { registerFightLists } from "../../framework/util/Common";
-import type { FightPanelContract } from "../FightContracts";
 import { buildSkillBtnNode } from "../skills/SkillBtnItem.prefab";
 import { SkillMgr } from "../skills/SkillMgr";
 

@@ -10,7 +10,7 @@ import { assetManager } from "../../engine/assets";
 import { Prefab } from "../../engine/instantiate";
 import { SpriteAtlas } from "../../engine/ui/SpriteAtlas";
 import { SpriteFrame } from "../../engine/ui/SpriteFrame";
-import { buildRoleNode } from "../Role.prefab";
+import { buildRoleNode } from "../fight/Role.prefab";
 
 /** Body size of the test units. */
 export const UNIT_W = 40;

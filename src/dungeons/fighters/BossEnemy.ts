@@ -1,6 +1,5 @@
-import type { Candidate, FightPanelContract } from "../../battle/FightContracts";
-import { cellNumber, enemyStatFactors } from "../../battle/fightRules";
-import { FightServices } from "../../battle/fightServices";
+import { cellNumber, enemyStatFactors } from "../../battle/fight/fightRules";
+import { FightServices } from "../../battle/fight/fightServices";
 import { playWaveRing } from "../../battle/skills/Skill_Wave";
 import { cfgTable } from "../../config/cfgTable";
 import type { BossRow, BossskillRow } from "../../config/types";
@@ -10,6 +9,7 @@ import { Sprite } from "../../engine/ui/Sprite";
 import { LanguageMgr } from "../../framework/assets/LanguageMgr";
 import { ConfigMgr } from "../../framework/core/ConfigMgr";
 import { EventMgr } from "../../framework/core/EventMgr";
+import type { Candidate, FightPanelContract } from "../../framework/core/FightContracts";
 import { BossAttackType, RoleBaseType } from "../../framework/core/typeEnum";
 import { UtilOne } from "../../framework/util/UtilOne";
 import { DungeonFightMgr } from "../DungeonFightMgr";

@@ -1,8 +1,8 @@
-import type { BirthPoints, FightPanelContract } from "../../battle/FightContracts";
 import type { WarriorRow } from "../../config/campaignRows";
 import { cfgTable } from "../../config/cfgTable";
 import type { SideStageRow, Table } from "../../config/types";
 import type { Collider, PhysicsContact } from "../../engine/physics";
+import type { BirthPoints, FightPanelContract } from "../../framework/core/FightContracts";
 import { DungeonFightMgr } from "../DungeonFightMgr";
 import { SideRoleBase } from "./SideRoleBase";
 

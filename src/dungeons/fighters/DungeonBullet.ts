@@ -1,10 +1,10 @@
-import { Bullet, HERO_BUNDLE, heroArt, projectileFrame, shooterOf } from "../../battle/Bullet";
-import type { FightPanelContract } from "../../battle/FightContracts";
+import { Bullet, HERO_BUNDLE, heroArt, projectileFrame, shooterOf } from "../../battle/fight/Bullet";
 import type { Prefab } from "../../engine/instantiate";
 import type { NodePool } from "../../engine/NodePool";
 import type { SpriteAtlas } from "../../engine/ui/SpriteAtlas";
 import { ResMgr } from "../../framework/assets/ResMgr";
 import type { ProjectileRequest } from "../../framework/core/EventMgr";
+import type { FightPanelContract } from "../../framework/core/FightContracts";
 
 /**
  * The projectile of the side modes, on the battle's flight: a unit shooter's

@@ -1,4 +1,3 @@
-import type { BirthPoints, FightPanelContract } from "../../battle/FightContracts";
 import type { WarriorRow } from "../../config/campaignRows";
 import { cfgTable } from "../../config/cfgTable";
 import type { SideStageRow, Table } from "../../config/types";
@@ -7,6 +6,7 @@ import { Tween, tween } from "../../engine/tween";
 import type { Label } from "../../engine/ui/Label";
 import type { Layout } from "../../engine/ui/Layout";
 import { LanguageMgr } from "../../framework/assets/LanguageMgr";
+import type { BirthPoints, FightPanelContract } from "../../framework/core/FightContracts";
 import { TweenTag } from "../../framework/core/typeEnum";
 import { UtilOne } from "../../framework/util/UtilOne";
 import { DungeonFightMgr } from "../DungeonFightMgr";

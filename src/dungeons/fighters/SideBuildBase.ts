@@ -1,4 +1,4 @@
-import { BuildBase } from "../../battle/BuildBase";
+import { BuildBase } from "../../battle/fight/BuildBase";
 import { EventMgr } from "../../framework/core/EventMgr";
 import { DungeonFightMgr } from "../DungeonFightMgr";
 

@@ -1,7 +1,7 @@
-import { deathNoticeOf } from "../../battle/FightMessages";
-import { enemyStatFactors } from "../../battle/fightRules";
-import { sideFrameName } from "../../battle/Role";
-import { RoleBase } from "../../battle/RoleBase";
+import { deathNoticeOf } from "../../battle/fight/FightMessages";
+import { enemyStatFactors } from "../../battle/fight/fightRules";
+import { sideFrameName } from "../../battle/fight/Role";
+import { RoleBase } from "../../battle/fight/RoleBase";
 import type { WarriorRow } from "../../config/campaignRows";
 import type { SideStageRow, Table } from "../../config/types";
 import type { Point } from "../../engine/math";

@@ -1,4 +1,4 @@
-import { DieAnimPre, type PuffPool } from "../../battle/DieAnimPre";
+import { DieAnimPre, type PuffPool } from "../../battle/fight/DieAnimPre";
 import type { Point } from "../../engine/math";
 
 /** Tint of the zombie mode's enemy puffs. */

@@ -1,7 +1,7 @@
-import type { BirthPoints } from "../../battle/FightContracts";
 import type { WarriorRow } from "../../config/campaignRows";
 import { cfgTable } from "../../config/cfgTable";
 import type { SideStageRow, Table } from "../../config/types";
+import type { BirthPoints } from "../../framework/core/FightContracts";
 import { UtilOne } from "../../framework/util/UtilOne";
 import { DungeonFightMgr } from "../DungeonFightMgr";
 import { SideRoleBase, zombieSpread } from "./SideRoleBase";

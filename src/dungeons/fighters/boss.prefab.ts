@@ -1,4 +1,4 @@
-import { addUnitBody } from "../../battle/Role.prefab";
+import { addUnitBody } from "../../battle/fight/Role.prefab";
 import type { AnimationClip } from "../../engine/animation";
 import { Node } from "../../engine/Node";
 import { Material } from "../../engine/ui/Material";

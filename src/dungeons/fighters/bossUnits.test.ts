@@ -420,7 +420,7 @@ describe("boss-mode player units", () => {
   it("nothing freezes a unit, and the boss counts in its contacts as the other side", async () => {
     const { h, boss } = await bossFight();
     const u = await h.spawn(401011, false, { at: leftOf(boss, 500) });
-    const frozen = vi.spyOn((await import("../../battle/fightServices")).FightServices, "isFrozen").mockReturnValue(true);
+    const frozen = vi.spyOn((await import("../../battle/fight/fightServices")).FightServices, "isFrozen").mockReturnValue(true);
     h.step(SIDE_DT);
     expect(u.rigidbody!.linearVelocity.x).toBeGreaterThan(0);
     frozen.mockRestore();

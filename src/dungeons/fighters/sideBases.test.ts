@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { FightServices } from "../../battle/fightServices";
+import { FightServices } from "../../battle/fight/fightServices";
 import { SDKMgr } from "../../sdk/SDKMgr";
 import { createSideHarness, UNIT_W } from "../testing/SideFightHarness";
 import { BossBuild } from "./SideBuildBase";

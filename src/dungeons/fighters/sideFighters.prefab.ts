@@ -1,9 +1,9 @@
-import type { BuildBase } from "../../battle/BuildBase";
-import { type BasePrefabArt, buildBaseNode } from "../../battle/BuildBase.prefab";
-import { buildBulletNode } from "../../battle/Bullet.prefab";
-import { buildDieAnimNode } from "../../battle/DieAnimPre.prefab";
-import { BASE_BAR_WIDTH } from "../../battle/healthTrail";
-import { buildRoleNode, type RolePrefabArt } from "../../battle/Role.prefab";
+import type { BuildBase } from "../../battle/fight/BuildBase";
+import { type BasePrefabArt, buildBaseNode } from "../../battle/fight/BuildBase.prefab";
+import { buildBulletNode } from "../../battle/fight/Bullet.prefab";
+import { buildDieAnimNode } from "../../battle/fight/DieAnimPre.prefab";
+import { BASE_BAR_WIDTH } from "../../battle/fight/healthTrail";
+import { buildRoleNode, type RolePrefabArt } from "../../battle/fight/Role.prefab";
 import type { Prefab } from "../../engine/instantiate";
 import type { Node } from "../../engine/Node";
 import { Layout } from "../../engine/ui/Layout";

@@ -1,5 +1,4 @@
 import { describe, expect, it, vi } from "vitest";
-import type { FightPanelContract } from "../../battle/FightContracts";
 import { Animation, AnimationClip } from "../../engine/animation";
 import { assetManager } from "../../engine/assets";
 import { Prefab } from "../../engine/instantiate";
@@ -8,6 +7,7 @@ import { NodePool } from "../../engine/NodePool";
 import { SpriteAtlas } from "../../engine/ui/SpriteAtlas";
 import { SpriteFrame } from "../../engine/ui/SpriteFrame";
 import type { ProjectileRequest } from "../../framework/core/EventMgr";
+import type { FightPanelContract } from "../../framework/core/FightContracts";
 import { createSideHarness, type SideHarness } from "../testing/SideFightHarness";
 import { DungeonBullet } from "./DungeonBullet";
 import type { SideRoleBase } from "./SideRoleBase";

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { FightServices } from "../../battle/fightServices";
+import { FightServices } from "../../battle/fight/fightServices";
 import { ESkillType, SkillMgr } from "../../battle/skills/SkillMgr";
 import { giveLoadout, steerRolls } from "../../battle/testing/talentFixture";
 import type { Label } from "../../engine/ui/Label";

@@ -9,9 +9,8 @@
  * chance by the seeded source of `resetGame`.
  */
 
-import type { BirthPoints, FightPanelContract, FightTarget, UnitRow } from "../../battle/FightContracts";
-import { FightServices } from "../../battle/fightServices";
-import { configureFightPhysics, enableFightPhysics } from "../../battle/physicsGroups";
+import { FightServices } from "../../battle/fight/fightServices";
+import { configureFightPhysics, enableFightPhysics } from "../../battle/fight/physicsGroups";
 import { settleAssets } from "../../battle/testing/FightHarness";
 import { useTalents } from "../../battle/testing/talentFixture";
 import { type ClipTimes, testClips, UNIT_H, UNIT_W } from "../../battle/testing/testEra";
@@ -31,6 +30,7 @@ import { SpriteFrame } from "../../engine/ui/SpriteFrame";
 import { ResMgr } from "../../framework/assets/ResMgr";
 import type { AttackMessage, ProjectileRequest } from "../../framework/core/EventMgr";
 import { EventMgr } from "../../framework/core/EventMgr";
+import type { BirthPoints, FightPanelContract, FightTarget, UnitRow } from "../../framework/core/FightContracts";
 import { dungeonsGameType } from "../../framework/core/typeEnum";
 import { DataMgr } from "../../framework/save/DataMgr";
 import { resetGame } from "../../framework/testing";

@@ -1,9 +1,9 @@
-import type { Component } from "../../engine/Component";
 import { director } from "../../engine/director";
 import { EventTarget } from "../../engine/EventTarget";
 import type { Point } from "../../engine/math";
 import type { Node } from "../../engine/Node";
 import { EventName } from "./EventNames";
+import type { FightTarget, FightUnitContract } from "./FightContracts";
 import { joinGlobal } from "./Global";
 import { onGameReset } from "./resets";
 import { Singleton } from "./Singleton";
@@ -68,16 +68,16 @@ export interface AttackMessage {
   sputAttack: number;
   sputRange: number;
   /** The attacking unit, where the sender knows it. */
-  owner?: Component | null;
+  owner?: FightUnitContract | null;
 }
 
 export interface ProjectileRequest {
   /** The node the projectile leaves from (weapon or body). */
   root: Node;
   /** The unit or base aimed at. */
-  target: Component;
+  target: FightTarget;
   /** The shooting unit. */
-  father: Component;
+  father: FightUnitContract;
 }
 
 /** The payload values of every main-bus event, in the order they are sent. */

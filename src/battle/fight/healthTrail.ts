@@ -1,0 +1,25 @@
+import type { Node } from "../../engine/Node";
+import { Tween, tween } from "../../engine/tween";
+
+/** Full width of a unit's health bar and of a base's, in pixels. */
+export const UNIT_BAR_WIDTH = 52;
+export const BASE_BAR_WIDTH = 62;
+
+/**
+ * The white trail of a health bar: shown at the health before the hit, it
+ * shrinks to the health after it in 0.2 s and hides, so the loss stays
+ * readable for a moment. A new hit restarts it from the new "before".
+ */
+export function playDamageTrail(bar: Node | null | undefined, before: number, after: number, fullWidth: number): void {
+  const white = bar?.getChildByName("white");
+  if (!white) return;
+  Tween.stopAllByTarget(white);
+  white.active = true;
+  white.width = Math.max(0, before) * fullWidth;
+  tween(white)
+    .to(0.2, { width: Math.max(0, after) * fullWidth })
+    .call(() => {
+      white.active = false;
+    })
+    .start();
+}
