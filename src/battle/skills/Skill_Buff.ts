@@ -6,7 +6,7 @@
 import { cfgTable } from "../../config/cfgTable";
 import { EGameEvent, Observer } from "../../framework/core/Observer";
 import { strengthen } from "./Skill_Morale";
-import { bodyPicture, ESkillType, SkillBase, type SkillUnit, standsOnField } from "./SkillBase";
+import { ESkillType, SkillBase, type SkillUnit, standsOnField } from "./SkillBase";
 import type { SkillMgr } from "./SkillMgr";
 
 export class Skill_Buff extends SkillBase {
