@@ -64,6 +64,8 @@ export class CacheMgr {
   private static commitQueued = false;
   /** A commit was refused: the next save compares every field with storage. */
   private static compareAll = false;
+  /** The stored journal whose fields are not all written yet, or null. */
+  private static unfinished: string | null = null;
   /** Commits are being refused and the listener was told so. */
   private static refusing = false;
   private static refusedListener: (() => void) | null = null;
@@ -79,6 +81,7 @@ export class CacheMgr {
     CacheMgr.fullSaveDone = false;
     CacheMgr.commitQueued = false;
     CacheMgr.compareAll = false;
+    CacheMgr.unfinished = null;
     CacheMgr.refusing = false;
   }
 
@@ -168,7 +171,10 @@ export class CacheMgr {
     const key = CacheMgr.preKey + CacheMgr.journalName;
     const journal = `{${entries.map(([name, text]) => `${JSON.stringify(name)}:${text}`).join(",")}}`;
     if (!CacheMgr.write(store, key, journal)) {
-      // Nothing of the turn is written: storage holds the record as before it.
+      // Nothing of the turn is written: storage holds the record as before it. A
+      // write cut short may have spoilt a journal still needed: it is put back.
+      const needed = CacheMgr.unfinished;
+      if (needed !== null && store.getItem(key) !== needed) CacheMgr.write(store, key, needed);
       CacheMgr.refused();
       return;
     }
@@ -184,9 +190,11 @@ export class CacheMgr {
     CacheMgr.refreshSnapshot();
     // The journal stays until its fields are all written: the next load finishes them.
     if (!applied) {
+      CacheMgr.unfinished = journal;
       CacheMgr.refused();
       return;
     }
+    CacheMgr.unfinished = null;
     const removed = store.removeItem(key);
     // Every field it holds is written; the next commit writes over it.
     if (!removed.ok) console.error("删除存档日志失败:", key, removed.error);
@@ -229,7 +237,10 @@ export class CacheMgr {
         if (text !== null && !CacheMgr.write(storage, CacheMgr.preKey + name, text)) left.set(name, value);
       }
     } else console.error("存档日志无效, 已丢弃:", read.value.slice(0, 200));
-    if (left.size > 0) return left;
+    if (left.size > 0) {
+      CacheMgr.unfinished = read.value;
+      return left;
+    }
     const removed = storage.removeItem(key);
     if (!removed.ok) console.error("删除存档日志失败:", key, removed.error);
     return left;

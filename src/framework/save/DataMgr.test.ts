@@ -444,6 +444,33 @@ describe("round trip through storage", () => {
     );
   });
 
+  // A store refuses a write whole, or takes it and throws all the same. (One that keeps half a
+  // journal and then half of the one put back in its place can still lose a commit cut short.)
+  it.each(["refuse", "after"] as const)("a reload while writes fail (%s) finds the record as it was at the end of a turn", async (failure) => {
+    await fc.assert(
+      fc.asyncProperty(fc.array(fc.array(op, { minLength: 1, maxLength: 4 }), { maxLength: 8 }), fc.integer({ min: 1, max: 2 ** 30 }), async (turns, seed) => {
+        store = new FlakyStorage();
+        store.failure = failure;
+        initStorage(store);
+        const { gd } = restart();
+        await turnEnd();
+        const states = [JSON.stringify(gd.getData())];
+        let s = seed;
+        store.failWrite = () => ((s = (s * 1103515245 + 12345) % 2 ** 31) & 3) === 0;
+        for (const turn of turns) {
+          for (const f of turn) f(gd);
+          // Every change of a turn is saved within it (the skill reset saves only with the next save).
+          gd.save();
+          await turnEnd();
+          states.push(JSON.stringify(gd.getData()));
+        }
+        store.failWrite = () => false;
+        expect(states).toContain(JSON.stringify(restart().gd.getData()));
+      }),
+      { numRuns: 100 },
+    );
+  });
+
   it.each(["refuse", "after", "half"] as const)("the same holds when writes fail along the way (%s), once a save gets through", (failure) => {
     fc.assert(
       fc.property(fc.array(op, { maxLength: 30 }), fc.integer({ min: 1, max: 2 ** 30 }), (ops, seed) => {
