@@ -64,6 +64,8 @@ export class CacheMgr {
   private static commitQueued = false;
   /** A commit was refused: the next save compares every field with storage. */
   private static compareAll = false;
+  /** Names of the entries beside the fields that commits carry with them. */
+  private static beside = new Set<string>();
   /** The stored journal whose fields are not all written yet, or null. */
   private static unfinished: string | null = null;
   /** Commits are being refused and the listener was told so. */
@@ -74,6 +76,8 @@ export class CacheMgr {
   static reset(): void {
     CacheMgr.refusedListener = null;
     CacheMgr.commit();
+    CacheMgr.pending.clear();
+    CacheMgr.pendingStore = null;
     CacheMgr.curData = "";
     CacheMgr.curDataTemp = {};
     CacheMgr.written.clear();
@@ -83,6 +87,7 @@ export class CacheMgr {
     CacheMgr.compareAll = false;
     CacheMgr.unfinished = null;
     CacheMgr.refusing = false;
+    CacheMgr.beside.clear();
   }
 
   /** Who is told when storage begins to refuse the saves: once per run of refused commits. */
@@ -158,6 +163,22 @@ export class CacheMgr {
   }
 
   /**
+   * Saves an entry kept beside the fields (not a field of the record; its text
+   * is JSON), in the same commit as the turn's fields, so the two are stored
+   * together or not at all. Refused, it goes with the next commit.
+   */
+  static saveBeside(name: string, text: string): void {
+    CacheMgr.beside.add(name);
+    CacheMgr.pending.set(name, text);
+    CacheMgr.queueCommit();
+  }
+
+  /** The text of an entry kept beside the fields: what this turn saves, else what storage holds. */
+  static readBeside(name: string): string | null {
+    return CacheMgr.pending.get(name) ?? storage.getItem(CacheMgr.preKey + name);
+  }
+
+  /**
    * Commits what the turn's saves gathered: the journal, then the fields,
    * then the journal's removal. Runs when the turn ends; a commit with
    * nothing gathered writes nothing.
@@ -175,22 +196,25 @@ export class CacheMgr {
       // write cut short may have spoilt a journal still needed: it is put back.
       const needed = CacheMgr.unfinished;
       if (needed !== null && store.getItem(key) !== needed) CacheMgr.write(store, key, needed);
+      CacheMgr.keepBeside(entries);
       CacheMgr.refused();
       return;
     }
-    let applied = true;
+    const unwritten: [string, string][] = [];
     for (const [name, text] of entries) {
-      if (CacheMgr.write(store, CacheMgr.preKey + name, text)) CacheMgr.written.set(name, text);
-      else {
-        // What storage holds now is unknown: it may have kept all, part or none of the text.
-        CacheMgr.written.delete(name);
-        applied = false;
-      }
+      const ok = CacheMgr.write(store, CacheMgr.preKey + name, text);
+      if (!ok) unwritten.push([name, text]);
+      // What storage holds after a refused write is unknown: it may have kept all, part or none of the text.
+      if (CacheMgr.beside.has(name)) continue;
+      if (ok) CacheMgr.written.set(name, text);
+      else CacheMgr.written.delete(name);
     }
+    const applied = unwritten.length === 0;
     CacheMgr.refreshSnapshot();
     // The journal stays until its fields are all written: the next load finishes them.
     if (!applied) {
       CacheMgr.unfinished = journal;
+      CacheMgr.keepBeside(unwritten);
       CacheMgr.refused();
       return;
     }
@@ -199,6 +223,11 @@ export class CacheMgr {
     // Every field it holds is written; the next commit writes over it.
     if (!removed.ok) console.error("删除存档日志失败:", key, removed.error);
     CacheMgr.refusing = false;
+  }
+
+  /** Entries beside the fields that a refused commit did not store wait for the next one. */
+  private static keepBeside(entries: [string, string][]): void {
+    for (const [name, text] of entries) if (CacheMgr.beside.has(name) && !CacheMgr.pending.has(name)) CacheMgr.pending.set(name, text);
   }
 
   private static refused(): void {
@@ -215,7 +244,7 @@ export class CacheMgr {
    * was never applied and is dropped. Answers the values of the fields that
    * storage still refused: the load takes them from the journal, which stays.
    */
-  static replayJournal(): Map<string, unknown> {
+  static replayJournal(beside: ReadonlySet<string> = new Set()): Map<string, unknown> {
     const left = new Map<string, unknown>();
     const key = CacheMgr.preKey + CacheMgr.journalName;
     const read = storage.read(key);
@@ -232,7 +261,7 @@ export class CacheMgr {
     }
     if (isPlainObject(journal)) {
       for (const [name, value] of Object.entries(journal)) {
-        if (!isFieldName(name)) continue;
+        if (!isFieldName(name) && !beside.has(name)) continue;
         const text = CacheMgr.fieldText(name, value);
         if (text !== null && !CacheMgr.write(storage, CacheMgr.preKey + name, text)) left.set(name, value);
       }

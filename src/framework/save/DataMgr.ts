@@ -70,7 +70,7 @@ export class DataMgr extends DataMgrBase {
   override LoadFromCache(): boolean {
     console.log("加载数据");
     CacheMgr.onRefused(() => this.tellRefused());
-    const fromJournal = CacheMgr.replayJournal();
+    const fromJournal = CacheMgr.replayJournal(new Set([ONLINE_DAY_NAME]));
     const record = new GameData();
     this.GameData = record;
     let found = false;
@@ -199,15 +199,14 @@ export class DataMgr extends DataMgrBase {
    * depend on the daily reset's own day stamp.
    */
   getOnlineDay(): number | null {
-    const text = storage.getItem(CacheMgr.preKey + ONLINE_DAY_NAME);
+    const text = CacheMgr.readBeside(ONLINE_DAY_NAME);
     const day = text === null ? Number.NaN : Number(text);
     return Number.isFinite(day) ? day : null;
   }
 
+  /** Stored with the turn's saves of the record, which reset the counter and the claims: both or neither. */
   setOnlineDay(seconds: number): void {
-    const key = CacheMgr.preKey + ONLINE_DAY_NAME;
-    const r = storage.setItem(key, String(Math.floor(seconds)));
-    if (!r.ok) console.error("保存数据失败:", key, r.error);
+    CacheMgr.saveBeside(ONLINE_DAY_NAME, String(Math.floor(seconds)));
   }
 
   /** Storage refuses the saves: the player is told, in the record's language, and plays on. */

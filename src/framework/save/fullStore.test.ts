@@ -14,7 +14,7 @@ import { tap } from "../../engine/ui/input";
 import { createHubGame, freshGame, quietConsole, recordTips, restartGame, text } from "../../hub/testing";
 import { EventMgr } from "../core/EventMgr";
 import { CacheMgr } from "./CacheMgr";
-import { SAVE_REFUSED_TEXT } from "./DataMgr";
+import { DataMgr, SAVE_REFUSED_TEXT } from "./DataMgr";
 import type { GameData } from "./GameData";
 import { BROWSER_LIMITS, MINI_GAME_LIMITS, QuotaStore } from "./testing/quotaStore";
 
@@ -166,5 +166,32 @@ describe("a journal left by a commit cut short", () => {
     storage.setItem(JOURNAL, '{"diamond":4050,"cardList":[{"ID":1,"le');
     const r = restartGame();
     expect([r.getDiamond(), r.getCardIdList(), storage.getItem(JOURNAL)]).toEqual([5000, [], null]);
+  });
+});
+
+describe("the online day kept beside the fields", () => {
+  it("is stored with the counter's reset of the new day, both or neither", async () => {
+    const dm = DataMgr.Instance();
+    const { gd } = freshGame();
+    const yesterday = 1_767_000_000;
+    gd.setOnlineRewardIds(1, 3000);
+    dm.setOnlineDay(yesterday);
+    await turnEnd();
+    const store = QuotaStore.takeOver(BROWSER_LIMITS);
+    store.fillUntil(0);
+    // the midnight check: the counter and the claims start again with the day
+    const newDay = () => {
+      gd.resetOnlineTime();
+      gd.resetOnlineRewardIds();
+      dm.setOnlineDay(yesterday + 86_400);
+    };
+    newDay();
+    await turnEnd();
+    const stored = () => [storage.getItem("tamber_onlineTime"), storage.getItem("tamber_onlineRewardIds"), storage.getItem("tamber_online_day")];
+    expect(stored()).toEqual(["3000", "[1]", String(yesterday)]);
+    store.emptyOthers();
+    gd.setPotion(1);
+    await turnEnd();
+    expect(stored()).toEqual(["0", "[]", String(yesterday + 86_400)]);
   });
 });
