@@ -18,8 +18,8 @@ const BASE64_TEXT = /^[A-Za-z0-9+/]+={0,2}$/;
  * Saves do not write at once. What the record saves during one turn of the
  * game loop (a tap, a frame, a host callback) is gathered and committed when
  * the turn ends, as one unit: first a journal entry holding the text of
- * every field the turn changed, then the field entries, then the journal is
- * removed. A player's action (a draw pays and credits through several saves)
+ * every field the turn changed (and of any entry kept beside the fields that
+ * it saved), then those entries, then the journal is removed. A player's action (a draw pays and credits through several saves)
  * is thus stored whole or not at all:
  * - storage refuses the journal: nothing of the turn is written, storage
  *   keeps the record as it was, and the next save compares every field with
@@ -163,9 +163,9 @@ export class CacheMgr {
   }
 
   /**
-   * Saves an entry kept beside the fields (not a field of the record; its text
-   * is JSON), in the same commit as the turn's fields, so the two are stored
-   * together or not at all. Refused, it goes with the next commit.
+   * Saves an entry kept beside the fields (not a field of the record) in the
+   * same commit as the turn's fields, so the two are stored together or not
+   * at all. Refused, it goes with the next commit.
    */
   static saveBeside(name: string, text: string): void {
     CacheMgr.beside.add(name);
@@ -190,7 +190,8 @@ export class CacheMgr {
     const entries = [...CacheMgr.pending];
     CacheMgr.pending.clear();
     const key = CacheMgr.preKey + CacheMgr.journalName;
-    const journal = `{${entries.map(([name, text]) => `${JSON.stringify(name)}:${text}`).join(",")}}`;
+    // A field's text is JSON and goes in as it is; an entry kept beside the fields goes in as a string.
+    const journal = `{${entries.map(([name, text]) => `${JSON.stringify(name)}:${CacheMgr.beside.has(name) ? JSON.stringify(text) : text}`).join(",")}}`;
     if (!CacheMgr.write(store, key, journal)) {
       // Nothing of the turn is written: storage holds the record as before it. A
       // write cut short may have spoilt a journal still needed: it is put back.
@@ -253,16 +254,15 @@ export class CacheMgr {
       return left;
     }
     if (read.value === null || read.value === "") return left;
-    let journal: unknown;
+    let journal: unknown = null;
     try {
       journal = safeParse(read.value);
-    } catch (e) {
-      journal = e;
+    } catch {
+      // a write of it cut short: it was never applied
     }
     if (isPlainObject(journal)) {
       for (const [name, value] of Object.entries(journal)) {
-        if (!isFieldName(name) && !beside.has(name)) continue;
-        const text = CacheMgr.fieldText(name, value);
+        const text = isFieldName(name) ? CacheMgr.fieldText(name, value) : beside.has(name) && typeof value === "string" ? value : null;
         if (text !== null && !CacheMgr.write(storage, CacheMgr.preKey + name, text)) left.set(name, value);
       }
     } else console.error("存档日志无效, 已丢弃:", read.value.slice(0, 200));

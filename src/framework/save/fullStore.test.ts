@@ -133,7 +133,7 @@ describe("a journal left by a commit cut short", () => {
   async function drawCutShort(): Promise<void> {
     freshGame().gd.setDiamond(5000);
     await turnEnd();
-    storage.setItem(JOURNAL, JSON.stringify({ diamond: 4050, cardList: cards, takeCardCount: 10 }));
+    storage.setItem(JOURNAL, JSON.stringify({ diamond: 4050, cardList: cards, takeCardCount: 10, online_day: "1767000000" }));
     storage.setItem("tamber_diamond", "4050");
   }
   const stored = (f: string) => storage.getItem(CacheMgr.preKey + f);
@@ -142,7 +142,13 @@ describe("a journal left by a commit cut short", () => {
     await drawCutShort();
     const r = restartGame();
     expect([r.getDiamond(), r.getCardIdList(), r.getTakeCardCount()]).toEqual([4050, cards, 10]);
-    expect([stored("diamond"), stored("cardList"), stored("takeCardCount"), storage.getItem(JOURNAL)]).toEqual(["4050", JSON.stringify(cards), "10", null]);
+    expect([stored("diamond"), stored("cardList"), stored("takeCardCount"), stored("online_day"), storage.getItem(JOURNAL)]).toEqual([
+      "4050",
+      JSON.stringify(cards),
+      "10",
+      "1767000000",
+      null,
+    ]);
   });
 
   it("still gives the load its fields while storage refuses them, and stays until they are written", async () => {
