@@ -15,8 +15,8 @@ const MARKUP = [940004, 960033, 960034, 960035, 960036, 960037, 120023];
 const placeholders = (s: string) => [...new Set(s.match(/\{\d\}/g) ?? [])].sort();
 
 describe("languageData", () => {
-  it("holds 712 ids keyed by ID, in the documented blocks", () => {
-    expect(rows).toHaveLength(712);
+  it("holds 713 ids keyed by ID, in the documented blocks", () => {
+    expect(rows).toHaveLength(713);
     for (const r of rows) expect(languageData[r.ID]).toBe(r);
     const blocks: [number, number, number][] = [
       [100011, 100021, 11],
@@ -48,12 +48,12 @@ describe("languageData", () => {
       [934001, 934016, 16],
       [940001, 940005, 5],
       [944001, 944008, 8],
-      [950001, 950008, 8],
+      [950001, 950009, 9],
       [954001, 954006, 6],
       [955001, 957003, 15],
       [960001, 960037, 37],
     ];
-    expect(blocks.reduce((n, [, , c]) => n + c, 0)).toBe(712);
+    expect(blocks.reduce((n, [, , c]) => n + c, 0)).toBe(713);
     for (const [from, to, count] of blocks) expect(between(from, to)).toHaveLength(count);
   });
 

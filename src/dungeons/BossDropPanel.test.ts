@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { everyPiece, giveLoadout, steerRolls } from "../battle/testing/talentFixture";
+import { turnEnd } from "../engine/testing";
 import { tap } from "../engine/ui/input";
 import { Label } from "../engine/ui/Label";
 import { Sprite } from "../engine/ui/Sprite";
@@ -71,6 +72,7 @@ describe("a boss win", () => {
       r.BossMaxLevel = 4;
     });
     fx.step(0.32);
+    await turnEnd();
     DataMgr.Instance().LoadFromCache();
     const reloaded = DataMgr.Instance().getPlayerData()!;
     expect(reloaded).not.toBe(fx.record);

@@ -1,12 +1,5 @@
 import { logError } from "./log";
-
-/** A microtask: `queueMicrotask` where the runtime has it (some mini-game runtimes do not), else a resolved promise. */
-const later: (fn: () => void) => void =
-  typeof queueMicrotask === "function"
-    ? (fn) => queueMicrotask(fn)
-    : (fn) => {
-        void Promise.resolve().then(fn);
-      };
+import { atTurnEnd } from "./microtask";
 
 /**
  * Asset bundles. There are no files to fetch: the art kit registers, per
@@ -334,7 +327,7 @@ export class AssetManager {
   /** @internal every answer goes through here: later than the call, counted for `settle`. */
   _deliver(fn: () => void): void {
     this.pending++;
-    later(() => {
+    atTurnEnd(() => {
       try {
         fn();
       } finally {

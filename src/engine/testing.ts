@@ -4,6 +4,7 @@ import { clock } from "./clock";
 import { director } from "./director";
 import { game } from "./game";
 import { setHttpTransport } from "./http";
+import { atTurnEnd } from "./microtask";
 import { Scene } from "./Node";
 import { native, sys } from "./platform";
 import { random } from "./random";
@@ -38,4 +39,9 @@ export function resetEngine(opts: { now?: number; seed?: number; timeZone?: stri
   const scene = new Scene("game");
   director.runScene(scene);
   return { scene, store };
+}
+
+/** Lets the current turn of the loop end, so what waits for its end (the save's commit) has run. */
+export function turnEnd(): Promise<void> {
+  return new Promise((resolve) => atTurnEnd(resolve));
 }

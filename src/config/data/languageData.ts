@@ -634,6 +634,7 @@ export const languageData: Record<number, LanguageRow> = {
   950006: { ID: 950006, CN: "完整观看广告才能获得奖励。", TN: "完整觀看廣告才能獲得獎勵。", VN: "Xem hết quảng cáo để nhận thưởng.", EN: "Watch the ad to completion to get rewards." },
   950007: { ID: 950007, CN: "广告加载中...", TN: "廣告載入中...", VN: "Đang tải quảng cáo...", EN: "Loading ads..." },
   950008: { ID: 950008, CN: "广告加载失败。", TN: "廣告載入失敗。", VN: "Tải quảng cáo thất bại.", EN: "Failed to load ads." },
+  950009: { ID: 950009, CN: "存储空间已满，进度暂时无法保存。请清理空间。", TN: "儲存空間已滿，進度暫時無法儲存。請清理空間。", VN: "Bộ nhớ đã đầy, tạm thời không thể lưu tiến độ. Hãy giải phóng dung lượng.", EN: "Storage is full, so your progress cannot be saved for now. Please free up some space." },
   954001: { ID: 954001, CN: "暴击伤害", TN: "暴擊傷害", VN: "Sát thương chí mạng", EN: "Critical Damage" },
   954002: { ID: 954002, CN: "闪避", TN: "閃避", VN: "Né tránh", EN: "Dodge" },
   954003: { ID: 954003, CN: "食物掉落", TN: "食物掉落", VN: "Rơi thức ăn", EN: "Food Drop" },

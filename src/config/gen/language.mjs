@@ -134,7 +134,7 @@ for (const lang of ["CN", "TN", "EN"]) potions[lang] = potions[lang].trimEnd() +
 const offer = texts.get(120023);
 offer.CN = offer.CN.replace(" = ", `${NBSP}=${NBSP}`);
 
-if (texts.size !== 712) throw new Error(`712 text ids expected, got ${texts.size}`);
+if (texts.size !== 713) throw new Error(`713 text ids expected, got ${texts.size}`);
 const rows = [...texts.keys()].sort((a, b) => a - b).map((id) => [id, texts.get(id)]);
 writeTable({ file: "languageData.ts", name: "languageData", rowType: "LanguageRow", rows, generator: "language.mjs" });
 

@@ -142,6 +142,7 @@ export const UI_TEXTS = String.raw`
 950006|完整观看广告才能获得奖励。|完整觀看廣告才能獲得獎勵。|Xem hết quảng cáo để nhận thưởng.|Watch the ad to completion to get rewards.
 950007|广告加载中...|廣告載入中...|Đang tải quảng cáo...|Loading ads...
 950008|广告加载失败。|廣告載入失敗。|Tải quảng cáo thất bại.|Failed to load ads.
+950009|存储空间已满，进度暂时无法保存。请清理空间。|儲存空間已滿，進度暫時無法儲存。請清理空間。|Bộ nhớ đã đầy, tạm thời không thể lưu tiến độ. Hãy giải phóng dung lượng.|Storage is full, so your progress cannot be saved for now. Please free up some space.
 955001|我方单位生命+{0}|我方單位生命+{0}|Máu quân ta +{0}|Your units' health +{0}
 955002|我方单位攻击+{0}|我方單位攻擊+{0}|Công quân ta +{0}|Your units' attack +{0}
 955003|基地生命+{0}|基地生命+{0}|Máu căn cứ +{0}|Base health +{0}

@@ -3,6 +3,7 @@ import { assetManager } from "../../engine/assets";
 import { audioEngine } from "../../engine/audio";
 import { director } from "../../engine/director";
 import { Node, NodeEventType } from "../../engine/Node";
+import { turnEnd } from "../../engine/testing";
 import { DataMgr } from "../save/DataMgr";
 import { resetGame } from "../testing";
 import { BtnEffect } from "../ui/BtnEffect";
@@ -62,11 +63,12 @@ describe("AudioMgr switches", () => {
     ["setMusicEnabled", "MusicEnable", "getMusicEnable"],
     ["setEffectEnabled", "EffectEnable", "getEffectEnable"],
     ["setVibrateEnabled", "Vibrate", "getVibrateEnabled"],
-  ] as const)("%s saves the switch through the record", (setter, field, getter) => {
+  ] as const)("%s saves the switch through the record", async (setter, field, getter) => {
     const audio = AudioMgr.Instance();
     audio[setter](false);
     expect(audio[getter]()).toBe(false);
     expect(DataMgr.Instance().getPlayerData()![field]).toBe(false);
+    await turnEnd();
     expect(store.getItem(`tamber_${field}`)).toBe("false");
   });
 

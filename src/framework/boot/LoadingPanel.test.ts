@@ -6,6 +6,7 @@ import { clock } from "../../engine/clock";
 import { DirectorEvent, director } from "../../engine/director";
 import type { Scene } from "../../engine/Node";
 import type { MemoryStorage } from "../../engine/storage";
+import { turnEnd } from "../../engine/testing";
 import { DailyTaskMgr } from "../../hub/DailyTaskMgr";
 import { AndroidSDk } from "../../sdk/AndroidSDk";
 import { FakeAndroidHost } from "../../sdk/testing/FakeAndroidHost";
@@ -79,6 +80,7 @@ describe("start-up off the Android app", () => {
     buildGameScene(scene);
     expect(record().logTime).toBe(NOW);
     expect([record().getZembieADKays(), record().getLegendADKays(), record().getBossADKays()]).toEqual([2, 2, 2]);
+    await turnEnd();
     expect(store.getItem("tamber_logTime")).toBe(String(NOW));
     expect(store.getItem("tamber_curlevelData")).not.toBeNull();
     expect([Global.localTime, Global.TbTime]).toEqual([NOW, NOW]);
@@ -110,7 +112,7 @@ describe("start-up off the Android app", () => {
     ["an hour ahead", NOW + 3600, { logTime: NOW, meataAdNum: 3, onlineTime: 40, keys: [5, 0, 1], adKeys: [0, 1, 0], broadside: true }],
     ["in milliseconds", 1.7e12, { logTime: NOW, meataAdNum: 0, onlineTime: 0, keys: [5, 2, 2], adKeys: [2, 2, 2], broadside: false }],
     ["earlier today", NOW - 3600, { logTime: NOW - 3600, meataAdNum: 3, onlineTime: 40, keys: [5, 0, 1], adKeys: [0, 1, 0], broadside: true }],
-  ])("a stored day stamp %s", (_what, logTime, want) => {
+  ])("a stored day stamp %s", async (_what, logTime, want) => {
     save({
       logTime,
       meataAdNum: 3,
@@ -135,7 +137,8 @@ describe("start-up off the Android app", () => {
       broadside: r.getShowBroadside(),
     }).toEqual(want);
     expect(r.getOnlineRewardIds()).toEqual(want.meataAdNum === 0 ? [] : [1, 2]);
-    // every change is saved at once
+    // every change is saved by the end of the turn
+    await turnEnd();
     expect(store.getItem("tamber_logTime")).toBe(String(want.logTime));
   });
 

@@ -2,7 +2,7 @@ import fc from "fast-check";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { cfgTable } from "../../config/cfgTable";
 import { initStorage, MemoryStorage } from "../../engine/storage";
-import { resetEngine } from "../../engine/testing";
+import { resetEngine, turnEnd } from "../../engine/testing";
 import { runGameResets } from "../core/resets";
 import { CacheMgr } from "./CacheMgr";
 import { DataMgr } from "./DataMgr";
@@ -64,8 +64,9 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks());
 
 describe("load and full save", () => {
-  it("a first start finds nothing and writes every field", () => {
+  it("a first start finds nothing and writes every field", async () => {
     const { found, gd } = restart();
+    await turnEnd();
     expect(found).toBe(false);
     expect(gd.getDiamond()).toBe(0);
     for (const f of FIELD_NAMES) expect(stored(f)).toBe(JSON.stringify(gd.getData()[f]));
@@ -74,24 +75,27 @@ describe("load and full save", () => {
   it.each([
     ["plain JSON", JSON.stringify({ data: { diamond: 5 }, v: 1 })],
     ["Base64", b64(JSON.stringify({ data: { diamond: 5 } }))],
-  ])("imports a legacy save held as %s, once", (_form, text) => {
+  ])("imports a legacy save held as %s, once", async (_form, text) => {
     store.setItem("_game_data", text);
     const { found, gd } = restart();
+    await turnEnd();
     expect([found, gd.getDiamond(), stored("diamond")]).toEqual([true, 5, "5"]);
     expect(store.getItem("_game_data")).toBeNull();
   });
 
-  it("keeps Chinese text of a Base64 legacy save", () => {
+  it("keeps Chinese text of a Base64 legacy save", async () => {
     const task = { ...cfgTable.dailytaskData[1] };
     store.setItem("_game_data", b64(JSON.stringify({ data: { taskData: { task } } })));
     const { gd } = restart();
+    await turnEnd();
     expect(gd.taskData.task).toEqual(task);
     expect(JSON.parse(stored("taskData")!).task.dailytasktext).toBe(task.dailytasktext);
   });
 
-  it("drops a legacy entry that decodes to no JSON and goes on with the fields", () => {
+  it("drops a legacy entry that decodes to no JSON and goes on with the fields", async () => {
     store.setItem("_game_data", "QUJD");
     expect(restart().found).toBe(false);
+    await turnEnd();
     expect(errors.some((e) => e[0] === "解密json错误:")).toBe(true);
     store.setItem("_game_data", "QUJD");
     store.setItem("tamber_potion", "4");
@@ -106,14 +110,16 @@ describe("load and full save", () => {
     expect([gd.getDiamond(), gd.getPotion()]).toEqual([9, 2]);
   });
 
-  it("a full save that matches storage writes nothing", () => {
+  it("a full save that matches storage writes nothing", async () => {
     restart();
+    await turnEnd();
     store.writes = [];
     DataMgr.Instance().SaveToCache();
+    await turnEnd();
     expect(store.writes).toEqual([]);
   });
 
-  it("sets the audio switches from the record", () => {
+  it("sets the audio switches from the record", async () => {
     store.setItem("tamber_MusicEnable", "false");
     store.setItem("tamber_Vibrate", "false");
     runGameResets();
@@ -124,6 +130,7 @@ describe("load and full save", () => {
     audio.effectEnable = false;
     DataMgr.Instance().SaveToCache();
     DataMgr.Instance().Save_AudioData();
+    await turnEnd();
     expect(stored("EffectEnable")).toBe("false");
   });
 
@@ -152,31 +159,41 @@ describe("load and full save", () => {
 });
 
 describe("incremental save", () => {
-  it("writes only changed fields, and nothing when nothing changed", () => {
+  it("writes only changed fields, each turn's as one unit, and nothing when nothing changed", async () => {
     const { gd } = restart();
+    await turnEnd();
     store.writes = [];
     gd.setDiamond(3);
-    expect(store.writes).toEqual(["tamber_diamond"]);
+    gd.setPotion(2);
+    expect(store.writes).toEqual([]);
+    await turnEnd();
+    expect(store.writes).toEqual(["tamber_save_journal", "tamber_diamond", "tamber_potion"]);
+    expect(store.getItem("tamber_save_journal")).toBeNull();
     gd.save();
-    expect(store.writes).toEqual(["tamber_diamond"]);
+    await turnEnd();
+    expect(store.writes).toHaveLength(3);
   });
 
-  it("never writes a null field, in either save", () => {
+  it("never writes a null field, in either save", async () => {
     const { dm, gd } = restart();
     (gd as unknown as Record<string, unknown>).heroData = null;
     dm.Save_PlayerData();
     dm.SaveToCache();
+    await turnEnd();
     expect(stored("heroData")).toBe("[]");
   });
 
-  it("retries a write that storage refused at the next save", () => {
+  it("retries a write that storage refused at the next save", async () => {
     const { gd } = restart();
+    await turnEnd();
     store.failWrite = (k) => k === "tamber_diamond";
     gd.setDiamond(8);
+    await turnEnd();
     expect(stored("diamond")).toBe("0");
     expect(errors.some((e) => e[0] === "保存数据失败:")).toBe(true);
     store.failWrite = () => false;
     gd.setPotion(1);
+    await turnEnd();
     expect([stored("diamond"), stored("potion")]).toEqual(["8", "1"]);
   });
 
@@ -261,7 +278,7 @@ describe("corrupt storage", () => {
     ],
   ];
 
-  it.each(cases)("survives %s and keeps every sound field", (_what, bad, expected, kept, prepare) => {
+  it.each(cases)("survives %s and keeps every sound field", async (_what, bad, expected, kept, prepare) => {
     for (const [f, v] of Object.entries(sound)) store.setItem("tamber_" + f, v);
     store.setItem("tamber_heroData", "[10011]");
     for (const [f, v] of Object.entries(bad)) store.setItem(f === "_legacy" ? "_game_data" : "tamber_" + f, v);
@@ -274,6 +291,7 @@ describe("corrupt storage", () => {
     expect(({} as Record<string, unknown>).passCount).toBeUndefined();
     expect(({} as Record<string, unknown>).x).toBeUndefined();
     expect(typeof result.gd.save).toBe("function");
+    await turnEnd();
     // The load and the start-up's full save keep every sound field, in memory and in storage,
     // and leave the text of an entry that could not be read where it was.
     store.failRead = () => false;
@@ -285,32 +303,38 @@ describe("corrupt storage", () => {
     for (const f of Object.keys(expected)) if (!kept.includes(f)) expect([f, stored(f)]).toEqual([f, JSON.stringify(data[f])]);
   });
 
-  it("an entry that could not be read stays in storage until the player changes the field", () => {
+  it("an entry that could not be read stays in storage until the player changes the field", async () => {
     store.setItem("tamber_potion", "{oops");
     const { gd } = restart();
     gd.setDiamond(2);
     DataMgr.Instance().SaveToCache();
+    await turnEnd();
     expect([gd.getPotion(), stored("potion"), stored("diamond")]).toEqual([0, "{oops", "2"]);
     expect(restart().gd.getPotion()).toBe(0);
     const next = restart().gd;
     next.setPotion(3);
+    await turnEnd();
     expect(stored("potion")).toBe("3");
     next.setPotion(-3);
+    await turnEnd();
     expect(stored("potion")).toBe("0");
   });
 
-  it("a legacy value is written even where the field's own entry could not be read", () => {
+  it("a legacy value is written even where the field's own entry could not be read", async () => {
     store.setItem("_game_data", JSON.stringify({ data: { potion: 4 } }));
     store.setItem("tamber_potion", "{oops");
-    expect([restart().gd.getPotion(), stored("potion")]).toEqual([4, "4"]);
+    const potion = restart().gd.getPotion();
+    await turnEnd();
+    expect([potion, stored("potion")]).toEqual([4, "4"]);
   });
 });
 
 describe("cloud restore", () => {
-  it("overwrites the fields the copy carries, keeps extras aside for the upload", () => {
+  it("overwrites the fields the copy carries, keeps extras aside for the upload", async () => {
     const { dm, gd } = restart();
     gd.setPotion(6);
     expect(dm.Load_PlayerData_sever(JSON.stringify({ diamond: 40, futureField: { a: 1 }, __proto__: { x: 1 } }))).toBe(true);
+    await turnEnd();
     expect(dm.getPlayerData()).toBe(gd);
     expect([gd.getDiamond(), gd.getPotion(), stored("diamond")]).toEqual([40, 6, "40"]);
     expect(store.getItem("tamber_futureField")).toBeNull();
@@ -343,7 +367,7 @@ describe("cloud restore", () => {
     },
   );
 
-  it("keeps the mark outside the record's fields and retries a refused mark write", () => {
+  it("keeps the mark outside the record's fields and retries a refused mark write", async () => {
     const { dm } = restart();
     store.failWrite = (k) => k === "tamber_cloud_unreconciled";
     dm.markUnreconciled();
@@ -417,6 +441,33 @@ describe("round trip through storage", () => {
         expect(JSON.stringify(restart().gd.getData())).toBe(before);
       }),
       { numRuns: 150 },
+    );
+  });
+
+  // A store refuses a write whole, or takes it and throws all the same. (One that keeps half a
+  // journal and then half of the one put back in its place can still lose a commit cut short.)
+  it.each(["refuse", "after"] as const)("a reload while writes fail (%s) finds the record as it was at the end of a turn", async (failure) => {
+    await fc.assert(
+      fc.asyncProperty(fc.array(fc.array(op, { minLength: 1, maxLength: 4 }), { maxLength: 8 }), fc.integer({ min: 1, max: 2 ** 30 }), async (turns, seed) => {
+        store = new FlakyStorage();
+        store.failure = failure;
+        initStorage(store);
+        const { gd } = restart();
+        await turnEnd();
+        const states = [JSON.stringify(gd.getData())];
+        let s = seed;
+        store.failWrite = () => ((s = (s * 1103515245 + 12345) % 2 ** 31) & 3) === 0;
+        for (const turn of turns) {
+          for (const f of turn) f(gd);
+          // Every change of a turn is saved within it (the skill reset saves only with the next save).
+          gd.save();
+          await turnEnd();
+          states.push(JSON.stringify(gd.getData()));
+        }
+        store.failWrite = () => false;
+        expect(states).toContain(JSON.stringify(restart().gd.getData()));
+      }),
+      { numRuns: 100 },
     );
   });
 

@@ -1,4 +1,6 @@
+import { cfgTable } from "../../config/cfgTable";
 import { storage } from "../../engine/storage";
+import { EventMgr } from "../core/EventMgr";
 import { joinGlobal } from "../core/Global";
 import { CacheMgr } from "./CacheMgr";
 import { DataMgrBase } from "./DataMgrBase";
@@ -23,7 +25,9 @@ const UNRECONCILED_NAME = "cloud_unreconciled";
 /** Key (after the prefix) of the day the online counter and its claims belong to. */
 const ONLINE_DAY_NAME = "online_day";
 /** Names under the prefix that are never record fields, even if an import brings members so named. */
-const RESERVED = new Set([CacheMgr.uniqueIdKey, UNRECONCILED_NAME, ONLINE_DAY_NAME]);
+const RESERVED = new Set([CacheMgr.uniqueIdKey, CacheMgr.journalName, UNRECONCILED_NAME, ONLINE_DAY_NAME]);
+/** The toast shown when storage refuses the saves. */
+export const SAVE_REFUSED_TEXT = 950009;
 
 /**
  * Owner of the save record: the load from local storage, the full and the
@@ -60,10 +64,13 @@ export class DataMgr extends DataMgrBase {
    * on its own: one that cannot be read keeps its value, is logged and costs
    * no other. A field whose own entry could not be read (and that the old
    * save did not bring) is held back from the saves until it changes, so its
-   * stored text stays. Answers whether a save was found.
+   * stored text stays. A commit that a closed app left half done is
+   * finished first. Answers whether a save was found.
    */
   override LoadFromCache(): boolean {
     console.log("加载数据");
+    CacheMgr.onRefused(() => this.tellRefused());
+    const fromJournal = CacheMgr.replayJournal(new Set([ONLINE_DAY_NAME]));
     const record = new GameData(() => this.Save_PlayerData());
     this.GameData = record;
     let found = false;
@@ -81,7 +88,8 @@ export class DataMgr extends DataMgrBase {
     const stored: Record<string, unknown> = {};
     const unread: string[] = [];
     for (const name of names) {
-      const entry = CacheMgr.readEntry(name);
+      const left = fromJournal.get(name);
+      const entry = left === undefined ? CacheMgr.readEntry(name) : { state: "ok" as const, value: left };
       if (entry.state === "absent") continue;
       found = true;
       if (entry.state === "ok") stored[name] = entry.value;
@@ -191,15 +199,21 @@ export class DataMgr extends DataMgrBase {
    * depend on the daily reset's own day stamp.
    */
   getOnlineDay(): number | null {
-    const text = storage.getItem(CacheMgr.preKey + ONLINE_DAY_NAME);
+    const text = CacheMgr.readBeside(ONLINE_DAY_NAME);
     const day = text === null ? Number.NaN : Number(text);
     return Number.isFinite(day) ? day : null;
   }
 
+  /** Stored with the turn's saves of the record, which reset the counter and the claims: both or neither. */
   setOnlineDay(seconds: number): void {
-    const key = CacheMgr.preKey + ONLINE_DAY_NAME;
-    const r = storage.setItem(key, String(Math.floor(seconds)));
-    if (!r.ok) console.error("保存数据失败:", key, r.error);
+    CacheMgr.saveBeside(ONLINE_DAY_NAME, String(Math.floor(seconds)));
+  }
+
+  /** Storage refuses the saves: the player is told, in the record's language, and plays on. */
+  private tellRefused(): void {
+    const language = this.GameData?.getLanguage();
+    const text = language ? cfgTable.languageData[SAVE_REFUSED_TEXT]?.[language] : undefined;
+    if (text) EventMgr.Instance().emitTips(text);
   }
 
   private applyAudio(): void {

@@ -5,7 +5,7 @@ import { cfgTable } from "../../config/cfgTable";
 import type { CardRow } from "../../config/types";
 import { native, sys } from "../../engine/platform";
 import type { MemoryStorage } from "../../engine/storage";
-import { resetEngine } from "../../engine/testing";
+import { resetEngine, turnEnd } from "../../engine/testing";
 import { umSDK } from "../../sdk/umSDK";
 import { EventMgr } from "../core/EventMgr";
 import { EventName } from "../core/EventNames";
@@ -35,7 +35,7 @@ function listenAll(): void {
   }
 }
 
-beforeEach(() => {
+beforeEach(async () => {
   runGameResets();
   store = resetEngine().store;
   vi.spyOn(console, "error").mockImplementation(() => {});
@@ -46,6 +46,7 @@ beforeEach(() => {
   dm.SaveToCache();
   gd = dm.getPlayerData()!;
   sent = [];
+  await turnEnd();
 });
 afterEach(() => vi.restoreAllMocks());
 
@@ -113,11 +114,12 @@ describe("loaded values", () => {
 });
 
 describe("currencies and keys", () => {
-  it("adds signed deltas, saves at once and announces unless told not to", () => {
+  it("adds signed deltas, saves at once and announces unless told not to", async () => {
     listen(EventName.Coin_Change);
     gd.setUserCoin(300);
     gd.setUserCoin(-500);
     expect(gd.getUserCoin()).toBe(-200);
+    await turnEnd();
     expect(JSON.parse(stored("curlevelData")!).coin).toBe(-200);
     gd.setUserCoin(50, true, false);
     expect(gd.getUserCoin()).toBe(-150);
@@ -128,12 +130,13 @@ describe("currencies and keys", () => {
     ["NaN delta", Number.NaN, 10],
     ["infinite delta", Number.POSITIVE_INFINITY, 10],
     ["overflowing result", Number.MAX_VALUE, Number.MAX_VALUE],
-  ])("refuses a %s and keeps the balance", (_what, delta, start) => {
+  ])("refuses a %s and keeps the balance", async (_what, delta, start) => {
     gd.diamond = start;
     gd.save();
     listen(EventName.diamond_Change);
     gd.setDiamond(delta);
     expect(gd.getDiamond()).toBe(start);
+    await turnEnd();
     expect(JSON.parse(stored("diamond")!)).toBe(start);
     expect(sent).toEqual([]);
   });
@@ -263,12 +266,13 @@ describe("quests, tutorial and small state", () => {
     expect(gd.getGuideStep()).toBe(3);
   });
 
-  it("ignores guide and skill slot indexes outside their lists", () => {
+  it("ignores guide and skill slot indexes outside their lists", async () => {
     const before = stored("skillSlot");
     gd.setGuideList(4);
     gd.setSkillSlot(7, 3);
     gd.setSkillSlot(7, -1);
     gd.setSkillSlot(7, 1.5);
+    await turnEnd();
     expect(stored("skillSlot")).toBe(before);
     gd.setSkillSlot(7, 2);
     gd.setGuideList(1);
@@ -430,13 +434,16 @@ describe("collections", () => {
     expect(notices).toEqual([["UPGRADE_EQUIP"], ["UPGRADE_EQUIP"], ["UPGRADE_EQUIP"], ["CHANGE_EQUIP_SLOT", 0, 10101]]);
   });
 
-  it("resetDraw clears the skill collection without a save of its own", () => {
+  it("resetDraw clears the skill collection without a save of its own", async () => {
     gd.setSkillIdList(1);
     gd.setSkillSlot(1, 0);
+    await turnEnd();
     const before = stored("skillList");
     gd.resetDraw();
+    await turnEnd();
     expect(stored("skillList")).toBe(before);
     gd.save();
+    await turnEnd();
     expect(stored("skillList")).toBe("[]");
     expect(stored("skillSlot")).toBe("[0,0,0]");
   });
@@ -478,11 +485,12 @@ describe("what each setter announces and writes", () => {
     ["setEquipSlot past the six slots", (g) => g.setEquipSlot(6, 10101), [], []],
   ];
 
-  it.each(cases)("%s", (_what, call, announced, written) => {
+  it.each(cases)("%s", async (_what, call, announced, written) => {
     listenAll();
     const before = Object.fromEntries(FIELD_NAMES.map((f) => [f, stored(f)]));
     call(gd);
     expect(sent).toEqual(announced);
+    await turnEnd();
     expect(FIELD_NAMES.filter((f) => stored(f) !== before[f])).toEqual(written);
   });
 });

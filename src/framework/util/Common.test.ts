@@ -4,6 +4,7 @@ import { hostPort } from "../../boot";
 import { cfgTable } from "../../config/cfgTable";
 import { assetManager } from "../../engine/assets";
 import { Node } from "../../engine/Node";
+import { turnEnd } from "../../engine/testing";
 import { AndroidSDk } from "../../sdk/AndroidSDk";
 import { ResMgr } from "../assets/ResMgr";
 import { EventMgr } from "../core/EventMgr";
@@ -26,32 +27,39 @@ beforeEach(() => {
 });
 afterEach(() => vi.restoreAllMocks());
 
-/** A stand-in hub: answers a fly request with `pieces` arrivals, noting what the game looked like. */
-function hub(event: EventName, pieces: number, seen: string[]): void {
+/** A stand-in hub: takes a fly request and flies it in `pieces` arrivals in a later turn, as the hub's frames do. */
+function hub(event: EventName, pieces: number, seen: string[]): () => void {
+  let fly = () => {};
   EventMgr.Instance().on(
     event as typeof EventName.fly_coin_effect,
     (req) => {
-      seen.push(`fly stored=${record().getUserCoin()} saved=${JSON.parse(store.getItem("tamber_curlevelData")!).coin}`);
-      for (let i = 0; i < pieces; i++) req.callBack?.(pieces);
-      req.allCallBack?.();
+      seen.push(`fly stored=${record().getUserCoin()}`);
+      fly = () => {
+        for (let i = 0; i < pieces; i++) req.callBack?.(pieces);
+        req.allCallBack?.();
+      };
     },
     {},
   );
+  return () => fly();
 }
 
 describe("flyProp", () => {
-  it("credits and saves before the first piece flies, counts up per piece and ends on the stored amount", () => {
+  it("credits and saves before the first piece flies, counts up per piece and ends on the stored amount", async () => {
     record().setUserCoin(40);
     const seen: string[] = [];
     bindFrameworkPorts({ host: hostPort });
     vi.spyOn(AndroidSDk.ins, "uploadGameData").mockImplementation(() => void seen.push("upload"));
-    hub(EventName.fly_coin_effect, 20, seen);
+    const fly = hub(EventName.fly_coin_effect, 20, seen);
     const shown: number[] = [];
     EventMgr.Instance().onCoinChange((n) => shown.push(n), {});
     const each = vi.fn();
     const all = vi.fn(() => seen.push("all"));
     common().flyProp(new Node("from"), CurrencyType.Coin, 100, all, each);
-    expect(seen).toEqual(["upload", "fly stored=140 saved=140", "all"]);
+    await turnEnd();
+    seen.push(`saved=${JSON.parse(store.getItem("tamber_curlevelData")!).coin}`);
+    fly();
+    expect(seen).toEqual(["upload", "fly stored=140", "saved=140", "all"]);
     expect(shown).toEqual([...Array.from({ length: 20 }, (_, i) => 40 + 5 * (i + 1)), 140]);
     expect(each).toHaveBeenCalledTimes(20);
     expect(all).toHaveBeenCalledTimes(1);
@@ -80,10 +88,11 @@ describe("flyProp", () => {
     expect(keys).toEqual([0, old + 0.2, old + 2]);
   });
 
-  it("without a hub the grant stays credited and no callback runs", () => {
+  it("without a hub the grant stays credited and no callback runs", async () => {
     const all = vi.fn();
     common().flyProp(new Node(), CurrencyType.Diamond, 30, all);
     expect(record().getDiamond()).toBe(30);
+    await turnEnd();
     expect(store.getItem("tamber_diamond")).toBe("30");
     expect(all).not.toHaveBeenCalled();
   });
