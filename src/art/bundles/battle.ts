@@ -11,8 +11,10 @@ import { buildBattlePanelNode } from "../../battle/BattlePanel.prefab";
 import { buildDieAnimNode, buildDieShowNode } from "../../battle/DieAnimPre.prefab";
 import { GAME_OVER_PANEL } from "../../battle/GameOverPanel";
 import { buildGameOverPanelNode } from "../../battle/GameOverPanel.prefab";
+import { ROLE_SHELL_PREFAB } from "../../battle/Role.prefab";
 import { buildSuspendPanelNode } from "../../battle/suspendPanel.prefab";
 import { defineBundle } from "../kit";
+import { buildRoleShell } from "../level/levelBundles";
 import { registerFlyItems } from "./flyItems";
 
 export function registerBattleArt(): void {
@@ -22,7 +24,8 @@ export function registerBattleArt(): void {
     .addPrefab(GAME_OVER_PANEL, buildGameOverPanelNode)
     .addPrefab(SUSPEND_PANEL_PATH, buildSuspendPanelNode)
     .addPrefab(DIE_ANIM_PREFAB, buildDieAnimNode)
-    .addPrefab(DIE_SHOW_PREFAB, buildDieShowNode);
+    .addPrefab(DIE_SHOW_PREFAB, buildDieShowNode)
+    .addPrefab(ROLE_SHELL_PREFAB, buildRoleShell);
   registerFlyItems();
 }
 
