@@ -1,7 +1,7 @@
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll, expect, it } from "vitest";
-import { ARTIFACTS, type BrowserSession, centre, labelAt, openPhonePage, openSession, pressableCard, tapNode, waitFor } from "./browser";
+import { ARTIFACTS, type BrowserSession, centre, expectNoErrors, labelAt, openPhonePage, openSession, pressableCard, tapNode, waitFor } from "./browser";
 
 let s: BrowserSession;
 beforeAll(async () => {
@@ -44,22 +44,6 @@ async function playToEnd(page: Page): Promise<void> {
 }
 
 const coinsOf = (text: string) => Number(text.replace(/[^0-9.]/g, ""));
-
-/** Prefabs this road goes through; a failed load of any other (pages still to come) is logged and passed over. */
-const ON_THE_ROAD = [
-  "prefab/MainPanel/MainPanel",
-  "prefab/MainPanel/BattlePanel",
-  "prefab/MainPanel/UpgradesPanel",
-  "prefab/MainPanel/BattleFightPanel",
-  "prefab/MainPanel/GameOverPanel",
-  "prefab/MainPanel/EvolutionProcessPanel",
-  "prefab/MainPanel/EvoPassPanel",
-  "prefab/MainPanel/ShopPanel",
-  "prefab/MainPanel/SettingPanel",
-  "prefab/guide/GuidePanel",
-  "prefab/guide/SkipGuidePanel",
-];
-const unexpected = (errors: string[]) => errors.filter((e) => !e.includes("加载资源错误:prefab/") || ON_THE_ROAD.some((p) => e.includes(p)));
 
 /** The saved tutorial step. */
 async function guideStep(page: Page): Promise<number> {
@@ -169,7 +153,7 @@ it("a new player follows the tutorial from the first battle through the upgrades
   await page.waitForTimeout(300);
   expect(await centre(page, `${CONTENT}/GuidePanel`)).toBeNull();
   await page.screenshot({ path: join(ARTIFACTS, "hub-guide-done.png") });
-  expect(unexpected(errors)).toEqual([]);
+  expectNoErrors(errors);
 }, 900000);
 
 /** A page whose storage holds these save fields before the game loads. */
@@ -197,7 +181,7 @@ it("the settings panel turns the texts to English", async () => {
   expect(await labelAt(page, `${SETTING}/Panel/title`)).toBe("Settings");
   expect(await labelAt(page, `${HUB}/content/buttonRoot/tab2/name`)).toBe("Battle");
   await page.screenshot({ path: join(ARTIFACTS, "hub-settings-english.png") });
-  expect(unexpected(errors)).toEqual([]);
+  expectNoErrors(errors);
 }, 300000);
 
 it("a save with four battles opens the Shop: money rows without a store show '-', a diamond row buys potions", async () => {
@@ -235,7 +219,7 @@ it("a save with four battles opens the Shop: money rows without a store show '-'
   await page.waitForTimeout(400);
   expect(await potions()).toBe(before + 25);
   expect(await page.evaluate(() => (globalThis as any).Global.dataMgr.getPlayerData().getDiamond())).toBe(50);
-  expect(unexpected(errors)).toEqual([]);
+  expectNoErrors(errors);
 }, 300000);
 
 it("the Upgrades tab's dot lights after a paid battle and goes out at a touch", async () => {
@@ -257,5 +241,5 @@ it("the Upgrades tab's dot lights after a paid battle and goes out at a touch", 
   expect(await tapNode(page, UPGRADES_TAB)).toBe(true);
   await page.waitForTimeout(300);
   expect(await centre(page, DOT)).toBeNull();
-  expect(unexpected(errors)).toEqual([]);
+  expectNoErrors(errors);
 }, 480000);
