@@ -1,4 +1,5 @@
 import type { GuidePos, GuideRow } from "../config/types";
+import { Component } from "../engine/Component";
 import { type Node, NodeEventType } from "../engine/Node";
 import { Tween, tween } from "../engine/tween";
 import { Label } from "../engine/ui/Label";
@@ -33,6 +34,58 @@ export function bobArrow(node: Node, y: number): void {
         .to(0.5, { y: y - 15 }),
     )
     .start();
+}
+
+/** The cover's pieces around the highlight, by name. */
+export const COVER_PIECES = ["top", "bottom", "left", "right"] as const;
+/** How far each cover piece reaches from the highlight: past every screen's edges, wherever the highlight sits. */
+const COVER_REACH = 4000;
+
+/**
+ * The darkened cover around the highlight (the parent node's rectangle):
+ * a piece above and one below, each as wide as the reach, and one on either
+ * side as high as the highlight. It follows the highlight's size as that
+ * grows, so the hole is always the highlight and taps inside it fall through.
+ */
+export class GuideCover extends Component {
+  static override className = "GuideCover";
+
+  onEnable(): void {
+    this.node.parent?.on(NodeEventType.SIZE_CHANGED, this.layout, this);
+    this.layout();
+  }
+
+  onDisable(): void {
+    this.node.parent?.off(NodeEventType.SIZE_CHANGED, this.layout, this);
+  }
+
+  layout(): void {
+    const hole = this.node.parent;
+    if (!hole) return;
+    this.node.setPosition(0, 0);
+    const w = hole.width;
+    const h = hole.height;
+    // the hole's box in the highlight's space
+    const left = -hole.anchorX * w;
+    const bottom = -hole.anchorY * h;
+    const right = left + w;
+    const top = bottom + h;
+    const R = COVER_REACH;
+    const boxes: Record<(typeof COVER_PIECES)[number], [number, number, number, number]> = {
+      top: [left - R, top, w + 2 * R, R],
+      bottom: [left - R, bottom - R, w + 2 * R, R],
+      left: [left - R, bottom, R, h],
+      right: [right, bottom, R, h],
+    };
+    for (const name of COVER_PIECES) {
+      const piece = this.node.getChildByName(name);
+      if (!piece) continue;
+      const [x, y, pw, ph] = boxes[name];
+      piece.setAnchorPoint(0, 0);
+      piece.setPosition(x, y);
+      piece.setContentSize(pw, ph);
+    }
+  }
 }
 
 /**
@@ -94,8 +147,6 @@ export class GuidePanel extends CompBase {
         const size = guidePair(row.maskSize) ?? [0, 0];
         Tween.stopAllByTarget(mask);
         tween(mask).to(MASK_TWEEN, { width: size[0], height: size[1] }).start();
-        // The cover stays fixed on screen while the highlight moves.
-        this.maskBg?.setPosition(-mask.x, -mask.y);
       }
     }
 
