@@ -1,12 +1,14 @@
 import type { Node } from "../engine/Node";
 import { BlockInputEvents } from "../engine/ui/BlockInputEvents";
 import { Overflow } from "../engine/ui/Label";
-import { button, flatFrame, label, node, palette, panelFrame, picture, popupShade, sprite, typeScale } from "../framework/ui/kit";
+import { button, flatFrame, label, node, palette, panelFrame, picture, pinEdge, popupShade, sprite, typeScale } from "../framework/ui/kit";
 import { COVER_PIECES, GuideCover, GuidePanel } from "./GuidePanel";
 import { HUB_PICTURES } from "./hubPictures";
 import { SkipGuidePanel } from "./SkipGuidePanel";
 
 const COVER_FILL = "rgba(0,0,0,0.62)";
+/** The skip button's gap to the screen's top edge. */
+const SKIP_TOP = 75;
 const DIALOG_W = 520;
 
 /** "prefab/guide/GuidePanel": the hole in the cover, the dialog, the arrow, the catcher and the skip button. */
@@ -31,7 +33,18 @@ export function buildGuidePanel(): Node {
   const catcher = node({ name: "click_node", parent: root, size: [750, 1334], fill: true });
   catcher.active = false;
 
-  button({ name: "skip_node", parent: root, at: [280, 560], width: 150, height: 64, style: "secondary", textId: 960019, textSize: typeScale.small });
+  // The skip button keeps to the screen's top right on every screen shape, above the battle's start banner.
+  const skip = button({
+    name: "skip_node",
+    parent: root,
+    at: [280, 560],
+    width: 150,
+    height: 64,
+    style: "secondary",
+    textId: 960019,
+    textSize: typeScale.small,
+  });
+  pinEdge(skip, "top", SKIP_TOP);
   root.addComponent(GuidePanel);
   return root;
 }

@@ -14,8 +14,10 @@ import { GuideMgr, SKIP_GUIDE_PANEL_PREFAB } from "./GuideMgr";
 const MASK_TWEEN = 0.2;
 /** The highlight sits this much below the row's place. */
 const MASK_DROP = 5;
-/** The dialog is this much taller than its text. */
+/** The dialog is this much taller and wider than its text. */
 const DIALOG_PAD = 40;
+/** The dialog keeps this much from the screen's sides. */
+const DIALOG_MARGIN = 12;
 
 /** The two numbers of a layout list, or null when the row leaves it empty. */
 export function guidePair(pos: GuidePos): [number, number] | null {
@@ -106,6 +108,8 @@ export class GuidePanel extends CompBase {
   guideArrow: Node | null = null;
   clickNode: Node | null = null;
   skipNode: Node | null = null;
+  /** The dialog's width where it has room; nearer a side it narrows and its text wraps. */
+  private dialogW = 0;
 
   onLoad(): void {
     this.mask = this.node.getChildByName("mask");
@@ -115,6 +119,7 @@ export class GuidePanel extends CompBase {
     this.guideArrow = this.node.getChildByName("guide_arrow");
     this.clickNode = this.node.getChildByName("click_node");
     this.skipNode = this.node.getChildByName("skip_node");
+    this.dialogW = this.dialogBox?.width ?? 0;
     this.skipNode?.on(NodeEventType.TOUCH_END, this.openSkipGuidePanel, this);
     this.node.opacity = 0;
     this.scheduleOnce(() => {
@@ -167,7 +172,10 @@ export class GuidePanel extends CompBase {
     if (dialog) {
       const at = guidePair(row.dialogPos);
       dialog.active = at !== null;
-      if (at) dialog.setPosition(shiftX(at[0]), shiftY(at[1]));
+      if (at) {
+        dialog.setPosition(shiftX(at[0]), shiftY(at[1]));
+        this.fitDialogWidth(dialog);
+      }
     }
     this.showText(row);
 
@@ -223,6 +231,13 @@ export class GuidePanel extends CompBase {
   private showText(row: GuideRow): void {
     const label = this.dialogBoxText;
     if (label) LanguageMgr.ins.getText(Number(row.Text), label);
+  }
+
+  /** The dialog as wide as its room between its place and the nearer side of the overlay, at most its full width. */
+  private fitDialogWidth(dialog: Node): void {
+    const room = this.node.width / 2 - Math.abs(dialog.x) - DIALOG_MARGIN;
+    dialog.width = Math.max(DIALOG_PAD * 2, Math.min(this.dialogW, 2 * room));
+    if (this.dialogBoxText) this.dialogBoxText.node.width = dialog.width - DIALOG_PAD;
   }
 
   private fitDialog(): void {
