@@ -7,7 +7,7 @@ import { writeFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, expect, it } from "vitest";
-import { ARTIFACTS, type BrowserSession, expectNoErrors, labelAt, openPhonePage, openSession, tapNode, waitFor } from "./browser";
+import { ARTIFACTS, type BrowserSession, expectNoErrors, labelAt, openPhonePage, openSession, tapNode, waitFor, withoutWebGL } from "./browser";
 import { inspectScreen } from "./screenCheck";
 
 let s: BrowserSession;
@@ -54,13 +54,7 @@ async function openWalkPage(webgl: boolean): Promise<{ page: Page; errors: strin
     s,
     null,
     async (page) => {
-      if (!webgl)
-        await page.addInitScript(() => {
-          const get = HTMLCanvasElement.prototype.getContext as (this: HTMLCanvasElement, type: string, ...rest: unknown[]) => unknown;
-          (HTMLCanvasElement.prototype as { getContext: unknown }).getContext = function (this: HTMLCanvasElement, type: string, ...rest: unknown[]) {
-            return /webgl/i.test(type) ? null : get.call(this, type, ...rest);
-          };
-        });
+      if (!webgl) await withoutWebGL(page);
       await page.addInitScript(() => {
         const seed = new URLSearchParams(location.search).get("seed");
         if (seed === null) return;
