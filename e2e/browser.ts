@@ -2,6 +2,7 @@ import { existsSync, mkdirSync } from "node:fs";
 import { join } from "node:path";
 import { type Browser, chromium, type Page } from "playwright-core";
 import { type PreviewServer, preview } from "vite";
+import { expect } from "vitest";
 
 /** Where screenshots and other browser-test artifacts are kept. */
 export const ARTIFACTS = join(new URL("..", import.meta.url).pathname, "test-results", "e2e");
@@ -58,8 +59,44 @@ export async function openSession(build: keyof typeof BUILDS = "test"): Promise<
   };
 }
 
+/** Collects the page's errors: every uncaught error and every console error. */
+export function collectErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on("pageerror", (e) => errors.push(String(e)));
+  page.on("console", (m) => {
+    if (m.type() === "error") errors.push(m.text());
+  });
+  return errors;
+}
+
+/** Makes the page's canvases give no WebGL context, as on a device without it: the game draws with the canvas renderer. */
+export async function withoutWebGL(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const get = HTMLCanvasElement.prototype.getContext as (this: HTMLCanvasElement, type: string, ...rest: unknown[]) => unknown;
+    (HTMLCanvasElement.prototype as { getContext: unknown }).getContext = function (this: HTMLCanvasElement, type: string, ...rest: unknown[]) {
+      return /webgl/i.test(type) ? null : get.call(this, type, ...rest);
+    };
+  });
+}
+
+/** An error a test brings about on purpose: its exact text and why the test causes it. */
+export interface ExpectedError {
+  readonly message: string;
+  readonly reason: string;
+}
+
 /**
- * A phone-sized page that collects page errors; `beforeLoad` runs on the page
+ * Fails on any page or console error but the ones the test causes on
+ * purpose, matched by their exact text; each of those must have shown.
+ */
+export function expectNoErrors(errors: readonly string[], expected: readonly ExpectedError[] = []): void {
+  const known = new Set(expected.map((e) => e.message));
+  expect(errors.filter((e) => !known.has(e))).toEqual([]);
+  for (const e of expected) expect(errors, e.reason).toContain(e.message);
+}
+
+/**
+ * A phone-sized page that collects page and console errors; `beforeLoad` runs on the page
  * before the game is loaded. With `query` null the page is left blank.
  */
 export async function openPhonePage(
@@ -70,11 +107,7 @@ export async function openPhonePage(
 ): Promise<{ page: Page; errors: string[] }> {
   const ctx = await s.browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor, hasTouch: true });
   const page = await ctx.newPage();
-  const errors: string[] = [];
-  page.on("pageerror", (e) => errors.push(String(e)));
-  page.on("console", (m) => {
-    if (m.type() === "error") errors.push(m.text());
-  });
+  const errors = collectErrors(page);
   await beforeLoad?.(page);
   if (query !== null) await page.goto(s.url + query);
   return { page, errors };

@@ -2,7 +2,7 @@ import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { type BrowserSession, BUILDS, openPhonePage, openSession } from "./browser";
+import { type BrowserSession, BUILDS, expectNoErrors, openPhonePage, openSession } from "./browser";
 
 const root = new URL("..", import.meta.url).pathname;
 
@@ -53,7 +53,7 @@ describe("the release build", () => {
     await waitForStart(page);
     const windows = await page.evaluate(() => ["__engine", "__startup"].filter((k) => k in globalThis));
     expect(windows).toEqual([]);
-    expect(errors.filter((e) => !e.includes("加载资源错误"))).toEqual([]);
+    expectNoErrors(errors);
   });
 
   it("loads every script it ships but the fallback renderer's, those of the WebGL renderer named by the page", async () => {

@@ -1,7 +1,7 @@
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, expect, it } from "vitest";
-import { ARTIFACTS, type BrowserSession, centre, labelAt, openPhonePage, openSession, tapNode, waitFor } from "./browser";
+import { ARTIFACTS, type BrowserSession, centre, expectNoErrors, labelAt, openPhonePage, openSession, tapNode, waitFor } from "./browser";
 
 let s: BrowserSession;
 beforeAll(async () => {
@@ -142,6 +142,5 @@ it("a player walks the card and the skill chapters through real taps", async () 
   await page.waitForTimeout(600);
   await shot(page, "skill-slots");
   expect(await centre(page, `${SKILL_TAB}/skillSlotBG/skillSlotScrollView/content/SkillSlotItem/unlockNode/icon`)).not.toBeNull();
-  // pages of the side modes still to come fail to load; nothing on this road may
-  expect(errors.filter((e) => /Card|Skill|guide/.test(e))).toEqual([]);
+  expectNoErrors(errors);
 }, 600000);

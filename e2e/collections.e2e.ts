@@ -1,7 +1,7 @@
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, expect, it } from "vitest";
-import { ARTIFACTS, type BrowserSession, centre, labelAt, openPhonePage, openSession, tapNode, waitFor } from "./browser";
+import { ARTIFACTS, type BrowserSession, centre, expectNoErrors, labelAt, openPhonePage, openSession, tapNode, waitFor } from "./browser";
 
 let s: BrowserSession;
 beforeAll(async () => {
@@ -130,5 +130,5 @@ it("raises and resets talents, grants, levels and wears equipment, and draws a h
   expect(listed).toBe(2);
   expect(await centre(page, `${heroes}/notEnoughBtn`)).not.toBeNull();
   await shot(page, "heroes-after-draw");
-  expect(errors.filter((e) => !e.includes("加载资源错误"))).toEqual([]);
+  expectNoErrors(errors);
 }, 240000);

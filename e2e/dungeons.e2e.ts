@@ -1,7 +1,7 @@
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, expect, it } from "vitest";
-import { ARTIFACTS, type BrowserSession, labelAt, openPhonePage, openSession, tapNode, waitFor } from "./browser";
+import { ARTIFACTS, type BrowserSession, expectNoErrors, labelAt, openPhonePage, openSession, tapNode, waitFor } from "./browser";
 
 let s: BrowserSession;
 beforeAll(async () => {
@@ -109,5 +109,5 @@ it("shows the side modes by timeline, steps the zombie levels and claims the fir
     { timeout: 10000 },
   );
   await page.screenshot({ path: join(ARTIFACTS, "dungeons-online-claimed.png") });
-  expect(errors.filter((e) => !e.includes("加载资源错误:prefab/"))).toEqual([]);
+  expectNoErrors(errors);
 });

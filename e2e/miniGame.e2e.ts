@@ -1,6 +1,6 @@
 import { join } from "node:path";
 import { afterAll, beforeAll, expect, it } from "vitest";
-import { ARTIFACTS, type BrowserSession, openPhonePage, openSession, tapNode, waitFor } from "./browser";
+import { ARTIFACTS, type BrowserSession, expectNoErrors, openPhonePage, openSession, tapNode, waitFor } from "./browser";
 
 let s: BrowserSession;
 beforeAll(async () => {
@@ -48,7 +48,7 @@ it.each([
 ])(
   "with %s present the hub reports its load and the Battle button vibrates (%s)",
   async (name, vibration) => {
-    const { page } = await openPhonePage(s, "", (p) => p.addInitScript(installPlatform, name));
+    const { page, errors } = await openPhonePage(s, "", (p) => p.addInitScript(installPlatform, name));
     await waitFor(page, PICKER, 30000);
     await page.waitForTimeout(400);
     await page.screenshot({ path: join(ARTIFACTS, `hub-${name}.png`) });
@@ -58,6 +58,7 @@ it.each([
     expect(await tapNode(page, `${PICKER}/battleBtn`)).toBe(true);
     await waitFor(page, BATTLE, 10000);
     expect((await calls()).vibrations).toEqual([vibration]);
+    expectNoErrors(errors);
     await page.context().close();
   },
   120000,

@@ -15,10 +15,8 @@ const SCREEN = { width: 390, height: 844, pixelRatio: 2 };
 
 const PICKER = "mainUI/MainContainer/MainPanel/content/pages/page2/BattlePanel";
 const BATTLE = "mainUI/Container/BattleFightPanel";
-/** Prefabs this road goes through; a failed load of any other (pages still to come) is logged and passed over. */
-const ON_THE_ROAD = ["prefab/MainPanel/MainPanel", "prefab/MainPanel/BattlePanel", "prefab/MainPanel/BattleFightPanel"];
-const unexpected = (logs: string[]) =>
-  logs.filter((l) => l.startsWith("error") && (!l.includes("加载资源错误:prefab/") || ON_THE_ROAD.some((p) => l.includes(p))));
+/** The worker's error lines: a console error there fails the test as on a page. */
+const errorLines = (logs: string[]) => logs.filter((l) => l.startsWith("error"));
 
 let browser: Browser;
 beforeAll(async () => {
@@ -158,7 +156,7 @@ describe("a mini-game package in a worker", () => {
         const battleStats = await pixelStats(page, battle);
         expect(battleStats.colours).toBeGreaterThan(20);
         expect(battle).not.toBe(hub);
-        expect(unexpected(await w.logs())).toEqual([]);
+        expect(errorLines(await w.logs())).toEqual([]);
       } finally {
         await ctx.close();
       }

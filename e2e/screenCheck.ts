@@ -1,5 +1,8 @@
 import type { Page } from "playwright-core";
 
+/** No glyph may be drawn smaller than this on the page (CSS px). */
+export const MIN_TEXT_CSS = 9;
+
 /** What one look at the screen found: how much was looked at and every fault, each as a line of text. */
 export interface ScreenReport {
   labels: number;
@@ -11,7 +14,8 @@ export interface ScreenReport {
  * Looks at what the scene draws now and reports, in design units:
  * - a label whose drawn text passes its box (a label with a fixed box), its
  *   plate (the nearest picture it sits on) or the visible screen, or runs
- *   over a picture beside it;
+ *   over a picture beside it, or whose glyphs are drawn smaller than
+ *   `MIN_TEXT_CSS` CSS px on the page;
  * - two tappable controls that overlap;
  * - a control partly covered by another node that takes its touches, or lying
  *   under a bar pinned to the top or bottom edge and drawn over it.
@@ -21,7 +25,7 @@ export interface ScreenReport {
  */
 export function inspectScreen(page: Page, ignore: string[] = []): Promise<ScreenReport> {
   return page.evaluate(
-    ({ ignore, tol }) => {
+    ({ ignore, tol, minCss }) => {
       type Box = { x0: number; y0: number; x1: number; y1: number };
       const e = (globalThis as any).__engine;
       const scene = e.director.getScene();
@@ -61,6 +65,9 @@ export function inspectScreen(page: Page, ignore: string[] = []): Promise<Screen
       };
       const pictures = drawn.filter(isPicture);
       const faults: string[] = [];
+      // the smallest readable glyph size in design units: CSS px times design units per CSS px
+      const canvasCss = document.querySelector("canvas")?.getBoundingClientRect().width ?? 0;
+      const minText = canvasCss > 0 ? (minCss * (screen.x1 - screen.x0)) / canvasCss : 0;
 
       // labels
       let labels = 0;
@@ -92,6 +99,7 @@ export function inspectScreen(page: Page, ignore: string[] = []): Promise<Screen
         // the glyphs leave part of each line's height empty: an edge or a picture may come that close
         const k = dh > 0 ? (Math.abs(obj.scale.y) * (text.y1 - text.y0)) / dh : 0;
         const gap = ((l.lineHeight - l.fontSize) / 2 + 0.08 * l.fontSize) * k;
+        if (l.fontSize * k < minText) faults.push(`${name}: glyphs drawn ${(l.fontSize * k).toFixed(1)} high, under ${minCss} CSS px (${minText.toFixed(1)})`);
         const ink: Box = { x0: text.x0, x1: text.x1, y0: text.y0 + gap, y1: text.y1 - gap };
         // wholly off the screen is not shown (an item scrolled away); partly off is cut, unless a scroll view clips it
         if (!cross(ink, screen)) continue;
@@ -166,6 +174,6 @@ export function inspectScreen(page: Page, ignore: string[] = []): Promise<Screen
       }
       return { labels, controls: controls.length, faults };
     },
-    { ignore, tol: 2 },
+    { ignore, tol: 2, minCss: MIN_TEXT_CSS },
   );
 }

@@ -1,7 +1,7 @@
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, expect, it } from "vitest";
-import { ARTIFACTS, type BrowserSession, centre, labelAt, openSeededPage, openSession, pressableCard, tapNode, waitFor } from "./browser";
+import { ARTIFACTS, type BrowserSession, centre, expectNoErrors, labelAt, openSeededPage, openSession, pressableCard, tapNode, waitFor } from "./browser";
 
 let s: BrowserSession;
 beforeAll(async () => {
@@ -110,7 +110,7 @@ it("wins zombie level 1 with the cards and collects, then gives up legend 1-1 at
   await gone(page, LF, 15000);
   await page.waitForTimeout(400);
   expect([await labelAt(page, `${LP}/content/LabelKeyNum`), await labelAt(page, `${LP}/content/LabelNowLevel`)]).toEqual(["2/2", "1-1"]);
-  expect(errors.filter((e) => !e.includes("加载资源错误:prefab/"))).toEqual([]);
+  expectNoErrors(errors);
 }, 240_000);
 
 it("wins boss level 1 through real taps to the drop screen, which closes itself over the picker at 1-2 with a key spent; level 2 drops 100% common", async () => {
@@ -172,5 +172,5 @@ it("wins boss level 1 through real taps to the drop screen, which closes itself 
   for (let i = 1; i <= 4; i++) rates.push(await labelAt(page, `${RATES}/content/Label_probability_${i}`));
   expect(rates).toEqual(["100%", "0%", "0%", "0%"]);
   await page.screenshot({ path: join(ARTIFACTS, "side-boss-rates.png") });
-  expect(errors.filter((e) => !e.includes("加载资源错误:prefab/"))).toEqual([]);
+  expectNoErrors(errors);
 }, 240_000);

@@ -1,7 +1,7 @@
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, expect, it } from "vitest";
-import { ARTIFACTS, type BrowserSession, openSeededPage, openSession, tapNode, waitFor } from "./browser";
+import { ARTIFACTS, type BrowserSession, expectNoErrors, openSeededPage, openSession, tapNode, waitFor } from "./browser";
 
 let s: BrowserSession;
 beforeAll(async () => {
@@ -109,5 +109,5 @@ it("a save at timeline 15 casts the freeze, the meteor and the decoys and summon
 
   expect(await tapChild(page, HERO, 0)).toBe(true);
   await shoot(page, "hero", "hero", 1);
-  expect(errors.filter((e) => !e.includes("加载资源错误:prefab/"))).toEqual([]);
+  expectNoErrors(errors);
 }, 150000);

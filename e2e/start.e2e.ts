@@ -2,7 +2,7 @@ import { writeFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, expect, it } from "vitest";
-import { ARTIFACTS, type BrowserSession, openPhonePage, openSession } from "./browser";
+import { ARTIFACTS, type BrowserSession, collectErrors, expectNoErrors, openPhonePage, openSession } from "./browser";
 
 let s: BrowserSession;
 beforeAll(async () => {
@@ -85,9 +85,6 @@ async function toastCount(page: Page): Promise<number> {
   return page.evaluate((p) => (globalThis as any).__engine.director.getScene().getChildByPath(p)?.children.length ?? 0, TIPS);
 }
 
-/** A failed load of a prefab that a later feature brings is logged and passed over; anything else fails. */
-const unexpected = (errors: string[]) => errors.filter((e) => !e.includes("加载资源错误:prefab/"));
-
 /** A stored save past the tutorial, so no overlay covers the tabs the tests tap. */
 const pastTutorial = (page: Page) => page.addInitScript(() => localStorage.setItem("tamber_guideStep", "20000"));
 
@@ -139,15 +136,14 @@ it("starts the built game, draws a non-blank frame, takes a tap and renders CJK 
   expect(glyphs.a).not.toBe(glyphs.blank);
 
   writeFileSync(join(ARTIFACTS, "start.json"), JSON.stringify({ renderer, whole, tabStats, tabBox }, null, 2));
-  expect(unexpected(errors)).toEqual([]);
+  expectNoErrors(errors);
 });
 
 it("letterboxes the sides of a window wider than the design and keeps taps on target", async () => {
   const ctx = await s.browser.newContext({ viewport: { width: 1280, height: 720 }, deviceScaleFactor: 1 });
   const page = await ctx.newPage();
   await pastTutorial(page);
-  const errors: string[] = [];
-  page.on("pageerror", (e) => errors.push(String(e)));
+  const errors = collectErrors(page);
   await page.goto(s.url);
   await waitForEngine(page);
   await waitForHub(page);
@@ -166,6 +162,6 @@ it("letterboxes the sides of a window wider than the design and keeps taps on ta
     n: before,
   });
   await page.screenshot({ path: join(ARTIFACTS, "start-wide.png") });
-  expect(errors).toEqual([]);
+  expectNoErrors(errors);
   await ctx.close();
 });

@@ -1,7 +1,7 @@
 import { writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { afterAll, beforeAll, expect, it } from "vitest";
-import { ARTIFACTS, type BrowserSession, openSession } from "./browser";
+import { ARTIFACTS, type BrowserSession, expectNoErrors, openSession } from "./browser";
 
 let s: BrowserSession;
 beforeAll(async () => {
@@ -10,14 +10,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await s?.close();
 });
-
-/**
- * Prefabs that later features bring (the unit template, the tutorial and
- * the other pages): until then their loads fail and are logged, and the
- * start-up goes on without them.
- */
-const NOT_YET_BUILT = ["prefab/MainPanel/Role"];
-const expectedLog = (line: string) => line.includes("加载资源错误:prefab/") && !line.includes("prefab/MainPanel/MainPanel");
 
 it("starts from the loading screen to the root UI without page errors", async () => {
   const ctx = await s.browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, hasTouch: true });
@@ -56,7 +48,6 @@ it("starts from the loading screen to the root UI without page errors", async ()
   await page.screenshot({ path: join(ARTIFACTS, "startup-root-ui.png") });
   writeFileSync(join(ARTIFACTS, "startup.json"), JSON.stringify({ scene, consoleErrors }, null, 2));
   expect(pageErrors).toEqual([]);
-  expect(consoleErrors.filter((l) => !expectedLog(l))).toEqual([]);
-  for (const p of NOT_YET_BUILT) expect(consoleErrors.some((l) => l.includes(p))).toBe(true);
+  expectNoErrors(consoleErrors);
   await ctx.close();
 });

@@ -2,7 +2,7 @@ import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, expect, it } from "vitest";
 import { cfgTable, tableRows } from "../src/config/cfgTable";
-import { ARTIFACTS, type BrowserSession, centre, openSeededPage, openSession, pressableCard, tapNode, waitFor } from "./browser";
+import { ARTIFACTS, type BrowserSession, centre, expectNoErrors, openSeededPage, openSession, pressableCard, tapNode, waitFor } from "./browser";
 
 let s: BrowserSession;
 beforeAll(async () => {
@@ -88,5 +88,5 @@ it("a save owning the whole tree and wearing equipment plays stage 1 with its ba
   }
   expect(made).toContain("TalentFly");
   expect(await ownBaseHp(page)).toBeGreaterThan(0);
-  expect(errors.filter((e) => !e.includes("加载资源错误:prefab/"))).toEqual([]);
+  expectNoErrors(errors);
 }, 150000);

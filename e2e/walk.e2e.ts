@@ -7,7 +7,7 @@ import { writeFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, expect, it } from "vitest";
-import { ARTIFACTS, type BrowserSession, labelAt, openPhonePage, openSession, tapNode, waitFor } from "./browser";
+import { ARTIFACTS, type BrowserSession, expectNoErrors, labelAt, openPhonePage, openSession, tapNode, waitFor, withoutWebGL } from "./browser";
 import { inspectScreen } from "./screenCheck";
 
 let s: BrowserSession;
@@ -37,9 +37,6 @@ const STRIP = `${PANELS}/EvolutionProcessPanel`;
 
 const LANGUAGES = ["CN", "TN", "VN", "EN"] as const;
 
-/** Prefabs of features still to come may fail to load; that is logged and passed over. */
-const unexpected = (errors: string[]) => errors.filter((e) => !e.includes("加载资源错误:prefab/"));
-
 /**
  * The walk judges layout in design units, which do not depend on the pixel
  * ratio; one device pixel per CSS pixel keeps software drawing quick.
@@ -57,13 +54,7 @@ async function openWalkPage(webgl: boolean): Promise<{ page: Page; errors: strin
     s,
     null,
     async (page) => {
-      if (!webgl)
-        await page.addInitScript(() => {
-          const get = HTMLCanvasElement.prototype.getContext as (this: HTMLCanvasElement, type: string, ...rest: unknown[]) => unknown;
-          (HTMLCanvasElement.prototype as { getContext: unknown }).getContext = function (this: HTMLCanvasElement, type: string, ...rest: unknown[]) {
-            return /webgl/i.test(type) ? null : get.call(this, type, ...rest);
-          };
-        });
+      if (!webgl) await withoutWebGL(page);
       await page.addInitScript(() => {
         const seed = new URLSearchParams(location.search).get("seed");
         if (seed === null) return;
@@ -208,7 +199,7 @@ it.concurrent.for<{ renderer: string; webgl: boolean }>([
     const faults = [...found].map(([f, langs]) => `${langs.join(",")} ${f}`);
     writeFileSync(join(ARTIFACTS, `walk-${renderer}.json`), JSON.stringify({ looked, faults }, null, 2));
     expect(faults).toEqual([]);
-    expect(unexpected(errors)).toEqual([]);
+    expectNoErrors(errors);
     await page.context().close();
   },
 );
@@ -330,6 +321,6 @@ it("with WebGL off, the hub at start and along a new player's road shows the num
   await battleAndCollect(page, true);
   expect(await guideStep(page)).toBe(6);
   await snap(page, "walk-canvas-road-hub.png");
-  expect(unexpected(errors)).toEqual([]);
+  expectNoErrors(errors);
   await page.context().close();
 }, 300000);

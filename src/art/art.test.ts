@@ -11,7 +11,9 @@ import type { SpriteFrame } from "../engine/ui/SpriteFrame";
 import { getTextureEntry, textureKeys } from "../engine/ui/textureRegistry";
 import "./bundles/battle";
 import "./bundles/hub";
+import "./bundles/dungeons";
 import { BATTLE_PICTURES } from "../battle/fight/battlePictures";
+import { COMMON_LOAD, COMMON_PRELOAD } from "../framework/boot/LoadingPanel";
 import { buildLoadingPanel, LOADING_PICTURES } from "../framework/boot/LoadingPanel.prefab";
 import { CURRENCY_PICTURES, type PictureSpec, pictureKey } from "../framework/ui/kit/uiKit";
 import { HUB_PICTURES } from "../hub/hubPictures";
@@ -37,6 +39,9 @@ const heroIds = tableRows(cfgTable.heroData).map((h) => h.heroid);
 /** Every asset of the framework's bundles that the game asks for by a fixed path or a table-driven one. */
 const named: [string, string, AssetKind][] = [
   ...[
+    // the start-up's load and preload lists
+    ...COMMON_LOAD,
+    ...COMMON_PRELOAD,
     "prefab/animPre/DieAnimPre",
     "prefab/animPre/ZembieDieAnimPre",
     "prefab/MainPanel/DieShowPre",

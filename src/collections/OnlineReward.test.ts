@@ -4,11 +4,12 @@ import { director } from "../engine/director";
 import { instantiate, Prefab } from "../engine/instantiate";
 import { Node, type Scene } from "../engine/Node";
 import { tap } from "../engine/ui/input";
-import { Label } from "../engine/ui/Label";
+import { Label, SHRINK_FLOOR } from "../engine/ui/Label";
+import { measureText } from "../engine/ui/textMeasure";
 import { LanguageMgr } from "../framework/assets/LanguageMgr";
 import { LoadingPanel } from "../framework/boot/LoadingPanel";
 import { Global } from "../framework/core/Global";
-import { GuideStep } from "../framework/core/typeEnum";
+import { GuideStep, LanguageType } from "../framework/core/typeEnum";
 import type { GameData } from "../framework/save/GameData";
 import { UtilOne } from "../framework/util/UtilOne";
 import { freshGame, restartGame } from "../hub/testing";
@@ -156,5 +157,23 @@ describe("a new day", () => {
     clock.advance(24 * 3600 * 1000);
     new LoadingPanel().nowToday(UtilOne.getTimestamp());
     expect(Global.dataMgr.GameData?.getOnlineTime()).toBe(0);
+  });
+});
+
+describe("the reward rows", () => {
+  it.each(Object.values(LanguageType))("in %s draw their texts at a readable size inside their boxes", (lang) => {
+    LanguageMgr.ins.changeLanguage(lang);
+    const { items } = start();
+    for (const item of items) {
+      for (const path of ["rewardLabel", "rewardBtn/rewardBtnLabel"]) {
+        const l = item.node.getChildByPath(path)?.getComponent(Label) as Label;
+        const { scale } = l.shrinkFit();
+        const lines = l.getLines();
+        const at = `${lang} ${path} "${l.string}"`;
+        expect(l.fontSize * scale, at).toBeGreaterThanOrEqual(SHRINK_FLOOR);
+        expect(Math.max(...lines.map((s) => measureText(s, l.fontSize, l.fontFamily, l.isBold))) * scale, at).toBeLessThanOrEqual(l.node.width);
+        expect(lines.length * l.lineHeight * scale, at).toBeLessThanOrEqual(l.node.height);
+      }
+    }
   });
 });

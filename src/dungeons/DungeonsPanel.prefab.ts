@@ -14,6 +14,8 @@ import { ZembieItem } from "./ZembieItem";
 export const ROW_W = 690;
 export const ROW_H = 207;
 const VIEW_H = 3 * ROW_H + 2 * 10 + 20;
+/** The mode title's box: from 10 right of the emblem to 10 left of the enter button. */
+const TITLE_W = 280;
 
 /** "prefab/Dungeons/DungeonsPanel": the list of the side modes between the hub's bars. */
 export function buildDungeonsPanel(): Node {
@@ -61,7 +63,8 @@ function buildTile(type: dungeonsGameType, name: string, fixedTitle?: number): N
     size: [ROW_W, ROW_H],
   }).node;
   currencyIcon({ kind: MODE_KEYS[type], name: "emblem", parent: root, at: [-250, 0], size: 150 });
-  label({ name: "LabelTitle", parent: root, at: [-20, 45], size: typeScale.title, textId: fixedTitle, fit: [300, 60] });
+  // the title keeps a gap to the emblem on its left and the enter button on its right, however long it runs
+  label({ name: "LabelTitle", parent: root, at: [-25, 45], size: typeScale.title, textId: fixedTitle, fit: [TITLE_W, 60] });
   keyIcon(root, type, [-100, -45]);
   label({ name: "LabelKeyNum", parent: root, at: [-30, -45], size: typeScale.heading, text: "0/0" });
   button({ name: "btnEnter", parent: root, style: "primary", at: [220, 0], width: 190, height: 90, textId: fixedTitle ? TEXT_ENTER : undefined, text: "" });

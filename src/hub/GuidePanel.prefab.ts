@@ -1,24 +1,27 @@
 import type { Node } from "../engine/Node";
 import { BlockInputEvents } from "../engine/ui/BlockInputEvents";
 import { Overflow } from "../engine/ui/Label";
-import { Mask } from "../engine/ui/Mask";
-import { button, flatFrame, label, node, palette, panelFrame, picture, popupShade, sprite, typeScale } from "../framework/ui/kit";
-import { GuidePanel } from "./GuidePanel";
+import { button, flatFrame, label, node, palette, panelFrame, picture, pinEdge, popupShade, sprite, typeScale } from "../framework/ui/kit";
+import { COVER_PIECES, GuideCover, GuidePanel } from "./GuidePanel";
 import { HUB_PICTURES } from "./hubPictures";
 import { SkipGuidePanel } from "./SkipGuidePanel";
 
-/** The cover reaches past every phone's edges, wherever the highlight moves it from. */
-const COVER_W = 2400;
-const COVER_H = 4000;
+const COVER_FILL = "rgba(0,0,0,0.62)";
+/** The skip button's gap to the screen's top edge. */
+const SKIP_TOP = 75;
 const DIALOG_W = 520;
 
 /** "prefab/guide/GuidePanel": the hole in the cover, the dialog, the arrow, the catcher and the skip button. */
 export function buildGuidePanel(): Node {
   const root = node({ name: "GuidePanel", size: [750, 1334], fill: true });
+  // The highlight is a plain rectangle; the cover is four dark pieces framing
+  // it, which every renderer draws alike, and each takes the touches on it.
   const mask = node({ name: "mask", parent: root, size: [0, 0] });
-  mask.addComponent(Mask).inverted = true;
-  const cover = sprite({ name: "bg", parent: mask, frame: flatFrame({ width: 264, height: 8, fill: "rgba(0,0,0,0.62)" }), size: [COVER_W, COVER_H] }).node;
-  cover.addComponent(BlockInputEvents);
+  const cover = node({ name: "bg", parent: mask, size: [0, 0] });
+  for (const name of COVER_PIECES) {
+    sprite({ name, parent: cover, frame: flatFrame({ width: 8, height: 8, fill: COVER_FILL }), size: [8, 8] }).node.addComponent(BlockInputEvents);
+  }
+  cover.addComponent(GuideCover);
 
   const dialog = panelFrame({ name: "dialog_box", parent: root, width: DIALOG_W, height: 140 });
   const words = label({ name: "dialog_box_text", parent: dialog, size: typeScale.body, color: palette.white });
@@ -30,7 +33,18 @@ export function buildGuidePanel(): Node {
   const catcher = node({ name: "click_node", parent: root, size: [750, 1334], fill: true });
   catcher.active = false;
 
-  button({ name: "skip_node", parent: root, at: [280, 560], width: 150, height: 64, style: "secondary", textId: 960019, textSize: typeScale.small });
+  // The skip button keeps to the screen's top right on every screen shape, above the battle's start banner.
+  const skip = button({
+    name: "skip_node",
+    parent: root,
+    at: [280, 560],
+    width: 150,
+    height: 64,
+    style: "secondary",
+    textId: 960019,
+    textSize: typeScale.small,
+  });
+  pinEdge(skip, "top", SKIP_TOP);
   root.addComponent(GuidePanel);
   return root;
 }

@@ -1,4 +1,5 @@
 import type { GuidePos, GuideRow } from "../config/types";
+import { Component } from "../engine/Component";
 import { type Node, NodeEventType } from "../engine/Node";
 import { Tween, tween } from "../engine/tween";
 import { Label } from "../engine/ui/Label";
@@ -13,8 +14,10 @@ import { GuideMgr, SKIP_GUIDE_PANEL_PREFAB } from "./GuideMgr";
 const MASK_TWEEN = 0.2;
 /** The highlight sits this much below the row's place. */
 const MASK_DROP = 5;
-/** The dialog is this much taller than its text. */
+/** The dialog is this much taller and wider than its text. */
 const DIALOG_PAD = 40;
+/** The dialog keeps this much from the screen's sides. */
+const DIALOG_MARGIN = 12;
 
 /** The two numbers of a layout list, or null when the row leaves it empty. */
 export function guidePair(pos: GuidePos): [number, number] | null {
@@ -35,6 +38,58 @@ export function bobArrow(node: Node, y: number): void {
     .start();
 }
 
+/** The cover's pieces around the highlight, by name. */
+export const COVER_PIECES = ["top", "bottom", "left", "right"] as const;
+/** How far each cover piece reaches from the highlight: past every screen's edges, wherever the highlight sits. */
+const COVER_REACH = 4000;
+
+/**
+ * The darkened cover around the highlight (the parent node's rectangle):
+ * a piece above and one below, each as wide as the reach, and one on either
+ * side as high as the highlight. It follows the highlight's size as that
+ * grows, so the hole is always the highlight and taps inside it fall through.
+ */
+export class GuideCover extends Component {
+  static override className = "GuideCover";
+
+  onEnable(): void {
+    this.node.parent?.on(NodeEventType.SIZE_CHANGED, this.layout, this);
+    this.layout();
+  }
+
+  onDisable(): void {
+    this.node.parent?.off(NodeEventType.SIZE_CHANGED, this.layout, this);
+  }
+
+  layout(): void {
+    const hole = this.node.parent;
+    if (!hole) return;
+    this.node.setPosition(0, 0);
+    const w = hole.width;
+    const h = hole.height;
+    // the hole's box in the highlight's space
+    const left = -hole.anchorX * w;
+    const bottom = -hole.anchorY * h;
+    const right = left + w;
+    const top = bottom + h;
+    const R = COVER_REACH;
+    const boxes: Record<(typeof COVER_PIECES)[number], [number, number, number, number]> = {
+      top: [left - R, top, w + 2 * R, R],
+      bottom: [left - R, bottom - R, w + 2 * R, R],
+      left: [left - R, bottom, R, h],
+      right: [right, bottom, R, h],
+    };
+    for (const name of COVER_PIECES) {
+      const piece = this.node.getChildByName(name);
+      if (!piece) continue;
+      const [x, y, pw, ph] = boxes[name];
+      piece.setAnchorPoint(0, 0);
+      piece.setPosition(x, y);
+      piece.setContentSize(pw, ph);
+    }
+  }
+}
+
 /**
  * The tutorial overlay: a cover darkening the screen around the highlight,
  * an arrow, a dialog with the step's text, a catcher of taps at unforced
@@ -53,6 +108,8 @@ export class GuidePanel extends CompBase {
   guideArrow: Node | null = null;
   clickNode: Node | null = null;
   skipNode: Node | null = null;
+  /** The dialog's width where it has room; nearer a side it narrows and its text wraps. */
+  private dialogW = 0;
 
   onLoad(): void {
     this.mask = this.node.getChildByName("mask");
@@ -62,6 +119,7 @@ export class GuidePanel extends CompBase {
     this.guideArrow = this.node.getChildByName("guide_arrow");
     this.clickNode = this.node.getChildByName("click_node");
     this.skipNode = this.node.getChildByName("skip_node");
+    this.dialogW = this.dialogBox?.width ?? 0;
     this.skipNode?.on(NodeEventType.TOUCH_END, this.openSkipGuidePanel, this);
     this.node.opacity = 0;
     this.scheduleOnce(() => {
@@ -94,8 +152,6 @@ export class GuidePanel extends CompBase {
         const size = guidePair(row.maskSize) ?? [0, 0];
         Tween.stopAllByTarget(mask);
         tween(mask).to(MASK_TWEEN, { width: size[0], height: size[1] }).start();
-        // The cover stays fixed on screen while the highlight moves.
-        this.maskBg?.setPosition(-mask.x, -mask.y);
       }
     }
 
@@ -116,7 +172,10 @@ export class GuidePanel extends CompBase {
     if (dialog) {
       const at = guidePair(row.dialogPos);
       dialog.active = at !== null;
-      if (at) dialog.setPosition(shiftX(at[0]), shiftY(at[1]));
+      if (at) {
+        dialog.setPosition(shiftX(at[0]), shiftY(at[1]));
+        this.fitDialogWidth(dialog);
+      }
     }
     this.showText(row);
 
@@ -172,6 +231,13 @@ export class GuidePanel extends CompBase {
   private showText(row: GuideRow): void {
     const label = this.dialogBoxText;
     if (label) LanguageMgr.ins.getText(Number(row.Text), label);
+  }
+
+  /** The dialog as wide as its room between its place and the nearer side of the overlay, at most its full width. */
+  private fitDialogWidth(dialog: Node): void {
+    const room = this.node.width / 2 - Math.abs(dialog.x) - DIALOG_MARGIN;
+    dialog.width = Math.max(DIALOG_PAD * 2, Math.min(this.dialogW, 2 * room));
+    if (this.dialogBoxText) this.dialogBoxText.node.width = dialog.width - DIALOG_PAD;
   }
 
   private fitDialog(): void {

@@ -30,8 +30,16 @@ const T = Object.freeze({
   travel: 913002,
 });
 
-const CARD_W = 210;
-const CARD_H = 280;
+// The cards, the two upgrade rows and the Evolve button stand where the
+// tutorial's steps on this page open their highlights (the rows' places
+// relative to the hub's content, which this page fills).
+const CARD_W = 184;
+const CARD_H = 268;
+const CARD_Y = 335;
+const ROW_H = 96;
+const MEAT_ROW_Y = 14;
+const BASE_ROW_Y = -90;
+const UPGRADE_BTN_X = 238;
 
 /** The looks of a unit card: open, and not yet open. */
 function cardLooks() {
@@ -46,7 +54,7 @@ function priceRow(parent: Node, y: number): Label {
 }
 
 function unitCard(root: Node, slot: number): Node {
-  const card = sprite({ name: `card${slot}`, parent: root, frame: cardLooks()[0], at: [(slot - 1) * 235, 250], size: [CARD_W, CARD_H] }).node;
+  const card = sprite({ name: `card${slot}`, parent: root, frame: cardLooks()[0], at: [(slot - 1) * 235, CARD_Y], size: [CARD_W, CARD_H] }).node;
   const logo = node({ name: "logo", parent: card, at: [0, 40], size: [140, 140] });
   sprite({ name: "icon", parent: logo, frame: null, size: [130, 130] });
   // unit names run long in some languages: a longer one is drawn smaller to stay on the card
@@ -61,13 +69,13 @@ function upgradeRow(root: Node, name: string, captionId: number, y: number): { v
   const row = sprite({
     name,
     parent: root,
-    frame: boxFrame({ width: 680, height: 150, fill: palette.panel, light: palette.panelLight }),
+    frame: boxFrame({ width: 680, height: ROW_H, fill: palette.panel, light: palette.panelLight }),
     at: [0, y],
-    size: [680, 150],
+    size: [680, ROW_H],
   }).node;
-  label({ name: "caption", parent: row, textId: captionId, at: [-170, 30], size: typeScale.heading });
-  const value = label({ name: "value", parent: row, at: [-170, -25], size: typeScale.heading, color: palette.secondaryLight, text: "0" });
-  const btn = button({ name: `${name}Btn`, parent: row, style: "primary", at: [200, 0], width: 220, height: 96 });
+  label({ name: "caption", parent: row, textId: captionId, at: [-170, 22], size: typeScale.body });
+  const value = label({ name: "value", parent: row, at: [-170, -20], size: typeScale.heading, color: palette.secondaryLight, text: "0" });
+  const btn = button({ name: `${name}Btn`, parent: row, style: "primary", at: [UPGRADE_BTN_X, 0], width: 180, height: 68 });
   const cost = priceRow(btn, 0);
   return { value, btn, cost };
 }
@@ -97,24 +105,25 @@ export function buildUpgradesPanel(): Node {
   // the Upgrades page
   const upgrades = node({ name: "upgrades", parent: root, size: [750, 1000] });
   comp.card = [0, 1, 2].map((slot) => unitCard(upgrades, slot));
-  const meat = upgradeRow(upgrades, "addMeat", T.food, 0);
-  const base = upgradeRow(upgrades, "addBaseHp", T.baseHp, -180);
+  const meat = upgradeRow(upgrades, "addMeat", T.food, MEAT_ROW_Y);
+  const base = upgradeRow(upgrades, "addBaseHp", T.baseHp, BASE_ROW_Y);
 
   // the Evolution page
   const evolution = node({ name: "evolution", parent: root, size: [750, 1000] });
   evolution.active = false;
   // the frame ends above the page switch, which it would otherwise half cover
   panelFrame({ name: "frame", parent: evolution, at: [0, 60], width: 690, height: 740 });
-  const timeLine = label({ name: "timeLine", parent: evolution, at: [0, 390], size: typeScale.heading });
-  const redPoint = button({ name: "redPoint", parent: evolution, frame: picture(HUB_PICTURES.eraStrip), at: [-290, 390], width: 72, height: 72 });
+  const timeLine = label({ name: "timeLine", parent: evolution, at: [0, 400], size: typeScale.heading });
+  const redPoint = button({ name: "redPoint", parent: evolution, frame: picture(HUB_PICTURES.eraStrip), at: [-290, 400], width: 72, height: 72 });
 
+  // the two eras and the Evolve button all stand inside the highlight of the tutorial's era steps
   const evoRoot = node({ name: "evoRoot", parent: evolution, at: [0, 150], size: [690, 420] });
-  const cur = sprite({ name: "curLogo", parent: evoRoot, frame: null, at: [-170, 80], size: [220, 220] });
-  const next = sprite({ name: "nextLogo", parent: evoRoot, frame: null, at: [170, 80], size: [220, 220] });
-  label({ name: "arrow", parent: evoRoot, at: [0, 80], size: typeScale.title, text: "→" });
-  const curName = label({ name: "curName", parent: evoRoot, at: [-170, -55], size: typeScale.body });
-  const nextName = label({ name: "nextName", parent: evoRoot, at: [170, -55], size: typeScale.body });
-  const evoBtn = button({ name: "evoBtn", parent: evoRoot, at: [0, -160], width: 300, height: 110, style: "secondary" });
+  const cur = sprite({ name: "curLogo", parent: evoRoot, frame: null, at: [-170, 135], size: [170, 170] });
+  const next = sprite({ name: "nextLogo", parent: evoRoot, frame: null, at: [170, 135], size: [170, 170] });
+  label({ name: "arrow", parent: evoRoot, at: [0, 135], size: typeScale.title, text: "→" });
+  const curName = label({ name: "curName", parent: evoRoot, at: [-170, 20], size: typeScale.body });
+  const nextName = label({ name: "nextName", parent: evoRoot, at: [170, 20], size: typeScale.body });
+  const evoBtn = button({ name: "evoBtn", parent: evoRoot, at: [0, -70], width: 300, height: 110, style: "secondary" });
   label({ name: "title", parent: evoBtn, textId: T.evolve, at: [0, 22], size: typeScale.body });
   priceRow(evoBtn, -22);
 

@@ -10,10 +10,12 @@ import { BATTLE_PANEL } from "../../battle/BattlePanel";
 import { buildBattlePanelNode } from "../../battle/BattlePanel.prefab";
 import { buildDieAnimNode, buildDieShowNode } from "../../battle/fight/DieAnimPre.prefab";
 import { DIE_SHOW_PREFAB } from "../../battle/fight/FightScene";
+import { ROLE_SHELL_PREFAB } from "../../battle/fight/Role.prefab";
 import { GAME_OVER_PANEL } from "../../battle/GameOverPanel";
 import { buildGameOverPanelNode } from "../../battle/GameOverPanel.prefab";
 import { buildSuspendPanelNode } from "../../battle/suspendPanel.prefab";
 import { defineBundle } from "../kit";
+import { buildRoleShell } from "../level/levelBundles";
 import { registerFlyItems } from "./flyItems";
 
 export function registerBattleArt(): void {
@@ -23,7 +25,8 @@ export function registerBattleArt(): void {
     .addPrefab(GAME_OVER_PANEL, buildGameOverPanelNode)
     .addPrefab(SUSPEND_PANEL_PATH, buildSuspendPanelNode)
     .addPrefab(DIE_ANIM_PREFAB, buildDieAnimNode)
-    .addPrefab(DIE_SHOW_PREFAB, buildDieShowNode);
+    .addPrefab(DIE_SHOW_PREFAB, buildDieShowNode)
+    .addPrefab(ROLE_SHELL_PREFAB, buildRoleShell);
   registerFlyItems();
 }
 

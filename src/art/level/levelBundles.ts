@@ -38,6 +38,8 @@ export const POSES: readonly [string, Pose][] = [
 const LARGE = 1.2;
 const PORTRAIT = 100;
 const EMBLEM = 14;
+/** The unit a new save starts with. */
+const FIRST_UNIT = 10011;
 export const BULLET_SIZE: Readonly<Record<string, [number, number]>> = {
   arrow: [30, 8],
   laser: [34, 8],
@@ -162,6 +164,13 @@ export function buildEraRole(era: number, unitId: number): Node {
     bullet: look.bullet,
     bulletEff: look.bulletEff,
   });
+}
+
+/** The campaign unit shell of bundle "res": the first era's first unit under the shell's name. */
+export function buildRoleShell(): Node {
+  const n = buildEraRole(1, FIRST_UNIT);
+  n.name = "Role";
+  return n;
 }
 
 /** A projectile's trailing effect: a glow and a few particles. */

@@ -148,7 +148,8 @@ export function buildFightFrame(name: string, bases: (field: Node) => void): Fig
     at: [0, -20],
     size: [750, 300],
   });
-  const meatRoot = node({ name: "meat", parent: buttons, at: [-283, 30], size: [180, 140] });
+  // the food stock stands where the tutorial's food steps open their highlight (just below the bar's centre)
+  const meatRoot = node({ name: "meat", parent: buttons, at: [-283, -5], size: [176, 134] });
   sprite({ name: "meatIcon", parent: meatRoot, frame: picture(P.meat), at: [0, 30], size: [70, 70] });
   // the count grows to the right from a gap beside the icon, so more digits never reach it
   const meatCount = label({ name: "meatCount", parent: meatRoot, text: "0", size: 40, at: [42, 40] });

@@ -33,6 +33,12 @@ export interface RolePrefabArt {
   roleClass?: new () => UnitModel;
 }
 
+/**
+ * The campaign unit shell in bundle "res", loaded with the first screens so
+ * the unit builder's parts (bars, body, collider) are ready before a battle.
+ */
+export const ROLE_SHELL_PREFAB = "prefab/MainPanel/Role";
+
 const BAR_HEIGHT = 6;
 
 function spriteNode(name: string, frame: SpriteFrame | null | undefined, atlas?: SpriteAtlas | null): [Node, Sprite] {

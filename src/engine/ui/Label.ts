@@ -26,6 +26,37 @@ export enum Overflow {
   RESIZE_HEIGHT = 3,
 }
 
+/** The smallest size shrink-to-fit draws a text at (design px); a text that would need less wraps instead. */
+export const SHRINK_FLOOR = 18;
+
+/** How a shrinking text is drawn: the scale of its glyphs and the width its lines wrap at (0: no wrapping). */
+export interface ShrinkFit {
+  scale: number;
+  wrapWidth: number;
+}
+
+/**
+ * Shrink-to-fit with a readable floor: the text (wrapped at the box's width
+ * when `wraps`) is scaled down until it fits the box, but never below
+ * `SHRINK_FLOOR`; a text that would need less keeps the floor size and
+ * wraps so its lines are as wide as the box, growing taller than the box.
+ * `measure` gives the text's size at its full size, wrapped at a width.
+ */
+export function shrinkFit(
+  boxW: number,
+  boxH: number,
+  fontSize: number,
+  wraps: boolean,
+  measure: (wrapWidth: number) => { width: number; height: number },
+): ShrinkFit {
+  const wrapAt = wraps ? boxW : 0;
+  const full = measure(wrapAt);
+  const scale = Math.min(1, boxW / Math.max(1, full.width), boxH / Math.max(1, full.height));
+  const floor = Math.min(1, SHRINK_FLOOR / fontSize);
+  if (scale >= floor) return { scale, wrapWidth: wrapAt };
+  return { scale: floor, wrapWidth: boxW / floor };
+}
+
 /** The font stack every text uses, so CJK and Latin glyphs both render. */
 export const DEFAULT_FONT_FAMILY = '"PingFang SC", "Microsoft YaHei", "WenQuanYi Micro Hei", "Noto Sans CJK SC", sans-serif';
 
@@ -129,10 +160,25 @@ export class Label extends Component {
     this.node?.off(NodeEventType.SIZE_CHANGED, this.onNodeSized, this);
   }
 
-  /** Lines as drawn: wrapped at the node's width unless the node follows the text. */
+  /** Lines as drawn: wrapped at the node's width unless the node follows the text; a shrinking text as `shrinkFit` wraps it. */
   getLines(): string[] {
     const wraps = this._enableWrapText && this._overflow !== Overflow.NONE;
-    return wrapText(this._string, this._fontSize, wraps && this.node ? this.node.width : 0, this.fontFamily, this._isBold);
+    const at = this._overflow === Overflow.SHRINK ? this.shrinkFit().wrapWidth : wraps && this.node ? this.node.width : 0;
+    return wrapText(this._string, this._fontSize, at, this.fontFamily, this._isBold);
+  }
+
+  /** How a shrinking label draws its text in its box (scale 1 and the box's wrapping for the other overflows). */
+  shrinkFit(): ShrinkFit {
+    const w = this.node?.width ?? 0;
+    const h = this.node?.height ?? 0;
+    const wraps = this._enableWrapText && this._overflow !== Overflow.NONE;
+    if (this._overflow !== Overflow.SHRINK || w <= 0 || h <= 0) return { scale: 1, wrapWidth: wraps ? w : 0 };
+    return shrinkFit(w, h, this._fontSize, wraps, (at) => {
+      const lines = wrapText(this._string, this._fontSize, at, this.fontFamily, this._isBold);
+      let lw = 0;
+      for (const l of lines) lw = Math.max(lw, measureText(l, this._fontSize, this.fontFamily, this._isBold));
+      return { width: lw, height: lines.length * this._lineHeight };
+    });
   }
 
   /** Re-measures now (the renderer does the same each frame when the text changed). */

@@ -2,7 +2,7 @@ import { Color, ColorMatrixFilter, Container, Graphics as PixiGraphics, Sprite a
 import { director, type FrameSystem } from "../../director";
 import type { Node } from "../../Node";
 import { Graphics } from "../../ui/Graphics";
-import { HorizontalTextAlignment, Label, LabelOutline, Overflow, VerticalTextAlignment } from "../../ui/Label";
+import { HorizontalTextAlignment, Label, LabelOutline, Overflow, shrinkFit, VerticalTextAlignment } from "../../ui/Label";
 import { Mask, MaskType } from "../../ui/Mask";
 import { ParticleSystem } from "../../ui/ParticleSystem";
 import { RichText } from "../../ui/RichText";
@@ -412,7 +412,14 @@ export class PixiRenderSystem implements FrameSystem {
     const h = node.height;
     const wraps = l.enableWrapText && l.overflow !== Overflow.NONE;
     const color = colorNum(node.color);
-    if (lv.version !== l._version || lv.outlineW !== ow || lv.outlineC !== oc || lv.color !== color || (wraps && lv.width !== w) || lv.height !== h) {
+    if (
+      lv.version !== l._version ||
+      lv.outlineW !== ow ||
+      lv.outlineC !== oc ||
+      lv.color !== color ||
+      ((wraps || l.overflow === Overflow.SHRINK) && lv.width !== w) ||
+      lv.height !== h
+    ) {
       lv.version = l._version;
       lv.color = color;
       lv.outlineW = ow;
@@ -434,8 +441,14 @@ export class PixiRenderSystem implements FrameSystem {
       obj.text = l.string;
       obj.scale.set(1);
       if (l.overflow === Overflow.SHRINK && w > 0 && h > 0) {
-        const k = Math.min(1, w / Math.max(1, obj.width), h / Math.max(1, obj.height));
-        obj.scale.set(k);
+        const fit = shrinkFit(w, h, l.fontSize, wraps, (at) => {
+          st.wordWrap = at > 0;
+          st.wordWrapWidth = Math.max(1, at);
+          return { width: obj.width, height: obj.height };
+        });
+        st.wordWrap = fit.wrapWidth > 0;
+        st.wordWrapWidth = Math.max(1, fit.wrapWidth);
+        obj.scale.set(fit.scale);
       }
     }
     const ha = l.horizontalAlign;
