@@ -134,13 +134,20 @@ function measure(result, dir, budgetKib) {
       const share = n * scale;
       const kind = kindOf(id);
       byKind.set(kind, (byKind.get(kind) ?? 0) + share);
-      byModule.push([relative(root, id.replace(/^\0/, "")), kind, share]);
+      byModule.push([
+        id
+          .replace(/^\0/, "")
+          .replace(/^.*\/node_modules\//, "node_modules/")
+          .replace(root, ""),
+        kind,
+        share,
+      ]);
     }
   }
   print("  gzip share by kind:");
   for (const [kind, n] of [...byKind].sort((a, b) => b[1] - a[1])) print(`    ${kind}: ${kib(n)} (${((100 * n) / gz).toFixed(1)} %)`);
   print("  largest modules (gzip share):");
-  for (const [id, kind, n] of byModule.sort((a, b) => b[2] - a[2]).slice(0, 15)) print(`    ${kib(n)} ${kind}: ${id}`);
+  for (const [id, kind, n] of byModule.sort((a, b) => b[2] - a[2]).slice(0, Number(process.env.BENCH_MODULES) || 15)) print(`    ${kib(n)} ${kind}: ${id}`);
 }
 
 if (wanted("bundle")) {

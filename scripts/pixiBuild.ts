@@ -22,6 +22,21 @@ export const PIXI_EDITS: readonly PixiEdit[] = [
     find: "extensions.add(browserExt, webworkerExt);",
     replace: "",
   },
+  // The spritesheet loader of Pixi's asset loader: the game never loads
+  // through Pixi's Assets (its pictures are drawn at run time), and the
+  // registration alone keeps the loader, the resolver and the spritesheet
+  // parser in the package.
+  {
+    file: "/lib/spritesheet/init.mjs",
+    find: "extensions.add(spritesheetAsset);",
+    replace: "",
+  },
+  // Video as a texture source: no picture of the game is a video.
+  {
+    file: "/lib/rendering/init.mjs",
+    find: "  StencilMask,\n  VideoSource,\n",
+    replace: "  StencilMask,\n",
+  },
   // Text metrics build a grapheme segmenter when the module loads, which
   // loads the platform's break-iterator data on the start-up path. It is
   // needed only to break a word that does not fit its line, so it is built

@@ -258,6 +258,7 @@ type FrameSink = { setFrameByName?: (name: string) => void; spriteFrameName?: st
  * `spriteFrameName` property.
  */
 export class Animation extends Component {
+  static override className = "Animation";
   clips: AnimationClip[] = [];
   defaultClip: AnimationClip | null = null;
   playOnLoad = false;

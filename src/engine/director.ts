@@ -1,4 +1,4 @@
-import { type Component, callHook } from "./Component";
+import { Component, callHook } from "./Component";
 import { EventTarget } from "./EventTarget";
 import { logError } from "./log";
 import { type Node, type Scene, setNodeHost } from "./Node";
@@ -206,7 +206,7 @@ export class Director extends EventTarget {
       try {
         (c as unknown as { update(dt: number): void }).update(dt);
       } catch (e) {
-        logError(`${c.constructor.name}.update failed`, e);
+        logError(`${Component.nameOf(c.constructor)}.update failed`, e);
       }
     }
   }
@@ -221,7 +221,7 @@ export class Director extends EventTarget {
       try {
         (c as unknown as { lateUpdate(dt: number): void }).lateUpdate(dt);
       } catch (e) {
-        logError(`${c.constructor.name}.lateUpdate failed`, e);
+        logError(`${Component.nameOf(c.constructor)}.lateUpdate failed`, e);
       }
     }
   }
