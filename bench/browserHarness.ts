@@ -6,8 +6,10 @@
  */
 import { createHash } from "node:crypto";
 import { existsSync } from "node:fs";
+import { createRequire } from "node:module";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import { pathToFileURL } from "node:url";
 import type { Browser } from "playwright-core";
 
 function chromiumPath(): string | null {
@@ -32,12 +34,12 @@ export async function withBuiltGame(print: (line: string) => void, cacheName: st
     print("  skipped: no chromium found (set CHROMIUM_PATH)");
     return;
   }
-  const viteName = "vite";
-  const playwrightName = "playwright-core";
-  const vite = (await import(/* @vite-ignore */ viteName)) as typeof import("vite");
-  const { chromium } = (await import(/* @vite-ignore */ playwrightName)) as typeof import("playwright-core");
-
+  // resolved from the checkout, the bench's build lying outside it
   const root = process.cwd();
+  const fromRoot = createRequire(join(root, "package.json"));
+  const vite = (await import(/* @vite-ignore */ pathToFileURL(fromRoot.resolve("vite")).href)) as typeof import("vite");
+  const { chromium } = fromRoot("playwright-core") as typeof import("playwright-core");
+
   // outside node_modules, which several checkouts of the game may share
   const outDir = join(tmpdir(), `lane-battle-bench-${createHash("sha1").update(root).digest("hex").slice(0, 8)}`, cacheName);
   await vite.build({ root, mode: "e2e", logLevel: "warn", build: { outDir, emptyOutDir: true } });
