@@ -12,6 +12,9 @@
 import { stats, withBuiltGame } from "./browserHarness";
 
 const RUNS = 7;
+/** A first start on a quiet machine: the root UI in the scene, and drawn, within these many ms of navigation. */
+const IN_SCENE_BUDGET_MS = 450;
+const DRAWN_BUDGET_MS = 600;
 
 interface Stamps {
   rootUIInScene: number;
@@ -48,13 +51,13 @@ export default async (print: (line: string) => void): Promise<void> => {
       emptyCached.push(await stampsOf(page, () => page.reload()));
       await ctx.close();
     }
-    for (const [what, runs] of [
-      ["empty storage", first],
-      ["with a save  ", withSave],
-      ["empty storage, page cached", emptyCached],
+    for (const [what, runs, budgets] of [
+      ["first start (empty storage, nothing cached)", first, [` (budget ${IN_SCENE_BUDGET_MS} ms)`, ` (budget ${DRAWN_BUDGET_MS} ms)`]],
+      ["with a save", withSave, ["", ""]],
+      ["empty storage, page cached", emptyCached, ["", ""]],
     ] as const) {
-      print(`  ${what}: navigation to root UI in the scene: ${stats(runs.map((r) => r.rootUIInScene))}`);
-      print(`  ${what}: navigation to the first frame showing it: ${stats(runs.map((r) => r.rootUIDrawn))}`);
+      print(`  ${what}: navigation to root UI in the scene: ${stats(runs.map((r) => r.rootUIInScene))}${budgets[0]}`);
+      print(`  ${what}: navigation to the first frame showing it: ${stats(runs.map((r) => r.rootUIDrawn))}${budgets[1]}`);
       const frames = [...new Set(runs.map((r) => r.firstFrame))].join(", ");
       print(`  ${what}: the first frame drawn showed: ${frames}`);
     }

@@ -77,12 +77,14 @@ export function pixiTrim(): Plugin {
 
 /** The module of the renderer the game asks for first. */
 export const FIRST_RENDERER_MODULE = "/node_modules/pixi.js/lib/rendering/renderers/gl/WebGLRenderer.mjs";
+/** The game's modules, which the browser entry imports once it has made the screen's context. */
+export const GAME_START_MODULE = "/src/startGame.ts";
 
 /**
- * Vite plugin: the page fetches the WebGL renderer's chunks beside the
- * game's own (modulepreload links), instead of asking for them only once
- * the game's modules have run. Preloading fetches and compiles; the
- * modules still run when the game imports them.
+ * Vite plugin: the page fetches the game's chunk and the WebGL renderer's
+ * chunks beside the entry's (modulepreload links), instead of asking for
+ * them only once the entry or the game's modules have run. Preloading
+ * fetches and compiles; the modules still run when imported.
  */
 export function preloadFirstRenderer(): Plugin {
   let base = "./";
@@ -98,9 +100,12 @@ export function preloadFirstRenderer(): Plugin {
         const bundle = ctx.bundle;
         if (!bundle) return html;
         const chunks = Object.values(bundle).filter((c) => c.type === "chunk");
-        const renderer = chunks.find((c) => c.facadeModuleId?.replaceAll("\\", "/").endsWith(FIRST_RENDERER_MODULE));
-        if (!renderer) return html;
-        const files = [renderer.fileName, ...renderer.imports].filter((f) => !html.includes(f));
+        const files: string[] = [];
+        for (const module of [GAME_START_MODULE, FIRST_RENDERER_MODULE]) {
+          const chunk = chunks.find((c) => c.facadeModuleId?.replaceAll("\\", "/").endsWith(module));
+          if (!chunk) continue;
+          for (const f of [chunk.fileName, ...chunk.imports]) if (!html.includes(f) && !files.includes(f)) files.push(f);
+        }
         return {
           html,
           tags: files.map((f) => ({ tag: "link", attrs: { rel: "modulepreload", crossorigin: true, href: `${base}${f}` }, injectTo: "head" as const })),

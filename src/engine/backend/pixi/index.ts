@@ -3,12 +3,13 @@
 import "pixi.js/graphics";
 import "pixi.js/text";
 import "pixi.js/filters";
-import { DOMAdapter, type ICanvas } from "pixi.js";
+import { DOMAdapter, type ICanvas, RenderTexture } from "pixi.js";
 import { director } from "../../director";
 import type { Host } from "../../host/Host";
 import { runOnHost, screenFit } from "../../host/runHost";
 import { hostAdapter } from "./adapter";
 import { type PixiApp, startApplication } from "./renderer";
+import { SCREEN_ANTIALIAS, SCREEN_BACKGROUND } from "./screenContext";
 import { PixiRenderSystem } from "./sync";
 
 export { registerTexture } from "../../ui/textureRegistry";
@@ -28,9 +29,11 @@ export interface PixiBackend {
  * Starts drawing the engine's scene on the host's screen canvas: WebGL
  * (canvas as a fallback, never WebGPU), Pixi's DOM calls answered by the
  * host; screen fit, touches, show and hide and the frame loop come from
- * `runOnHost`. Pixi has no ticker here: the engine's frame draws.
+ * `runOnHost`. Pixi has no ticker here: the engine's frame draws. With
+ * `context`, the screen canvas's context made ahead (`openScreenContext`),
+ * WebGL starts on it.
  */
-export async function startPixiBackend(host: Host): Promise<PixiBackend> {
+export async function startPixiBackend(host: Host, context: WebGL2RenderingContext | null = null): Promise<PixiBackend> {
   DOMAdapter.set(hostAdapter(host));
   const canvas = host.screenCanvas() as unknown as ICanvas;
   // made at the size and pixel ratio the first fit asks for, so that fit
@@ -39,17 +42,46 @@ export async function startPixiBackend(host: Host): Promise<PixiBackend> {
   const app = await startApplication({
     canvas,
     skipExtensionImports: true,
-    background: 0x101418,
-    antialias: true,
+    background: SCREEN_BACKGROUND,
+    antialias: SCREEN_ANTIALIAS,
+    ...(context ? { context } : {}),
     resolution: fit.pixelRatio,
     autoDensity: false,
     width: fit.width,
     height: fit.height,
   });
 
-  const render = new PixiRenderSystem(() => app.renderer.render(app.stage));
+  const renderer = app.renderer;
+  const gl = renderer.name === "webgl" ? (renderer as unknown as { gl: WebGLRenderingContext }).gl : null;
+  // while the render stage prepares, the frame is drawn onto one pixel instead of the screen
+  let preparing = false;
+  let onePixel: RenderTexture | null = null;
+  const render = new PixiRenderSystem(() => {
+    if (preparing) renderer.render({ container: app.stage, target: (onePixel ??= RenderTexture.create({ width: 1, height: 1 })) });
+    else renderer.render(app.stage);
+    // the GPU starts on the frame now, while the page goes on with its work
+    gl?.flush();
+  });
   app.stage.addChild(render.sceneRoot);
-  director.registerSystem("render", render);
+  director.registerSystem("render", {
+    update: (dt) => render.update(dt),
+    onNodeDestroyed: (n) => render.onNodeDestroyed(n),
+    reset: () => render.reset(),
+    // A whole sync and draw onto a one-pixel texture: the new screen's
+    // pictures and texts are drawn, and handed to the GPU, beside the frame
+    // the GPU is still busy with; the next frame then only draws. The
+    // canvas renderer, with no GPU beside it, gains nothing by it.
+    prepare: gl
+      ? () => {
+          preparing = true;
+          try {
+            render.update(0);
+          } finally {
+            preparing = false;
+          }
+        }
+      : undefined,
+  });
 
   const run = runOnHost(host, {
     resize: (w, h, dpr) => app.renderer.resize(w, h, dpr),
@@ -66,6 +98,7 @@ export async function startPixiBackend(host: Host): Promise<PixiBackend> {
     toClient: run.toClient,
     stop() {
       run.stop();
+      onePixel?.destroy(true);
       app.destroy();
     },
   };
