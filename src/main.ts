@@ -1,11 +1,17 @@
 // Browser entry: the game on the browser host (a canvas in the page,
-// localStorage, fetch, howler). The screen's WebGL context is made first,
-// while the page still compiles the game's scripts (fetched beside this
-// one, see vite.config.ts), so the GPU sets it up meanwhile; the game's
-// modules then load and start on it.
+// localStorage, fetch, howler). Before the game's modules are there (the
+// page fetches and compiles their chunk beside this one, see
+// vite.config.ts) the page would only wait, so the wait is used: the
+// screen's WebGL context is made, and the font faces of the game's texts
+// are loaded by measuring a text in each weight (the first text measured
+// in a face loads its font files). The game's modules then load and start
+// on that context.
 import { createBrowserHost } from "./engine/backend/browserHost";
 import { openScreenContext } from "./engine/backend/pixi/screenContext";
+import { DEFAULT_FONT_FAMILY } from "./engine/ui/Label";
 
 const host = createBrowserHost(document.getElementById("game")!);
 const screenContext = openScreenContext(host);
+const measure = host.textMeasurer();
+for (const bold of [false, true]) measure?.("戰鬥 Loading", 30, DEFAULT_FONT_FAMILY, bold);
 import("./startGame").then(({ startGame }) => startGame(host, screenContext)).catch((e) => console.error("[boot] failed:", e));
