@@ -253,47 +253,6 @@ describe("frame order", () => {
     expect(recordFrame(true)).toEqual([DirectorEvent.BEFORE_UPDATE, DirectorEvent.AFTER_UPDATE, "destroy", "render", DirectorEvent.AFTER_DRAW]);
     expect(director.totalTime).toBe(0);
   });
-
-  it.each([
-    { paused: false, ahead: ["start", "child start", "prepare"], next: ["update", "child update", "render"] },
-    { paused: true, ahead: ["prepare"], next: ["render"] },
-  ])("prepares the next frame ahead (paused: $paused): the start pass of what came in, then the render stage's preparation", ({ paused, ahead, next }) => {
-    const log: string[] = [];
-    class Child extends Component {
-      start() {
-        log.push("child start");
-      }
-      update() {
-        log.push("child update");
-      }
-    }
-    class Screen extends Component {
-      start() {
-        log.push("start");
-        // what a start builds starts in the same pass
-        const c = new Node("child");
-        c.addComponent(Child);
-        this.node.addChild(c);
-      }
-      update() {
-        log.push("update");
-      }
-    }
-    const saved = director.getSystem<FrameSystem>("render");
-    director.registerSystem("render", { update: () => log.push("render"), prepare: () => log.push("prepare") });
-    try {
-      const n = new Node("screen");
-      n.addComponent(Screen);
-      world.scene.addChild(n);
-      if (paused) director.pause();
-      director.prepareNextFrame();
-      expect(log.splice(0)).toEqual(ahead);
-      director.tick(1 / 60);
-      expect(log).toEqual(next);
-    } finally {
-      if (saved) director.registerSystem("render", saved);
-    }
-  });
 });
 
 describe("scheduler", () => {

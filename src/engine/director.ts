@@ -14,8 +14,6 @@ export interface FrameSystem {
   onNodeDestroyed?(n: Node): void;
   /** called by `resetEngine()` */
   reset?(): void;
-  /** does ahead, without drawing, the work the next update would start with (see `Director.prepareNextFrame`) */
-  prepare?(): void;
 }
 
 /** The steps of a frame that stand still while the director is paused, in the order they run. */
@@ -225,24 +223,6 @@ export class Director extends EventTarget {
       } catch (e) {
         logError(`${Component.nameOf(c.constructor)}.lateUpdate failed`, e);
       }
-    }
-  }
-
-  /**
-   * Called after a frame is drawn, once the tree has changed a lot (a new
-   * screen put in): runs the start pass of what came in, unless paused,
-   * and lets the render stage prepare the new screen's pictures and texts
-   * without drawing. The GPU is then still busy with the frame just drawn,
-   * so this work runs beside it instead of holding back the next frame.
-   */
-  prepareNextFrame(): void {
-    if (!this._paused) this.runStarts();
-    const render = this.stages.get("render");
-    if (!render?.prepare) return;
-    try {
-      render.prepare();
-    } catch (e) {
-      logError("render stage failed to prepare", e);
     }
   }
 

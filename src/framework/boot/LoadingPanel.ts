@@ -162,15 +162,14 @@ export class LoadingPanel extends Component {
   /**
    * After a frame is drawn; the first one shows the loading screen. A
    * hand-over due then runs at once, after that frame's drawing: the root
-   * UI enters the scene and the hub is built and its pictures prepared
-   * while the GPU still draws the loading screen; the next frame draws it.
+   * UI enters the scene, builds the hub at the next start pass, and the
+   * next frame draws it.
    */
   private onDrawn(): void {
     this.framesDrawn++;
     if (!this.handOverDue) return;
     this.handOverDue = false;
     this.handOver();
-    director.prepareNextFrame();
   }
 
   startLoading(): void {

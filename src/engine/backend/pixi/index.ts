@@ -3,7 +3,7 @@
 import "pixi.js/graphics";
 import "pixi.js/text";
 import "pixi.js/filters";
-import { DOMAdapter, type ICanvas, RenderTexture } from "pixi.js";
+import { DOMAdapter, type ICanvas } from "pixi.js";
 import { director } from "../../director";
 import type { Host } from "../../host/Host";
 import { runOnHost, screenFit } from "../../host/runHost";
@@ -51,37 +51,9 @@ export async function startPixiBackend(host: Host, context: WebGL2RenderingConte
     height: fit.height,
   });
 
-  const renderer = app.renderer;
-  const gl = renderer.name === "webgl" ? (renderer as unknown as { gl: WebGLRenderingContext }).gl : null;
-  // while the render stage prepares, the frame is drawn onto one pixel instead of the screen
-  let preparing = false;
-  let onePixel: RenderTexture | null = null;
-  const render = new PixiRenderSystem(() => {
-    if (preparing) renderer.render({ container: app.stage, target: (onePixel ??= RenderTexture.create({ width: 1, height: 1 })) });
-    else renderer.render(app.stage);
-    // the GPU starts on the frame now, while the page goes on with its work
-    gl?.flush();
-  });
+  const render = new PixiRenderSystem(() => app.renderer.render(app.stage));
   app.stage.addChild(render.sceneRoot);
-  director.registerSystem("render", {
-    update: (dt) => render.update(dt),
-    onNodeDestroyed: (n) => render.onNodeDestroyed(n),
-    reset: () => render.reset(),
-    // A whole sync and draw onto a one-pixel texture: the new screen's
-    // pictures and texts are drawn, and handed to the GPU, beside the frame
-    // the GPU is still busy with; the next frame then only draws. The
-    // canvas renderer, with no GPU beside it, gains nothing by it.
-    prepare: gl
-      ? () => {
-          preparing = true;
-          try {
-            render.update(0);
-          } finally {
-            preparing = false;
-          }
-        }
-      : undefined,
-  });
+  director.registerSystem("render", render);
 
   const run = runOnHost(host, {
     resize: (w, h, dpr) => app.renderer.resize(w, h, dpr),
@@ -98,7 +70,6 @@ export async function startPixiBackend(host: Host, context: WebGL2RenderingConte
     toClient: run.toClient,
     stop() {
       run.stop();
-      onePixel?.destroy(true);
       app.destroy();
     },
   };
