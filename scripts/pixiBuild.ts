@@ -37,6 +37,21 @@ export const PIXI_EDITS: readonly PixiEdit[] = [
     find: "  StencilMask,\n  VideoSource,\n",
     replace: "  StencilMask,\n",
   },
+  // The fragment shaders' precision is asked of a throwaway WebGL context,
+  // a second context the GPU sets up on the start-up path. Where the host
+  // adapter hands out the screen's context (made before the renderer), the
+  // question goes to that one; elsewhere to the throwaway one as before.
+  {
+    file: "/lib/rendering/renderers/gl/shader/program/getMaxFragmentPrecision.mjs",
+    find: '"use strict";\nlet maxFragmentPrecision;',
+    // (a module is strict anyway)
+    replace: "import { DOMAdapter } from '../../../../../environment/adapter.mjs';\nlet maxFragmentPrecision;",
+  },
+  {
+    file: "/lib/rendering/renderers/gl/shader/program/getMaxFragmentPrecision.mjs",
+    find: "    const gl = getTestContext();",
+    replace: "    const gl = DOMAdapter.get().getScreenContext?.() || getTestContext();",
+  },
   // Text metrics build a grapheme segmenter when the module loads, which
   // loads the platform's break-iterator data on the start-up path. It is
   // needed only to break a word that does not fit its line, so it is built

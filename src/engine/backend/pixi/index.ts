@@ -34,7 +34,7 @@ export interface PixiBackend {
  * WebGL starts on it.
  */
 export async function startPixiBackend(host: Host, context: WebGL2RenderingContext | null = null): Promise<PixiBackend> {
-  DOMAdapter.set(hostAdapter(host));
+  DOMAdapter.set(hostAdapter(host, context));
   const canvas = host.screenCanvas() as unknown as ICanvas;
   // made at the size and pixel ratio the first fit asks for, so that fit
   // changes nothing: resizing a fresh WebGL canvas reallocates its buffers
