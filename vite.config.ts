@@ -55,7 +55,7 @@ export default defineConfig(({ command, mode }) => {
       build: {
         outDir,
         emptyOutDir: true,
-        target: "es2019",
+        target: "es2020",
         modulePreload: false,
         reportCompressedSize: false,
         chunkSizeWarningLimit: 4096,
@@ -66,7 +66,6 @@ export default defineConfig(({ command, mode }) => {
           output: {
             format: "iife",
             entryFileNames: entryFileOf(platform),
-            keepNames: true,
             // Douyin loads only game.js and what it requires: the attribution script first, where the runtime has require
             banner: douyin
               ? 'if (typeof require === "function") { try { require("./kv_rulk.js"); } catch (e) { console.warn("[boot] kv_rulk.js", e); } }'
@@ -84,12 +83,12 @@ export default defineConfig(({ command, mode }) => {
     plugins: [pixiTrim(), preloadFirstRenderer(), attributionScript(import.meta.dirname, outDir)],
     build: {
       outDir,
-      target: "es2020",
+      target: "es2022",
       chunkSizeWarningLimit: 2000,
-      // Click handlers and prefab bindings find components by class name, so
-      // the minifier must keep class names.
+      // Click handlers and prefab bindings find components by the names
+      // their classes declare (`static className`), so the minifier may
+      // rename classes.
       rolldownOptions: {
-        output: { keepNames: true },
         treeshake: { moduleSideEffects: (id: string) => !LOAD_INERT.test(id) },
       },
     },

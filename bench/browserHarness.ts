@@ -1,11 +1,15 @@
 /**
  * Shared by the browser benches: builds the game with its test hooks into a cache
- * folder, serves it on 127.0.0.1 and starts headless chromium. Vite and
+ * folder of this checkout, serves it on 127.0.0.1 and starts headless chromium. Vite and
  * playwright stay outside the bench bundle: they are imported by name at
  * run time. Without a chromium the bench reports itself skipped.
  */
+import { createHash } from "node:crypto";
 import { existsSync } from "node:fs";
+import { createRequire } from "node:module";
+import { tmpdir } from "node:os";
 import { join } from "node:path";
+import { pathToFileURL } from "node:url";
 import type { Browser } from "playwright-core";
 
 function chromiumPath(): string | null {
@@ -30,13 +34,14 @@ export async function withBuiltGame(print: (line: string) => void, cacheName: st
     print("  skipped: no chromium found (set CHROMIUM_PATH)");
     return;
   }
-  const viteName = "vite";
-  const playwrightName = "playwright-core";
-  const vite = (await import(/* @vite-ignore */ viteName)) as typeof import("vite");
-  const { chromium } = (await import(/* @vite-ignore */ playwrightName)) as typeof import("playwright-core");
-
+  // resolved from the checkout, the bench's build lying outside it
   const root = process.cwd();
-  const outDir = join(root, "node_modules", ".cache", cacheName);
+  const fromRoot = createRequire(join(root, "package.json"));
+  const vite = (await import(/* @vite-ignore */ pathToFileURL(fromRoot.resolve("vite")).href)) as typeof import("vite");
+  const { chromium } = fromRoot("playwright-core") as typeof import("playwright-core");
+
+  // outside node_modules, which several checkouts of the game may share
+  const outDir = join(tmpdir(), `lane-battle-bench-${createHash("sha1").update(root).digest("hex").slice(0, 8)}`, cacheName);
   await vite.build({ root, mode: "e2e", logLevel: "warn", build: { outDir, emptyOutDir: true } });
   const server = await vite.preview({ root, logLevel: "warn", build: { outDir }, preview: { host: "127.0.0.1", port: 0, strictPort: false, open: false } });
   const url = server.resolvedUrls?.local?.[0] ?? "";

@@ -7,11 +7,15 @@
  * costs from what a first load of the page costs. The page stamps its own
  * times (ms since navigation start): when the root UI enters the scene, and
  * the end of the first frame drawn with it. The driver only waits for the
- * stamps, so its polling adds nothing to them.
+ * stamps, with a plain timer in the page, so its waiting adds nothing to
+ * them.
  */
 import { stats, withBuiltGame } from "./browserHarness";
 
 const RUNS = 7;
+/** A first start on a quiet machine: the root UI in the scene, and drawn, within these many ms of navigation. */
+const IN_SCENE_BUDGET_MS = 450;
+const DRAWN_BUDGET_MS = 600;
 
 interface Stamps {
   rootUIInScene: number;
@@ -19,18 +23,34 @@ interface Stamps {
   firstFrame: string;
 }
 
+/** What the driver needs of a page and of its DevTools session. */
 interface PageLike {
   goto(url: string): Promise<unknown>;
   reload(): Promise<unknown>;
-  waitForFunction(fn: () => boolean, arg: null, opts: { timeout: number }): Promise<unknown>;
   evaluate<T>(fn: () => T): Promise<T>;
 }
+interface DevTools {
+  send(method: "Runtime.evaluate", params: { expression: string; awaitPromise: boolean; returnByValue: boolean }): Promise<{ result: { value?: unknown } }>;
+}
 
-async function stampsOf(page: PageLike, load: () => Promise<unknown>): Promise<Stamps> {
+/**
+ * Resolves in the page once the first frame showing the root UI is drawn,
+ * looking every 20 ms with a plain timer. Playwright's own waiting would
+ * first compile its injected script in the page, a task in the middle of
+ * the start being measured.
+ */
+const STAMPS_DRAWN = `new Promise((done) => {
+  const look = () => {
+    const s = globalThis.__startup?.stamps;
+    if (s && s.rootUIDrawn >= 0) done(true);
+    else setTimeout(look, 20);
+  };
+  look();
+})`;
+
+async function stampsOf(page: PageLike, devtools: DevTools, load: () => Promise<unknown>): Promise<Stamps> {
   await load();
-  await page.waitForFunction(() => ((globalThis as unknown as { __startup?: { stamps: Stamps } }).__startup?.stamps.rootUIDrawn ?? -1) >= 0, null, {
-    timeout: 60_000,
-  });
+  await devtools.send("Runtime.evaluate", { expression: STAMPS_DRAWN, awaitPromise: true, returnByValue: true });
   return page.evaluate(() => (globalThis as unknown as { __startup: { stamps: Stamps } }).__startup.stamps);
 }
 
@@ -42,19 +62,20 @@ export default async (print: (line: string) => void): Promise<void> => {
     for (let i = 0; i < RUNS; i++) {
       const ctx = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
       const page = await ctx.newPage();
-      first.push(await stampsOf(page, () => page.goto(url)));
-      withSave.push(await stampsOf(page, () => page.reload()));
+      const devtools = (await ctx.newCDPSession(page)) as unknown as DevTools;
+      first.push(await stampsOf(page, devtools, () => page.goto(url)));
+      withSave.push(await stampsOf(page, devtools, () => page.reload()));
       await page.evaluate(() => localStorage.clear());
-      emptyCached.push(await stampsOf(page, () => page.reload()));
+      emptyCached.push(await stampsOf(page, devtools, () => page.reload()));
       await ctx.close();
     }
-    for (const [what, runs] of [
-      ["empty storage", first],
-      ["with a save  ", withSave],
-      ["empty storage, page cached", emptyCached],
+    for (const [what, runs, budgets] of [
+      ["first start (empty storage, nothing cached)", first, [` (budget ${IN_SCENE_BUDGET_MS} ms)`, ` (budget ${DRAWN_BUDGET_MS} ms)`]],
+      ["with a save", withSave, ["", ""]],
+      ["empty storage, page cached", emptyCached, ["", ""]],
     ] as const) {
-      print(`  ${what}: navigation to root UI in the scene: ${stats(runs.map((r) => r.rootUIInScene))}`);
-      print(`  ${what}: navigation to the first frame showing it: ${stats(runs.map((r) => r.rootUIDrawn))}`);
+      print(`  ${what}: navigation to root UI in the scene: ${stats(runs.map((r) => r.rootUIInScene))}${budgets[0]}`);
+      print(`  ${what}: navigation to the first frame showing it: ${stats(runs.map((r) => r.rootUIDrawn))}${budgets[1]}`);
       const frames = [...new Set(runs.map((r) => r.firstFrame))].join(", ");
       print(`  ${what}: the first frame drawn showed: ${frames}`);
     }

@@ -85,6 +85,30 @@ describe("the build for the browser tests", () => {
     await s?.close();
   });
 
+  it("finds every component on the hub by the name its class declares, though the minifier renamed the classes", async () => {
+    const { page } = await openPhonePage(s, "");
+    await page.waitForFunction(() => (globalThis as any).__startup?.rootUIReady === true, null, { timeout: 30_000 });
+    await page.waitForTimeout(300);
+    const found = await page.evaluate(() => {
+      const out = { components: 0, renamed: 0, lost: [] as string[] };
+      const walk = (n: any) => {
+        for (const c of n.components) {
+          out.components++;
+          const cls = c.constructor;
+          const name: string | null = Object.hasOwn(cls, "className") ? cls.className : null;
+          if (cls.name !== name) out.renamed++;
+          if (!name || n.getComponent(name)?.constructor !== cls) out.lost.push(`${n.name}: ${name ?? cls.name}`);
+        }
+        for (const child of n.children) walk(child);
+      };
+      walk((globalThis as any).__engine.director.getScene());
+      return out;
+    });
+    expect(found.lost).toEqual([]);
+    expect(found.components).toBeGreaterThan(50);
+    expect(found.renamed).toBeGreaterThan(0);
+  });
+
   it.each([
     ["", 1],
     ["?battleSpeed=4", 4],

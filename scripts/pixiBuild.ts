@@ -22,6 +22,36 @@ export const PIXI_EDITS: readonly PixiEdit[] = [
     find: "extensions.add(browserExt, webworkerExt);",
     replace: "",
   },
+  // The spritesheet loader of Pixi's asset loader: the game never loads
+  // through Pixi's Assets (its pictures are drawn at run time), and the
+  // registration alone keeps the loader, the resolver and the spritesheet
+  // parser in the package.
+  {
+    file: "/lib/spritesheet/init.mjs",
+    find: "extensions.add(spritesheetAsset);",
+    replace: "",
+  },
+  // Video as a texture source: no picture of the game is a video.
+  {
+    file: "/lib/rendering/init.mjs",
+    find: "  StencilMask,\n  VideoSource,\n",
+    replace: "  StencilMask,\n",
+  },
+  // The fragment shaders' precision is asked of a throwaway WebGL context,
+  // a second context the GPU sets up on the start-up path. Where the host
+  // adapter hands out the screen's context (made before the renderer), the
+  // question goes to that one; elsewhere to the throwaway one as before.
+  {
+    file: "/lib/rendering/renderers/gl/shader/program/getMaxFragmentPrecision.mjs",
+    find: '"use strict";\nlet maxFragmentPrecision;',
+    // (a module is strict anyway)
+    replace: "import { DOMAdapter } from '../../../../../environment/adapter.mjs';\nlet maxFragmentPrecision;",
+  },
+  {
+    file: "/lib/rendering/renderers/gl/shader/program/getMaxFragmentPrecision.mjs",
+    find: "    const gl = getTestContext();",
+    replace: "    const gl = DOMAdapter.get().getScreenContext?.() || getTestContext();",
+  },
   // Text metrics build a grapheme segmenter when the module loads, which
   // loads the platform's break-iterator data on the start-up path. It is
   // needed only to break a word that does not fit its line, so it is built
@@ -62,12 +92,14 @@ export function pixiTrim(): Plugin {
 
 /** The module of the renderer the game asks for first. */
 export const FIRST_RENDERER_MODULE = "/node_modules/pixi.js/lib/rendering/renderers/gl/WebGLRenderer.mjs";
+/** The game's modules, which the browser entry imports once it has made the screen's context. */
+export const GAME_START_MODULE = "/src/startGame.ts";
 
 /**
- * Vite plugin: the page fetches the WebGL renderer's chunks beside the
- * game's own (modulepreload links), instead of asking for them only once
- * the game's modules have run. Preloading fetches and compiles; the
- * modules still run when the game imports them.
+ * Vite plugin: the page fetches the game's chunk and the WebGL renderer's
+ * chunks beside the entry's (modulepreload links), instead of asking for
+ * them only once the entry or the game's modules have run. Preloading
+ * fetches and compiles; the modules still run when imported.
  */
 export function preloadFirstRenderer(): Plugin {
   let base = "./";
@@ -83,9 +115,12 @@ export function preloadFirstRenderer(): Plugin {
         const bundle = ctx.bundle;
         if (!bundle) return html;
         const chunks = Object.values(bundle).filter((c) => c.type === "chunk");
-        const renderer = chunks.find((c) => c.facadeModuleId?.replaceAll("\\", "/").endsWith(FIRST_RENDERER_MODULE));
-        if (!renderer) return html;
-        const files = [renderer.fileName, ...renderer.imports].filter((f) => !html.includes(f));
+        const files: string[] = [];
+        for (const module of [GAME_START_MODULE, FIRST_RENDERER_MODULE]) {
+          const chunk = chunks.find((c) => c.facadeModuleId?.replaceAll("\\", "/").endsWith(module));
+          if (!chunk) continue;
+          for (const f of [chunk.fileName, ...chunk.imports]) if (!html.includes(f) && !files.includes(f)) files.push(f);
+        }
         return {
           html,
           tags: files.map((f) => ({ tag: "link", attrs: { rel: "modulepreload", crossorigin: true, href: `${base}${f}` }, injectTo: "head" as const })),

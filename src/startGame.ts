@@ -11,12 +11,12 @@ import { buildGameScene } from "./framework/boot/mainGame.prefab";
 import { MAIN_UI_PREFAB } from "./framework/boot/mainUI";
 import { installBattleSpeedHook, publishProbes } from "./testHooks";
 
-/** Starts the game on `host`. */
-export async function startGame(host: Host): Promise<void> {
+/** Starts the game on `host`, drawing on `screenContext` when the entry made the screen's context ahead. */
+export async function startGame(host: Host, screenContext: WebGL2RenderingContext | null = null): Promise<void> {
   installHostServices(host);
   installGameArt();
   registerServices();
-  const backend = await startPixiBackend(host);
+  const backend = await startPixiBackend(host, screenContext);
   const scene = new Scene("game");
   director.runScene(scene);
   if (__TEST_HOOKS__) {

@@ -257,6 +257,7 @@ export class AnimationState {
  * `spriteFrameName` property.
  */
 export class Animation extends Component {
+  static override className = "Animation";
   clips: AnimationClip[] = [];
   defaultClip: AnimationClip | null = null;
   playOnLoad = false;

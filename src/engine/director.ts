@@ -1,4 +1,4 @@
-import { type Component, callHook } from "./Component";
+import { Component, callHook } from "./Component";
 import { EventTarget } from "./EventTarget";
 import { logError } from "./log";
 import { memberOf } from "./members";
@@ -206,7 +206,7 @@ export class Director extends EventTarget {
       try {
         (memberOf(c, "update") as (dt: number) => void).call(c, dt);
       } catch (e) {
-        logError(`${c.constructor.name}.update failed`, e);
+        logError(`${Component.nameOf(c.constructor)}.update failed`, e);
       }
     }
   }
@@ -221,7 +221,7 @@ export class Director extends EventTarget {
       try {
         (memberOf(c, "lateUpdate") as (dt: number) => void).call(c, dt);
       } catch (e) {
-        logError(`${c.constructor.name}.lateUpdate failed`, e);
+        logError(`${Component.nameOf(c.constructor)}.lateUpdate failed`, e);
       }
     }
   }

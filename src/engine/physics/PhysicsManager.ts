@@ -1,4 +1,5 @@
 import { type Body, type Contact, type Fixture, World } from "planck";
+import { Component } from "../Component";
 import { director, type FrameSystem } from "../director";
 import { logError } from "../log";
 import { type Point, Vec2 } from "../math";
@@ -368,7 +369,7 @@ export class PhysicsManager implements FrameSystem {
       try {
         (fn as ContactHandler).call(comp, e.contact, self, other);
       } catch (err) {
-        logError(`${comp.constructor.name}.${hook} failed`, err);
+        logError(`${Component.nameOf(comp.constructor)}.${hook} failed`, err);
       }
     }
   }

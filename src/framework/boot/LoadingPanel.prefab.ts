@@ -13,10 +13,13 @@ const CAPTION = "Loading...";
 /**
  * The loading screen's pictures in bundle "res": the sky over the grass, the
  * game's title in the frame order the logo expects (TN, CN, VN, EN) and the
- * three first-era warriors, one per unit slot.
+ * three first-era warriors, one per unit slot. The sky is one colour across
+ * each row, so a picture a few pixels wide, stretched over the screen,
+ * draws the same as a full-width one: the first frame then draws and
+ * uploads a fraction of the pixels.
  */
 export const LOADING_PICTURES = pictureSpecs("image/loading", {
-  bg: [750, 1334],
+  bg: [4, 1334],
   logo_TN: [600, 240],
   logo_CN: [600, 240],
   logo_VN: [600, 240],

@@ -1,14 +1,19 @@
 import type { Adapter, ICanvas } from "pixi.js";
 import type { Host } from "../../host/Host";
 
+/** The adapter with the screen's context, which the build's Pixi asks its shader precision of (see scripts/pixiBuild.ts). */
+export type HostAdapter = Adapter & { getScreenContext(): unknown };
+
 /**
  * Pixi's DOM calls answered by the host, so the renderer runs where there
  * is no document (a mini-game platform, a worker). The WebGL and 2D context
  * classes come from the host's globals; where the host has none, from the
  * constructor of a context made on an off-screen canvas (Pixi tells WebGL 1
- * from 2 by them).
+ * from 2 by them). `screenContext`, the screen's context made before the
+ * renderer, answers Pixi's questions about the GPU; without it Pixi makes
+ * a throwaway context to ask.
  */
-export function hostAdapter(host: Host): Adapter {
+export function hostAdapter(host: Host, screenContext: unknown = null): HostAdapter {
   let webgl: unknown = null;
   let ctx2d: unknown = null;
   const probe = (kind: "webgl" | "2d"): unknown => {
@@ -45,5 +50,6 @@ export function hostAdapter(host: Host): Adapter {
     parseXML: () => {
       throw new Error("this host has no XML parser");
     },
+    getScreenContext: () => screenContext,
   };
 }

@@ -9,6 +9,7 @@ import type { Host } from "../../host/Host";
 import { runOnHost, screenFit } from "../../host/runHost";
 import { hostAdapter } from "./adapter";
 import { type PixiApp, startApplication } from "./renderer";
+import { SCREEN_ANTIALIAS, SCREEN_BACKGROUND } from "./screenContext";
 import { PixiRenderSystem } from "./sync";
 
 export { registerTexture } from "../../ui/textureRegistry";
@@ -28,10 +29,12 @@ export interface PixiBackend {
  * Starts drawing the engine's scene on the host's screen canvas: WebGL
  * (canvas as a fallback, never WebGPU), Pixi's DOM calls answered by the
  * host; screen fit, touches, show and hide and the frame loop come from
- * `runOnHost`. Pixi has no ticker here: the engine's frame draws.
+ * `runOnHost`. Pixi has no ticker here: the engine's frame draws. With
+ * `context`, the screen canvas's context made ahead (`openScreenContext`),
+ * WebGL starts on it.
  */
-export async function startPixiBackend(host: Host): Promise<PixiBackend> {
-  DOMAdapter.set(hostAdapter(host));
+export async function startPixiBackend(host: Host, context: WebGL2RenderingContext | null = null): Promise<PixiBackend> {
+  DOMAdapter.set(hostAdapter(host, context));
   // The host's canvas is the page's or the platform's own, which pixi takes as its canvas type.
   const canvas = host.screenCanvas() as unknown as ICanvas;
   // made at the size and pixel ratio the first fit asks for, so that fit
@@ -40,8 +43,9 @@ export async function startPixiBackend(host: Host): Promise<PixiBackend> {
   const app = await startApplication({
     canvas,
     skipExtensionImports: true,
-    background: 0x101418,
-    antialias: true,
+    background: SCREEN_BACKGROUND,
+    antialias: SCREEN_ANTIALIAS,
+    ...(context ? { context } : {}),
     resolution: fit.pixelRatio,
     autoDensity: false,
     width: fit.width,
