@@ -771,6 +771,8 @@ export class BattleFightPanel extends PanelBase implements FightPanelContract {
   onDestroy(): void {
     game.off(GameEvent.SHOW, this.onAppShow, this);
     disableFightPhysics();
+    SkillMgr.ins.release(this);
+    HeroMgr.ins.release(this);
     BattleFightPanel.roleList = [];
     BattleFightPanel.enemyList = [];
     BattleFightPanel.bulletNodePool.clear();

@@ -651,6 +651,8 @@ export abstract class SideFightPanel extends PanelBase implements FightPanelCont
   onDestroy(): void {
     game.off(GameEvent.SHOW, this.onAppShow, this);
     disableFightPhysics();
+    SkillMgr.ins.release(this);
+    HeroMgr.ins.release(this);
     this.unregisterLists?.();
     this.roleList = [];
     this.enemyList = [];
