@@ -11,10 +11,9 @@
 import { setFlagsFromString } from "node:v8";
 import { runInNewContext } from "node:vm";
 import { GAME_OVER_PANEL, GameOverPanel } from "../src/battle/GameOverPanel";
-import { playScripted } from "../src/battle/testing/battleFixture";
+import { playScripted, strongPlayer } from "../src/battle/testing/battleFixture";
 import { tap } from "../src/engine/ui/input";
 import { EventMgr } from "../src/framework/core/EventMgr";
-import { GuideStep } from "../src/framework/core/typeEnum";
 import { createHubGame } from "../src/hub/hubFixture";
 import { BATTLES, heapReport } from "./heapSlope";
 
@@ -31,15 +30,7 @@ export default async function (print: (line: string) => void): Promise<void> {
   console.log = () => {};
   let report: string[] = [];
   try {
-    const fx = await createHubGame({
-      save: (r) => {
-        r.setMeatLevel(99);
-        for (let i = 1; i < 50; i++) r.setBuildLevel();
-        r.setUnlocked(10012);
-        r.setUnlocked(10013);
-        r.setGuideStep(GuideStep.Complete);
-      },
-    });
+    const fx = await createHubGame({ save: strongPlayer });
     fx.step(1);
     await fx.settle();
     const bus = EventMgr.Instance();

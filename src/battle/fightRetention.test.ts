@@ -4,12 +4,11 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { tap } from "../engine/ui/input";
 import { EventMgr } from "../framework/core/EventMgr";
 import { EventName } from "../framework/core/EventNames";
-import { GuideStep } from "../framework/core/typeEnum";
 import { createHubGame, quietConsole } from "../hub/testing";
 import { BattleFightPanel, SUSPEND_PANEL_PATH } from "./BattleFightPanel";
 import { GAME_OVER_PANEL, GameOverPanel } from "./GameOverPanel";
 import { suspendPanel } from "./suspendPanel";
-import { type BattleFixture, playScripted } from "./testing/battleFixture";
+import { type BattleFixture, playScripted, strongPlayer } from "./testing/battleFixture";
 
 setFlagsFromString("--expose-gc");
 const gc = runInNewContext("gc") as () => void;
@@ -56,15 +55,7 @@ describe("a closed battle leaves nothing behind", () => {
   it.each(endings)(
     "%s: the bus's listeners are back to the hub's, and the panel and its units are unreachable",
     async (_, end) => {
-      const fx = await createHubGame({
-        save: (r) => {
-          r.setMeatLevel(99);
-          for (let i = 1; i < 50; i++) r.setBuildLevel();
-          r.setUnlocked(10012);
-          r.setUnlocked(10013);
-          r.setGuideStep(GuideStep.Complete);
-        },
-      });
+      const fx = await createHubGame({ save: strongPlayer });
       fx.step(1);
       await fx.settle();
       const bus = EventMgr.Instance();
