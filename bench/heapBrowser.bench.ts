@@ -92,7 +92,7 @@ export default async (print: (line: string) => void): Promise<void> => {
       const { usedSize } = (await cdp.send("Runtime.getHeapUsage")) as { usedSize: number };
       const at = await page.evaluate(() => {
         const g = globalThis as any;
-        return { listeners: g.Global.eventMgr.listenerCount() as number, time: g.__engine.director.totalTime as number };
+        return { listeners: (g.Global.eventMgr.listenerCount?.() ?? -1) as number, time: g.__engine.director.totalTime as number };
       });
       return { mb: usedSize / 1048576, ...at };
     };
@@ -121,7 +121,6 @@ export default async (print: (line: string) => void): Promise<void> => {
       heap.push(r.mb);
       listeners.push(r.listeners);
       playedAt.push(playedAt[playedAt.length - 1] + played);
-      process.stderr.write(`  battle ${n + 1}: ${played.toFixed(0)} s played, heap ${r.mb.toFixed(1)} MB\n`);
     }
     for (const line of heapReport(heap, playedAt, listeners)) print(line);
     await ctx.close();
