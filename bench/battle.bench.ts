@@ -11,7 +11,7 @@ import { BattleFightMgr } from "../src/battle/fight/BattleFightMgr";
 import { GAME_OVER_PANEL } from "../src/battle/GameOverPanel";
 import { HeroMgr } from "../src/battle/hero/HeroMgr";
 import { ESkillType, SkillMgr } from "../src/battle/skills/SkillMgr";
-import { createBattleFixture, DT, playScripted } from "../src/battle/testing/battleFixture";
+import { createBattleFixture, DT, playScripted, strongPlayer } from "../src/battle/testing/battleFixture";
 import { everyPiece, giveLoadout, wholeTree } from "../src/battle/testing/talentFixture";
 import { director, type FrameSystem } from "../src/engine/director";
 import { EventMgr } from "../src/framework/core/EventMgr";
@@ -29,15 +29,7 @@ export default async function (print: (line: string) => void): Promise<void> {
   };
 
   // 1. a whole stage-1 battle, won by an upgraded scripted player
-  const fx = await createBattleFixture({
-    save: (r) => {
-      r.setMeatLevel(99);
-      for (let i = 1; i < 50; i++) r.setBuildLevel();
-      r.setUnlocked(10012);
-      r.setUnlocked(10013);
-      r.setGuideStep(GuideStep.Complete);
-    },
-  });
+  const fx = await createBattleFixture({ save: strongPlayer });
   await fx.startBattle();
   let simulated = 0;
   const t0 = performance.now();

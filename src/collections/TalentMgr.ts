@@ -26,7 +26,7 @@ export class TalentMgr {
 
   /** Binds the talent table. */
   init(): void {
-    this.rows = tableRows(cfgTable.talentData).sort((a, b) => a.id - b.id);
+    this.rows = [...tableRows(cfgTable.talentData)].sort((a, b) => a.id - b.id);
   }
 
   private table(): readonly TalentRow[] {

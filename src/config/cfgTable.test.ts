@@ -1,5 +1,5 @@
-import { describe, expect, it } from "vitest";
-import { cfgTable, tableRows, tableSize } from "./cfgTable";
+import { describe, expect, it, vi } from "vitest";
+import { cfgTable, forgetTableRows, tableRows, tableSize } from "./cfgTable";
 import { lit, tableModule } from "./gen/emit.mjs";
 
 describe("cfgTable", () => {
@@ -63,6 +63,18 @@ describe("cfgTable", () => {
     const zombieKeys = tableRows(cfgTable.zoombiewarriorsData).map((r) => r.id);
     expect(zombieKeys).toEqual([...Array.from({ length: 12 }, (_, i) => i + 1), ...Array.from({ length: 30 }, (_, i) => i + 14)]);
     expect(tableRows({ 30: "c", 4: "b", 1001: "d", 1: "a" })).toEqual(["a", "b", "c", "d"]);
+  });
+
+  it("lists and sorts a table's keys once: every later read gets the same list, until the rows are forgotten", () => {
+    forgetTableRows();
+    const keys = vi.spyOn(Object, "keys");
+    const first = tableRows(cfgTable.audioData);
+    for (let i = 0; i < 50; i++) expect(tableRows(cfgTable.audioData)).toBe(first);
+    expect(keys.mock.calls.filter(([t]) => t === cfgTable.audioData)).toHaveLength(1);
+    keys.mockRestore();
+    forgetTableRows();
+    expect(tableRows(cfgTable.audioData)).not.toBe(first);
+    expect(tableRows(cfgTable.audioData)).toEqual(first);
   });
 
   it("finds the same row by a key written as text", () => {

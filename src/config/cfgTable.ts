@@ -144,12 +144,29 @@ export const cfgTable: CfgTable = {
   zoombiewarriorsData,
 };
 
-/** The rows of a table in ascending key order, whatever order they were written in. */
-export function tableRows<R>(table: Table<R>): R[] {
-  return Object.keys(table)
-    .map(Number)
-    .sort((a, b) => a - b)
-    .map((k) => table[k]);
+/** Each table's rows in key order, listed on first use: the tables do not change once loaded. */
+let sortedRows = new WeakMap<object, readonly unknown[]>();
+
+/**
+ * The rows of a table in ascending key order, whatever order they were
+ * written in. The list is made once per table and shared, so it must not be
+ * changed: copy it to sort or filter in place.
+ */
+export function tableRows<R>(table: Table<R>): readonly R[] {
+  let rows = sortedRows.get(table) as readonly R[] | undefined;
+  if (!rows) {
+    rows = Object.keys(table)
+      .map(Number)
+      .sort((a, b) => a - b)
+      .map((k) => table[k]);
+    sortedRows.set(table, rows);
+  }
+  return rows;
+}
+
+/** Forgets the listed rows, so a table a test edited is listed afresh. */
+export function forgetTableRows(): void {
+  sortedRows = new WeakMap();
 }
 
 /** The number of rows of a table; used as a cap and for owned-of-total counters. */

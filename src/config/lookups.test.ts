@@ -30,6 +30,7 @@ describe("unit rows", () => {
       expect(warriorRow(String(first.warriorsid) as unknown as number)).toBe(first);
     } finally {
       delete cfgTable.warriorsData[99001];
+      resetLookups();
     }
   });
 
@@ -57,6 +58,7 @@ describe("unit rows", () => {
       expect(warriorRow(77777)?.warriorsid).toBe(77777);
     } finally {
       delete cfgTable.warriorsData[99002];
+      resetLookups();
     }
   });
 });

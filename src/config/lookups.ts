@@ -3,12 +3,13 @@
  * of an era, the eras of a timeline and where each stands in it, an
  * upgrade row by level.
  * Each index is built from `cfgTable` on its first use and then kept, since
- * the tables do not change while the game runs; `resetLookups` drops them, so
- * a test that edits a table is read afresh after the next reset.
+ * the tables do not change while the game runs; `resetLookups` drops them
+ * and the tables' listed rows, so a test that edits a table is read afresh
+ * after the next reset.
  */
 import { memberOf } from "../engine/members";
 import type { EvolutionRow, SkillLevelRow, WarriorRow } from "./campaignRows";
-import { cfgTable, tableRows } from "./cfgTable";
+import { cfgTable, forgetTableRows, tableRows } from "./cfgTable";
 
 let unitsById: Map<number, WarriorRow> | null = null;
 let timelines: { eras: EvolutionRow[][]; placeOf: Map<number, { timeline: number; place: number }> } | null = null;
@@ -16,6 +17,7 @@ let upgradesByLevel: Map<number, SkillLevelRow> | null = null;
 
 /** Drops every index; the next lookup builds it again from the tables. */
 export function resetLookups(): void {
+  forgetTableRows();
   unitsById = null;
   timelines = null;
   upgradesByLevel = null;

@@ -68,14 +68,14 @@ export class BossFightPanel extends SideFightPanel {
   /** Creates the boss once its prefab has loaded; answers whether it came. */
   async createEnemy(row: BossRow): Promise<boolean> {
     const art = bossArt(row.name);
-    const node = await this.spawnNode(art.bundle, art.prefab, this.scene.birth.enemyBirthpoint, 1);
-    const enemy = node?.getComponent<BossEnemy>("BossEnemy");
-    if (!node || !enemy) {
-      node?.destroy();
+    const spawned = await this.spawnNode(art.bundle, art.prefab, this.scene.birth.enemyBirthpoint, 1);
+    const enemy = spawned?.node.getComponent<BossEnemy>("BossEnemy");
+    if (!spawned || !enemy) {
+      spawned?.node.destroy();
       return false;
     }
     this.scaleNew(enemy);
-    enemy.initRole(row.warriorsid, this.id, this);
+    enemy.initRole(row.warriorsid, spawned.id, this);
     this.enemyList.push(enemy);
     return true;
   }

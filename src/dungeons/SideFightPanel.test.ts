@@ -293,6 +293,21 @@ describe("speed-up, pause and pools", () => {
     expect(s.meatNum).toBe(meat);
   });
 
+  it("units whose loads end together each get their own id, so a blow addressed to one reaches no other", async () => {
+    const f = await openSideScene(LEGEND, 900101, strong);
+    const s = f.scene;
+    const made = [s.createRole(false, 201011), s.createRole(true, 301011), s.createRole(true, 301011)];
+    await Promise.all(made);
+    const units = [s.roleList[s.roleList.length - 1], ...s.enemyList.slice(-2)];
+    const ids = units.map((u) => u.getId());
+    expect(new Set([...ids, ...s.roleList.slice(0, -1).map((u) => u.getId())]).size).toBe(s.roleList.length + 2);
+    expect(units.map((u) => u.node.name)).toEqual(ids.map(String));
+    const hp = () => units.map((u) => (u as unknown as { hp: number }).hp);
+    const before = hp();
+    EventMgr.Instance().emitAttacked({ id: ids[1], attack: [1, 0, 0], killRewards: 0, sputAttack: 0, sputRange: 0 });
+    expect(hp().map((v, i) => before[i] - v)).toEqual([0, 1, 0]);
+  });
+
   it("the 21st projectile in flight is a new node that joins the pool when it lands", async () => {
     const f = await openSideScene(LEGEND, 900101, strong);
     const s = f.scene;

@@ -370,36 +370,42 @@ export abstract class SideFightPanel extends FightScene implements FightPanelCon
     if (has) deco.setSpriteFramebyIndex(i);
   }
 
-  /** Loads a fighter's prefab; answers its new node named by the next id at `at`, or null (logged, or dropped after the close). */
-  protected async spawnNode(bundle: string, prefab: string, at: Point, scaleX: 1 | -1): Promise<Node | null> {
+  /**
+   * Loads a fighter's prefab; answers its new node at `at` with the next id,
+   * which also names the node, or null (logged, or dropped after the close).
+   * The id is taken when the node is made: fighters whose loads end together
+   * each keep their own, so a hit addressed to one reaches no other.
+   */
+  protected async spawnNode(bundle: string, prefab: string, at: Point, scaleX: 1 | -1): Promise<{ node: Node; id: number } | null> {
     const p = await ResMgr.Instance().loadAndGetRes<Prefab>(bundle, prefab, "prefab");
     if (!this.isValid || !this.gameFactory?.isValid) return null;
     if (!p) {
       console.error("主UI预制体丢失!");
       return null;
     }
-    return this.placeNode(p, at, scaleX);
+    const node = this.placeNode(p, at, scaleX);
+    return node ? { node, id: this.id } : null;
   }
 
   /** Creates a unit once its prefab has loaded; answers whether it came. */
   async createRole(isEnemy = false, unitId = 0): Promise<boolean> {
     const s = this.scene;
     const bundle = (isEnemy ? s.enemyBundle : s.ownBundle) + unitBundleDigit(unitId);
-    const node = await this.spawnNode(bundle, s.unitPrefix + unitId, isEnemy ? s.birth.enemyBirthpoint : s.birth.myBirthpoint, isEnemy ? -1 : 1);
-    const unit = node?.getComponent<SideRoleBase>("SideRoleBase");
-    if (!node || !unit) {
-      node?.destroy();
+    const spawned = await this.spawnNode(bundle, s.unitPrefix + unitId, isEnemy ? s.birth.enemyBirthpoint : s.birth.myBirthpoint, isEnemy ? -1 : 1);
+    const unit = spawned?.node.getComponent<SideRoleBase>("SideRoleBase");
+    if (!spawned || !unit) {
+      spawned?.node.destroy();
       return false;
     }
     this.scaleNew(unit);
     (isEnemy ? this.enemyList : this.roleList).push(unit);
-    this.initUnit(unit, isEnemy, unitId);
+    this.initUnit(unit, isEnemy, unitId, spawned.id);
     if (!isEnemy) SkillMgr.ins.buffSkillWork(unit);
     return true;
   }
 
-  protected initUnit(unit: SideRoleBase, isEnemy: boolean, unitId: number): void {
-    unit.initRole(isEnemy, unitId, this.id, this);
+  protected initUnit(unit: SideRoleBase, isEnemy: boolean, unitId: number, id: number): void {
+    unit.initRole(isEnemy, unitId, id, this);
   }
 
   // ---- pause, close -------------------------------------------------------------------------

@@ -79,6 +79,22 @@ describe("audio facade", () => {
     expect(ops()).toEqual([`play:${id}`]);
   });
 
+  it("holds at most 64 one-shot effects when the backend never reports an end: the oldest stops, loops and music stay", () => {
+    const m = audioEngine.playMusic(bgm);
+    const loop = audioEngine.playEffect(bow, true);
+    const ids: number[] = [];
+    for (let i = 0; i < 70; i++) {
+      ids.push(audioEngine.playEffect(hit));
+      director.tick(1 / 60);
+    }
+    const sounding = ids.filter((id) => audioEngine.isEffectPlaying(id));
+    expect(sounding).toEqual(ids.slice(6));
+    expect(rec.calls.filter((c) => c.op === "stop").map((c) => c.id)).toEqual(ids.slice(0, 6));
+    expect(audioEngine.isEffectPlaying(loop)).toBe(true);
+    expect(audioEngine.isMusicPlaying()).toBe(true);
+    expect(rec.calls.some((c) => c.op === "stop" && c.id === m)).toBe(false);
+  });
+
   it("plays nothing for a missing clip (a failed load) and answers an invalid id", () => {
     expect(audioEngine.playEffect(null)).toBe(INVALID_AUDIO_ID);
     audioEngine.playMusic(undefined);

@@ -125,6 +125,13 @@ interface Voice {
 }
 
 const HISTORY_LIMIT = 500;
+/**
+ * One-shot effects held at once at most. A backend that plays nothing (no
+ * audio output, headless) never reports an effect's end, so without a cap
+ * every hit sound of every battle would stay in the voice list; the oldest
+ * effect beyond it is stopped, long after a real one has run out.
+ */
+const EFFECT_VOICE_LIMIT = 64;
 
 function clampVolume(v: number, fallback: number): number {
   if (!Number.isFinite(v)) return fallback;
@@ -194,6 +201,7 @@ export class AudioEngine implements AudioHost {
   private start(clip: AudioClip | null | undefined, music: boolean, loop: boolean): number {
     this.hookGame();
     if (!clip) return INVALID_AUDIO_ID;
+    if (!music && !loop) this.capEffects();
     const id = this.nextId++;
     const v: Voice = { id, clip, music, loop, paused: false };
     this.voices.set(id, v);
@@ -203,6 +211,18 @@ export class AudioEngine implements AudioHost {
     this.call("play", () => this.backend.play(id, clip, { loop, volume, music }));
     if (this.suspended) this.call("pause", () => this.backend.pause(id));
     return id;
+  }
+
+  /** Makes room for one more one-shot effect: stops the oldest ones beyond the limit. */
+  private capEffects(): void {
+    let effects = 0;
+    for (const v of this.voices.values()) if (!v.music && !v.loop) effects++;
+    if (effects < EFFECT_VOICE_LIMIT) return;
+    for (const v of [...this.voices.values()]) {
+      if (v.music || v.loop) continue;
+      this.stopVoice(v.id);
+      if (--effects < EFFECT_VOICE_LIMIT) return;
+    }
   }
 
   private stopVoice(id: number): void {

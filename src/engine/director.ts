@@ -54,6 +54,8 @@ export class Director extends EventTarget {
   private lateDirty = false;
   private destroyQueue: (Node | Component)[] = [];
   private stages = new Map<FrameStage, FrameSystem>();
+  /** Nodes and components whose destroy has completed, counted up from the start: a holder of references can tell whether to look for dead ones. */
+  destroyCount = 0;
   /** total seconds of logical (unpaused) time */
   totalTime = 0;
   frameCount = 0;
@@ -251,6 +253,7 @@ export class Director extends EventTarget {
     while (this.destroyQueue.length) {
       const q = this.destroyQueue;
       this.destroyQueue = [];
+      this.destroyCount += q.length;
       for (const item of q) {
         if ("components" in item) (item as Node)._finishDestroy();
         else {

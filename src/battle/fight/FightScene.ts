@@ -509,6 +509,8 @@ export abstract class FightScene extends PanelBase implements FightPanelContract
   onDestroy(): void {
     game.off(GameEvent.SHOW, this.onAppShow, this);
     disableFightPhysics();
+    SkillMgr.ins.release(this);
+    HeroMgr.ins.release(this);
     this.roleList = [];
     this.enemyList = [];
     this.bulletNodePool.clear();

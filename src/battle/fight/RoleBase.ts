@@ -420,18 +420,25 @@ export class UnitModel extends CompBase implements FightUnitContract {
     return b ? [b] : [];
   }
 
-  /** The flashes under way, one per body picture. */
-  private flashes: Tween[] = [];
+  /** One flash per body picture, made at its first hit and restarted by every later one. */
+  private flashes: { fade: TweenMaterial; run: Tween }[] = [];
 
   /** The hit flash: material parameter "time" 0 → 1 → 0 in 0.2 s on each picture of the body; a new hit starts it again. */
   protected flash(): void {
-    for (const t of this.flashes) t.stop();
-    this.flashes.length = 0;
+    for (const f of this.flashes) f.run.stop();
+    const kept: typeof this.flashes = [];
     for (const s of this.flashSprites()) {
       if (!s.isValid) continue;
-      const m = new TweenMaterial(s, "time", 0);
-      this.flashes.push(tween(m).to(0.1, { mainAny: 1 }).to(0.1, { mainAny: 0 }).start());
+      let f = this.flashes.find((e) => e.fade.Spr === s && e.fade.material === s.getMaterial(0));
+      if (!f) {
+        const fade = new TweenMaterial(s, "time");
+        f = { fade, run: tween(fade).to(0.1, { mainAny: 1 }).to(0.1, { mainAny: 0 }) };
+      }
+      f.fade.mainAny = 0;
+      f.run.start();
+      kept.push(f);
     }
+    this.flashes = kept;
   }
 
   protected showHealth(damage: number): void {

@@ -42,6 +42,11 @@ export class HeroMgr {
     this.initHeroBtn();
   }
 
+  /** The bound panel closes: it is forgotten, so the service does not keep a closed fight reachable. */
+  release(panel: FightPanelContract): void {
+    if (this.panel === panel) this.panel = null;
+  }
+
   /** From the hero timeline on, a button for the slotted hero, also for none. */
   initHeroBtn(): void {
     const record = DataMgr.Instance().getPlayerData();

@@ -107,6 +107,15 @@ export class SkillMgr {
     this.initSkill();
   }
 
+  /** The bound panel closes: it and its skills and buttons are forgotten, so a closed fight is not kept reachable. */
+  release(panel: FightPanelContract): void {
+    if (this.panel !== panel) return;
+    this.allList = [];
+    this.updateList = [];
+    this.skillBtnItemArr = [];
+    this.panel = null;
+  }
+
   /**
    * The skill bar of the bound panel: hidden below the first slot's
    * timeline; otherwise one button per open slot, in slot order, the first

@@ -98,7 +98,12 @@ export class TalentSkillMgr {
     if (!obj) return (target || 0) as TalentResult;
     obj.setTarget(target);
     obj.setHero(heroFlag);
-    return obj.run();
+    try {
+      return obj.run();
+    } finally {
+      // the effect is worked out at once; holding the unit would keep its closed fight reachable
+      obj.setTarget(undefined);
+    }
   }
 
   /**

@@ -14,6 +14,7 @@ import { Node } from "../../engine/Node";
 import { Button } from "../../engine/ui/Button";
 import { tap } from "../../engine/ui/input";
 import { LanguageMgr } from "../../framework/assets/LanguageMgr";
+import { GuideStep } from "../../framework/core/typeEnum";
 import { DataMgr } from "../../framework/save/DataMgr";
 import type { GameData } from "../../framework/save/GameData";
 import { panelStack, resetGame } from "../../framework/testing";
@@ -28,6 +29,15 @@ import { useTalents } from "./talentFixture";
 import { registerTestEra } from "./testEra";
 
 export const DT = 1 / 60;
+
+/** A player past the tutorial with meat and base upgraded far and the era's three units unlocked: wins the first stages. */
+export function strongPlayer(r: GameData): void {
+  r.setMeatLevel(99);
+  for (let i = 1; i < 50; i++) r.setBuildLevel();
+  r.setUnlocked(10012);
+  r.setUnlocked(10013);
+  r.setGuideStep(GuideStep.Complete);
+}
 
 export { registerTestEra };
 

@@ -15,7 +15,7 @@ export const HERO_GET_PANEL = "ui/HeroGetPanel";
 const STAT_TEXTS = [1000122, 1000172] as const;
 
 /** Every hero of the table, in key order. */
-export function heroRows(): HeroRow[] {
+export function heroRows(): readonly HeroRow[] {
   return tableRows(cfgTable.heroData);
 }
 

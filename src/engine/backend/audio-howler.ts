@@ -16,8 +16,8 @@ export class HowlerAudioBackend implements AudioBackend {
   /** one Howl per source, shared by every voice of it */
   private howls = new Map<string, Howl>();
   private urls = new WeakMap<AudioClip, string>();
-  /** facade voice id -> howler sound */
-  private sounds = new Map<number, { howl: Howl; sound: number }>();
+  /** facade voice id -> howler sound, with its end listeners */
+  private sounds = new Map<number, { howl: Howl; sound: number; ended: () => void; failed: () => void }>();
 
   attach(host: AudioHost): void {
     this.host = host;
@@ -61,28 +61,37 @@ export class HowlerAudioBackend implements AudioBackend {
     const sound = howl.play("__default");
     howl.loop(o.loop, sound);
     howl.volume(o.volume, sound);
-    this.sounds.set(id, { howl, sound });
     const ended = () => {
       if (howl.loop(sound)) return;
-      this.sounds.delete(id);
+      this.forget(id);
       this.host?.voiceEnded(id);
     };
+    const failed = () => {
+      this.forget(id);
+      this.host?.voiceEnded(id);
+    };
+    this.sounds.set(id, { howl, sound, ended, failed });
     howl.once("end", ended, sound);
-    howl.once(
-      "playerror",
-      () => {
-        this.sounds.delete(id);
-        this.host?.voiceEnded(id);
-      },
-      sound,
-    );
+    howl.once("playerror", failed, sound);
+  }
+
+  /**
+   * Drops a voice and both its listeners: howler keeps a listener until its
+   * event fires, and a stopped sound fires neither, so every stopped effect
+   * would otherwise stay on its Howl for good.
+   */
+  private forget(id: number): { howl: Howl; sound: number } | null {
+    const s = this.sounds.get(id);
+    if (!s) return null;
+    this.sounds.delete(id);
+    s.howl.off("end", s.ended, s.sound);
+    s.howl.off("playerror", s.failed, s.sound);
+    return s;
   }
 
   stop(id: number): void {
-    const s = this.sounds.get(id);
-    if (!s) return;
-    this.sounds.delete(id);
-    s.howl.stop(s.sound);
+    const s = this.forget(id);
+    if (s) s.howl.stop(s.sound);
   }
 
   pause(id: number): void {

@@ -220,6 +220,9 @@ export class PhysicsManager implements FrameSystem {
     this.world.setContinuousPhysics(this.mayTunnel());
     try {
       this.world.step(this.fixedTimeStep, this.velocityIterations, this.positionIterations);
+      // planck's solver keeps the last island's bodies (and through them their
+      // nodes) until the next step; a battle's last step would hold them at the hub
+      (this.world as unknown as { m_solver?: { clear(): void } }).m_solver?.clear();
     } catch (e) {
       logError("physics step failed", e);
     }

@@ -1,7 +1,6 @@
-import { cfgTable } from "../../config/cfgTable";
-import type { AudioRow } from "../../config/types";
+import { cfgTable, tableRows } from "../../config/cfgTable";
 import { type AudioClip, audioEngine } from "../../engine/audio";
-import { ConfigMgr } from "../core/ConfigMgr";
+import { director } from "../../engine/director";
 import { Singleton } from "../core/Singleton";
 import { DataMgr } from "../save/DataMgr";
 import { ResMgr } from "./ResMgr";
@@ -9,10 +8,18 @@ import { ResMgr } from "./ResMgr";
 /** The bundle that holds every clip, under the `name` of its sound-table row. */
 export const SOUND_BUNDLE = "sounds";
 
+/** Clip names by audio id (the first row in key order where several share an id), read from the sound table once. */
+let clipNames: Map<number, string> | null = null;
+
 function clipName(id: number): string | undefined {
-  const found = ConfigMgr.Instance().getTableValue<AudioRow>("id", id, cfgTable.audioData);
-  const row = Array.isArray(found) ? found[0] : found;
-  return row?.name;
+  if (!clipNames) {
+    clipNames = new Map();
+    for (const row of tableRows(cfgTable.audioData)) {
+      const key = Number(row.id);
+      if (!clipNames.has(key)) clipNames.set(key, row.name);
+    }
+  }
+  return clipNames.get(Number(id));
 }
 
 /**
@@ -39,11 +46,25 @@ export class AudioMgr extends Singleton {
     }
   }
 
+  /**
+   * Effect ids asked for in the current frame. The engine sounds one
+   * instance of a clip per frame however many ask, so a repeat in the same
+   * frame (every hit of a crowded fight) asks for nothing more.
+   */
+  private effectsFrame = -1;
+  private effectsAsked = new Set<number>();
+
   /** −1 when effects are off; otherwise the clip plays once when it arrives. */
   playEffect(id: number): number | undefined {
     if (!this.effectEnable) return -1;
     const name = clipName(id);
     if (name === undefined) return undefined;
+    if (director.frameCount !== this.effectsFrame) {
+      this.effectsFrame = director.frameCount;
+      this.effectsAsked.clear();
+    }
+    if (this.effectsAsked.has(id)) return undefined;
+    this.effectsAsked.add(id);
     ResMgr.Instance().loadAndGetResSync<AudioClip>(
       SOUND_BUNDLE,
       name,

@@ -194,6 +194,26 @@ describe("delivery", () => {
     expect(bus.Events.map((e) => e._obj)).toEqual([again]);
   });
 
+  it("registrations of destroyed targets leave the carrier at the end of that frame, on both bus objects, for events never sent again", () => {
+    const hub = listener("hub");
+    bus.onLanguageChange(hub.hear, hub);
+    const before = bus.listenerCount();
+    const panels = [listener("a"), listener("b")];
+    for (const p of panels) {
+      bus.onLanguageChange(p.hear, p);
+      EventMgrBase.Instance().onShowPanel(p.hear, p);
+      bus.onRefreshRedDot(p.hear, p);
+    }
+    expect(bus.listenerCount()).toBe(before + 6);
+    panels[0].node.destroy();
+    panels[1].destroy();
+    director.tick(1 / 60);
+    expect([bus.listenerCount(), bus.listenerCount(EventName.language_change)]).toEqual([before, 1]);
+    expect([bus.Events.length, EventMgrBase.Instance().Events.length]).toEqual([1, 0]);
+    bus.emitLanguageChange();
+    expect(hub.calls).toEqual([[]]);
+  });
+
   it("a throwing listener does not stop the others", () => {
     const a = listener();
     const b = listener();

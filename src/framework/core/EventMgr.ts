@@ -1,4 +1,4 @@
-import { director } from "../../engine/director";
+import { DirectorEvent, director } from "../../engine/director";
 import { EventTarget } from "../../engine/EventTarget";
 import type { Point } from "../../engine/math";
 import type { Node } from "../../engine/Node";
@@ -181,6 +181,8 @@ interface Registration {
   name: string;
   cb: (...args: any[]) => void;
   _obj: unknown;
+  /** The bus object it was made through. */
+  bus: EventMgrBase;
 }
 
 function lapsed(target: unknown): boolean {
@@ -195,20 +197,46 @@ function lapsed(target: unknown): boolean {
  * the start scene has built its canvas.
  */
 let carrier = new EventTarget();
+/** Every registration on the carrier, in order, whichever bus object made it. */
+let registry: Registration[] = [];
+let destroysSeen = -1;
 onGameReset(() => {
   carrier = new EventTarget();
+  registry = [];
+  destroysSeen = -1;
 });
+
+/**
+ * Registrations of destroyed targets can never fire again: they leave the
+ * registry and the carrier, so a closed panel is not kept reachable by the
+ * bus and rare events' lists do not grow with every panel that comes and goes.
+ */
+function dropLapsed(): void {
+  if (!registry.some((r) => lapsed(r._obj))) return;
+  registry = registry.filter((r) => !lapsed(r._obj));
+  carrier.purge();
+}
+
+/** At the end of every frame that destroyed something. */
+function dropLapsedAfterDestroys(): void {
+  if (director.destroyCount === destroysSeen) return;
+  destroysSeen = director.destroyCount;
+  dropLapsed();
+}
 
 /**
  * The main bus: registry of registrations plus the panel-stack events.
  * Delivery is synchronous and in registration order; a nested send is
  * delivered inside the outer one; a registration lapses once its target is
- * destroyed (`isValid` false).
+ * destroyed (`isValid` false) and is dropped at the end of that frame.
  */
 export class EventMgrBase extends Singleton {
-  /** Registrations made through this object, in order. */
-  Events: Registration[] = [];
   private canvas: Node | null = null;
+
+  /** Registrations made through this object, in order. */
+  get Events(): Registration[] {
+    return registry.filter((r) => r.bus === this);
+  }
 
   /** The node "Canvas" directly under the scene root, looked up once. */
   GetCanvas(): Node | null {
@@ -219,26 +247,30 @@ export class EventMgrBase extends Singleton {
   }
 
   findEvent(name: string, cb: unknown, target: unknown): { have: Registration | undefined; findIndex: number } {
-    const findIndex = this.Events.findIndex((e) => e.name === name && e.cb === cb && e._obj === target);
-    return { have: findIndex >= 0 ? this.Events[findIndex] : undefined, findIndex };
+    const findIndex = registry.findIndex((e) => e.bus === this && e.name === name && e.cb === cb && e._obj === target);
+    return { have: findIndex >= 0 ? registry[findIndex] : undefined, findIndex };
   }
 
   /** Registers once per (name, callback, target); a second identical call does nothing. */
   on<K extends EventName>(name: K, cb: Listener<K>, target?: unknown): void {
     if (typeof cb !== "function") return;
-    // Entries of destroyed targets can never fire again; drop them so panels
-    // that come and go do not grow the registry.
-    if (this.Events.some((e) => lapsed(e._obj))) this.Events = this.Events.filter((e) => !lapsed(e._obj));
+    if (!director.hasEventListener(DirectorEvent.AFTER_DRAW, dropLapsedAfterDestroys)) director.on(DirectorEvent.AFTER_DRAW, dropLapsedAfterDestroys);
+    dropLapsed();
     if (this.findEvent(name, cb, target).have) return;
     carrier.on(name, cb, target);
-    this.Events.push({ name, cb, _obj: target });
+    registry.push({ name, cb, _obj: target, bus: this });
   }
 
   off<K extends EventName>(name: K, cb: Listener<K>, target?: unknown): void {
     const { have, findIndex } = this.findEvent(name, cb, target);
     if (!have) return;
     carrier.off(name, cb, target);
-    this.Events.splice(findIndex, 1);
+    registry.splice(findIndex, 1);
+  }
+
+  /** Listeners on the carrier: of one event, or of every event. */
+  listenerCount(name?: EventName): number {
+    return carrier.listenerCount(name);
   }
 
   /** Sends `name` with its payload values, delivered before this returns. */

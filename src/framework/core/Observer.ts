@@ -32,6 +32,8 @@ export class Observer {
 
   watch<K extends EGameEvent>(name: K, cb: ObserverListener<K>, target?: unknown): void {
     if (typeof cb !== "function") return;
+    // watchers of destroyed targets leave every list, not only this notice's
+    this.event.purge();
     this.event.on(name, cb, target);
   }
 

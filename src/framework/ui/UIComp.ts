@@ -140,6 +140,8 @@ export class UIComp extends Component {
 
   removePanel(name: string): void {
     this.panelQueue = this.panelQueue.filter((r) => r.name !== name);
+    // a closed panel is not kept reachable as "shown by the last layout"
+    this.PrevPanelList = this.PrevPanelList.filter((r) => r.name !== name);
   }
 
   private maxWeightIn(low: number, high: number): number | null {
