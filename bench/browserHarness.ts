@@ -4,7 +4,7 @@
  * playwright stay outside the bench bundle: they are imported by name at
  * run time. Without a chromium the bench reports itself skipped.
  */
-import { existsSync } from "node:fs";
+import { existsSync, rmSync } from "node:fs";
 import { join } from "node:path";
 import type { Browser } from "playwright-core";
 
@@ -36,7 +36,8 @@ export async function withBuiltGame(print: (line: string) => void, cacheName: st
   const { chromium } = (await import(/* @vite-ignore */ playwrightName)) as typeof import("playwright-core");
 
   const root = process.cwd();
-  const outDir = join(root, "node_modules", ".cache", cacheName);
+  // one folder per run: benches of two checkouts sharing node_modules never serve each other's build
+  const outDir = join(root, "node_modules", ".cache", `${cacheName}-${process.pid}`);
   await vite.build({ root, mode: "e2e", logLevel: "warn", build: { outDir, emptyOutDir: true } });
   const server = await vite.preview({ root, logLevel: "warn", build: { outDir }, preview: { host: "127.0.0.1", port: 0, strictPort: false, open: false } });
   const url = server.resolvedUrls?.local?.[0] ?? "";
@@ -50,5 +51,6 @@ export async function withBuiltGame(print: (line: string) => void, cacheName: st
   } finally {
     await browser.close();
     await new Promise<void>((r) => server.httpServer.close(() => r()));
+    rmSync(outDir, { recursive: true, force: true });
   }
 }
