@@ -2,7 +2,8 @@
  * The crowded battle field in headless chromium on the build with test
  * hooks: the headless bench's field (src/battle/testing/crowdedField.ts) in
  * stage 1, 60 units that keep fighting (none falls during the count) and
- * about 20 projectiles kept in flight. Per frame (a) the CPU cost of one
+ * projectiles topped up to 20 every frame (the line printed first says how
+ * many flew during the count). Per frame (a) the CPU cost of one
  * engine frame including the render sync and the draw call (director.tick,
  * timed in the page), split into the render stage (the sync of the node
  * tree into Pixi, and Pixi's draw), the physics step and the rest (updates,

@@ -11,7 +11,7 @@ import { isBaseNode } from "../RoleBase";
 /** Units on the crowded field, and projectiles kept in flight over it. */
 export const CROWD_UNITS = 60;
 export const CROWD_PROJECTILES = 20;
-/** Frames between two top-ups of the projectiles. */
+/** Frames between two top-ups of the projectiles in the headless bench (the browser one tops up every frame). */
 export const TOP_UP_EVERY = 30;
 
 /** Spawns the crowd into the open battle; with `noneFalls` no unit can fall during the count, so the field stays full and fighting. */
