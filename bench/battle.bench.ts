@@ -5,16 +5,14 @@
  * physics step, and the physics step beside it), also with a meteor shower,
  * three decoys and the hero, and the peak heap.
  */
-
-import { BattleFightPanel } from "../src/battle/BattleFightPanel";
 import { BattleFightMgr } from "../src/battle/fight/BattleFightMgr";
 import { GAME_OVER_PANEL } from "../src/battle/GameOverPanel";
 import { HeroMgr } from "../src/battle/hero/HeroMgr";
 import { ESkillType, SkillMgr } from "../src/battle/skills/SkillMgr";
 import { createBattleFixture, DT, playScripted, strongPlayer } from "../src/battle/testing/battleFixture";
+import { crowdField, TOP_UP_EVERY, topUpProjectiles } from "../src/battle/testing/crowdedField";
 import { everyPiece, giveLoadout, wholeTree } from "../src/battle/testing/talentFixture";
 import { director, type FrameSystem } from "../src/engine/director";
-import { EventMgr } from "../src/framework/core/EventMgr";
 import { GuideStep } from "../src/framework/core/typeEnum";
 import type { GameData } from "../src/framework/save/GameData";
 
@@ -54,8 +52,7 @@ export default async function (print: (line: string) => void): Promise<void> {
     });
     const b = await fx2.startBattle();
     b.data = { ...b.data!, time: [] };
-    const ids = [10011, 10012, 10013];
-    for (let i = 0; i < 60; i++) b.createRole(i % 2 === 1, ids[i % 3]);
+    crowdField(b);
     await fx2.settle();
     if (skills) {
       // three decoys and the hero on the field before the count; a shower falls through it
@@ -67,8 +64,6 @@ export default async function (print: (line: string) => void): Promise<void> {
       }
     }
     fx2.step(0.5);
-    const shooter = BattleFightPanel.roleList.find((u) => u.node.name !== "selfBase");
-    const target = BattleFightPanel.enemyList[0];
     // the physics stage timed on its own, so each frame splits into logic and physics
     const physics = director.getSystem<FrameSystem>("physics")!;
     const step = physics.update.bind(physics);
@@ -82,11 +77,7 @@ export default async function (print: (line: string) => void): Promise<void> {
     const logic: number[] = [];
     const steps: number[] = [];
     for (let f = 0; f < 600; f++) {
-      if (f % 30 === 0 && shooter && target) {
-        for (let k = 0; k < 20 && b.gameFactory!.children.filter((c) => c.name === "bullet").length < 20; k++) {
-          EventMgr.Instance().emitFireBullet({ root: shooter.node, target: target as never, father: shooter as never });
-        }
-      }
+      if (f % TOP_UP_EVERY === 0) topUpProjectiles(b);
       if (skills && f % 180 === 0) {
         SkillMgr.ins.runSkill(ESkillType.meteor);
         await fx2.settle();

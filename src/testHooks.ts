@@ -3,6 +3,8 @@
  * (`vite build --mode e2e`); the release build leaves them out, so its page
  * ignores "?battleSpeed" and publishes neither `__engine` nor `__startup`.
  */
+import type { BattleFightPanel } from "./battle/BattleFightPanel";
+import { crowdField, topUpProjectiles } from "./battle/testing/crowdedField";
 import { DirectorEvent, director } from "./engine/director";
 import { NodeEventType } from "./engine/Node";
 import { input } from "./engine/ui/input";
@@ -37,7 +39,8 @@ interface StartupStamps {
  * (`__engine`) for the browser tests and benchmarks. The start-up probe
  * stamps its times inside the page, so a driver's polling adds nothing.
  * `__engine.nodeAt(x, y)` answers the node a touch at a world point would
- * reach, without touching it.
+ * reach, without touching it; `__engine.crowd` sets up the battle benches'
+ * crowded field in an open battle.
  */
 export function publishProbes(rootUIPrefab: string, engine: { renderer: string; toClient: unknown }): void {
   const scene = director.getScene();
@@ -68,5 +71,10 @@ export function publishProbes(rootUIPrefab: string, engine: { renderer: string; 
   });
   Object.defineProperty(globalThis, "__startup", { value: probe, enumerable: false, configurable: false, writable: false });
   const nodeAt = (worldX: number, worldY: number) => input.nodeAt(worldX, worldY);
-  Reflect.set(globalThis, "__engine", { director, renderer: engine.renderer, toClient: engine.toClient, nodeAt });
+  // the benches' crowded field, set up in the page as the headless bench sets it up
+  const crowd = {
+    fill: (panel: BattleFightPanel, noneFalls: boolean) => crowdField(panel, noneFalls),
+    topUp: (panel: BattleFightPanel) => topUpProjectiles(panel),
+  };
+  Reflect.set(globalThis, "__engine", { director, renderer: engine.renderer, toClient: engine.toClient, nodeAt, crowd });
 }

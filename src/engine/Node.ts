@@ -474,6 +474,7 @@ export class Node extends EventTarget {
   set width(v: number) {
     if (this._w === v) return;
     this._w = v;
+    sizeEpoch++;
     this.emit(NodeEventType.SIZE_CHANGED);
   }
   get height(): number {
@@ -482,6 +483,7 @@ export class Node extends EventTarget {
   set height(v: number) {
     if (this._h === v) return;
     this._h = v;
+    sizeEpoch++;
     this.emit(NodeEventType.SIZE_CHANGED);
   }
   setContentSize(w: number | { width: number; height: number }, h?: number): void {
@@ -492,6 +494,7 @@ export class Node extends EventTarget {
     const changed = this._w !== w || this._h !== h;
     this._w = w;
     this._h = h ?? this._h;
+    if (changed) sizeEpoch++;
     if (changed) this.emit(NodeEventType.SIZE_CHANGED);
   }
   getContentSize(): { width: number; height: number } {
@@ -633,6 +636,17 @@ export class Node extends EventTarget {
 let worldRevision = 0;
 /** Bumped whenever any node moves or changes parent. */
 let transformEpoch = 0;
+/** Bumped whenever any node's size changes. */
+let sizeEpoch = 0;
+
+/**
+ * A number that changes whenever any node moves, changes parent or changes
+ * size: what was computed from positions and sizes while it stays the same
+ * still holds.
+ */
+export function geometryEpoch(): number {
+  return transformEpoch + sizeEpoch;
+}
 const hitPoint: Point = { x: 0, y: 0 };
 
 function boxOf(m: Mat2D, w: number, h: number, ax: number, ay: number): Rect {

@@ -45,6 +45,55 @@ describe("targeting", () => {
     expect(reach?.base).toBe(b);
   });
 
+  it("finds on a crowded field what a scan of the whole opposing list finds, after moves, deaths, growth and new units", async () => {
+    const h = await createFightHarness({ physics: false });
+    const own: Awaited<ReturnType<typeof still>>[] = [];
+    // positions on a coarse grid, so that ties of distance and of x come up
+    let seed = 7;
+    const next = (n: number) => {
+      seed = (seed * 16807) % 2147483647;
+      return seed % n;
+    };
+    for (let i = 0; i < 12; i++) own.push(await still(h, 10011, false, next(20) * 20 - 200, -25 - next(4) * 10));
+    for (let i = 0; i < 30; i++) await still(h, 10011, true, next(20) * 20 - 200, -25 - next(4) * 10);
+    const scan = (me: (typeof own)[number]) => {
+      let best: unknown = null;
+      let min = 100000;
+      let base: unknown = null;
+      for (const e of h.panel.enemyList) {
+        if (e.isDeath() || !e.node.isValid) continue;
+        const d = me.getDistance(me.node, e.node);
+        if (e.node.name === "otherBase") base = e;
+        else if (d < min) {
+          min = d;
+          best = e;
+        }
+      }
+      return { best, min, base };
+    };
+    const compare = () => {
+      // twice each: a search that finds the field moved scans it, the next one sorts it
+      for (let k = 0; k < 2; k++)
+        for (const me of own) {
+          const want = scan(me);
+          const got = me.search();
+          expect([got.unit.base, got.unit.minDts, got.base.base]).toEqual([want.best, want.min, want.base]);
+        }
+    };
+    compare();
+    const foes = h.panel.enemyList.filter((e) => e.node.name !== "otherBase");
+    foes[3].node.setPosition(own[0].node.x + 1, own[0].node.y);
+    compare();
+    for (const i of [0, 5, 9]) (foes[i] as unknown as { roleBaseType: RoleBaseType }).roleBaseType = RoleBaseType.Dide;
+    compare();
+    foes[7].node.width = 400;
+    compare();
+    await still(h, 10011, true, own[2].node.x, own[2].node.y);
+    compare();
+    h.enemyBase.node.setPosition(own[1].node.x, -25);
+    compare();
+  });
+
   it("heads for the nearest unit anywhere on the field and stops at it to attack", async () => {
     const h = await createFightHarness({ physics: false });
     const me = await h.spawn(10011, false, { at: { x: -300, y: -25 } });

@@ -5,7 +5,7 @@ import type { HeroRow } from "../../config/types";
 import { type Animation, type AnimationState, WrapMode } from "../../engine/animation";
 import type { Prefab } from "../../engine/instantiate";
 import { type Point, Vec2 } from "../../engine/math";
-import type { Node } from "../../engine/Node";
+import { geometryEpoch, type Node } from "../../engine/Node";
 import type { CircleCollider, Collider, PhysicsContact, RigidBody } from "../../engine/physics";
 import { type Tween, tween } from "../../engine/tween";
 import type { ProgressBar } from "../../engine/ui/ProgressBar";
@@ -53,6 +53,116 @@ export function isBaseNode(node: Node): boolean {
 
 function lives(c: Candidate): c is Candidate & { base: FightTarget } {
   return !!c.base && !c.base.isDeath();
+}
+
+/**
+ * An opposing list sorted by x, so a search looks at the units near it
+ * instead of the whole list. It holds while no node anywhere has moved,
+ * changed parent or changed size and the list is the same; a search that
+ * finds it stale scans the list as it stands, and the index is sorted again
+ * when the next search finds the field still as it was.
+ */
+class FieldIndex {
+  /** The list's entries with nodes, by x (list order among equal x). */
+  private order: { e: FightTarget; i: number; x: number }[] = [];
+  /** The bases, in list order. */
+  private bases: FightTarget[] = [];
+  private maxWidth = 0;
+  private entries: (FightTarget | null)[] = [];
+  epoch = -1;
+  /** The geometry epoch at the last stale search: the index is sorted when a search comes in the same one. */
+  seen = -1;
+
+  holds(list: readonly FightTarget[]): boolean {
+    if (this.epoch !== geometryEpoch() || this.entries.length !== list.length) return false;
+    for (let i = 0; i < list.length; i++) if (this.entries[i] !== list[i]) return false;
+    return true;
+  }
+
+  sort(list: readonly FightTarget[]): void {
+    this.epoch = geometryEpoch();
+    this.entries = list.slice();
+    this.order = [];
+    this.bases = [];
+    this.maxWidth = 0;
+    for (let i = 0; i < list.length; i++) {
+      const e = list[i];
+      const n = e?.node;
+      if (!n) continue;
+      if (isBaseNode(n)) this.bases.push(e);
+      else {
+        this.order.push({ e, i, x: n.x });
+        if (n.width > this.maxWidth) this.maxWidth = n.width;
+      }
+    }
+    this.order.sort((a, b) => a.x - b.x || a.i - b.i);
+  }
+
+  /**
+   * The same answer as scanning the whole list: the nearest living unit by
+   * edge distance, the earlier in the list on ties, and the last living base
+   * of the list. Units are looked at outwards from the searcher's x until
+   * the horizontal gap alone is past the nearest found (edge distances are
+   * never below their horizontal gap once that is not negative).
+   */
+  nearest(self: UnitModel, unit: Candidate, base: Candidate): void {
+    const me = self.node;
+    for (const e of this.bases) {
+      if (e.isDeath() || !e.node.isValid) continue;
+      base.minDts = self.getDistance(me, e.node);
+      base.base = e;
+    }
+    const order = this.order;
+    const x = me.x;
+    const reach = (me.width + this.maxWidth) / 2;
+    let hi = order.length;
+    let lo = 0;
+    while (lo < hi) {
+      const mid = (lo + hi) >> 1;
+      if (order[mid].x < x) lo = mid + 1;
+      else hi = mid;
+    }
+    let left = lo - 1;
+    let right = lo;
+    let bestIndex = -1;
+    const look = (k: number): boolean => {
+      const o = order[k];
+      const gap = Math.abs(x - o.x) - reach;
+      if (gap >= 0 && gap > unit.minDts) return false;
+      const e = o.e;
+      if (e.isDeath() || !e.node.isValid) return true;
+      const d = self.getDistance(me, e.node);
+      if (d < unit.minDts || (d === unit.minDts && bestIndex >= 0 && o.i < bestIndex)) {
+        unit.minDts = d;
+        unit.base = e;
+        bestIndex = o.i;
+      }
+      return true;
+    };
+    while (left >= 0 || right < order.length) {
+      if (left >= 0 && !look(left--)) left = -1;
+      if (right < order.length && !look(right++)) right = order.length;
+    }
+  }
+}
+
+const fieldIndexes = new WeakMap<readonly FightTarget[], FieldIndex>();
+
+/** The list's index when it holds (sorted again when the field has stood still since the last search), else null. */
+function fieldOf(list: readonly FightTarget[]): FieldIndex | null {
+  let f = fieldIndexes.get(list);
+  if (!f) {
+    f = new FieldIndex();
+    fieldIndexes.set(list, f);
+  }
+  if (f.holds(list)) return f;
+  const now = geometryEpoch();
+  if (f.seen !== now) {
+    f.seen = now;
+    return null;
+  }
+  f.sort(list);
+  return f;
 }
 
 /** The unit-table cells the model reads of a warrior's, a hero's or a decoy's row. */
@@ -500,6 +610,12 @@ export class UnitModel extends CompBase implements FightUnitContract {
     const base: Candidate = { minDts: FAR, base: null };
     const list = this.opposingList();
     if (!list) return { unit, base };
+    // the index knows the edge distance only
+    const field = this.getDistance === UnitModel.prototype.getDistance ? fieldOf(list) : null;
+    if (field) {
+      field.nearest(this, unit, base);
+      return { unit, base };
+    }
     for (const e of list) {
       if (!e || e.isDeath()) continue;
       const n = e.node;

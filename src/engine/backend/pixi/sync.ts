@@ -1,4 +1,5 @@
 import { Color, ColorMatrixFilter, Container, Graphics as PixiGraphics, Sprite as PixiSprite, Text, TextStyle, Texture } from "pixi.js";
+import type { Component } from "../../Component";
 import { director, type FrameSystem } from "../../director";
 import type { Node } from "../../Node";
 import { Graphics } from "../../ui/Graphics";
@@ -10,6 +11,45 @@ import { FillType, Sprite, SpriteType } from "../../ui/Sprite";
 import { fallbackTint, particleTexture, textureForFrame } from "./textures";
 
 const DEG = Math.PI / 180;
+
+/** What a component draws, if anything; found once per component class, not per frame. */
+enum DrawKind {
+  None,
+  Sprite,
+  Label,
+  Rich,
+  Graphics,
+  Particles,
+  Mask,
+  Outline,
+}
+
+const drawKinds = new Map<unknown, DrawKind>();
+
+function drawKindOf(c: Component): DrawKind {
+  const ctor = c.constructor;
+  let kind = drawKinds.get(ctor);
+  if (kind === undefined) {
+    kind =
+      c instanceof Sprite
+        ? DrawKind.Sprite
+        : c instanceof Label
+          ? DrawKind.Label
+          : c instanceof RichText
+            ? DrawKind.Rich
+            : c instanceof Graphics
+              ? DrawKind.Graphics
+              : c instanceof ParticleSystem
+                ? DrawKind.Particles
+                : c instanceof Mask
+                  ? DrawKind.Mask
+                  : c instanceof LabelOutline
+                    ? DrawKind.Outline
+                    : DrawKind.None;
+    drawKinds.set(ctor, kind);
+  }
+  return kind;
+}
 
 /** What the renderer keeps per node, in `node._view`. */
 interface ViewRoot extends Container {
@@ -210,26 +250,36 @@ export class PixiRenderSystem implements FrameSystem {
   }
 
   private syncOwn(node: Node, v: NodeView): void {
+    const comps = node.components;
+    // a node that never drew anything has nothing to draw or to hide
+    if (comps.length === 0 && !v.own) return;
     let sprite: Sprite | null = null;
     let label: Label | null = null;
     let rich: RichText | null = null;
     let gfx: Graphics | null = null;
     let ps: ParticleSystem | null = null;
     let mask: Mask | null = null;
-    const comps = node.components;
+    let outline: LabelOutline | null = null;
     for (let i = 0; i < comps.length; i++) {
       const c = comps[i];
-      if (!c.enabled || c._destroyed) continue;
-      if (c instanceof Sprite) sprite ??= c;
-      else if (c instanceof Label) label ??= c;
-      else if (c instanceof RichText) rich ??= c;
-      else if (c instanceof Graphics) gfx ??= c;
-      else if (c instanceof ParticleSystem) ps ??= c;
-      else if (c instanceof Mask) mask ??= c;
+      const kind = drawKindOf(c);
+      if (kind === DrawKind.None || c._destroyed) continue;
+      // the first outline counts, enabled or not (a disabled one draws none)
+      if (kind === DrawKind.Outline) {
+        outline ??= c as LabelOutline;
+        continue;
+      }
+      if (!c.enabled) continue;
+      if (kind === DrawKind.Sprite) sprite ??= c as Sprite;
+      else if (kind === DrawKind.Label) label ??= c as Label;
+      else if (kind === DrawKind.Rich) rich ??= c as RichText;
+      else if (kind === DrawKind.Graphics) gfx ??= c as Graphics;
+      else if (kind === DrawKind.Particles) ps ??= c as ParticleSystem;
+      else mask ??= c as Mask;
     }
     if (sprite) this.syncSprite(node, v, sprite);
     else if (v.sprite) v.sprite.obj.visible = false;
-    if (label) this.syncLabel(node, v, label);
+    if (label) this.syncLabel(node, v, label, outline);
     else if (v.label) v.label.obj.visible = false;
     if (rich) this.syncRich(node, v, rich);
     else if (v.rich) v.rich.obj.visible = false;
@@ -396,7 +446,7 @@ export class PixiRenderSystem implements FrameSystem {
 
   // --- text ----------------------------------------------------------------
 
-  private syncLabel(node: Node, v: NodeView, l: Label): void {
+  private syncLabel(node: Node, v: NodeView, l: Label, o: LabelOutline | null): void {
     let lv = v.label;
     if (!lv) {
       const obj = new Text({ text: "", style: new TextStyle() });
@@ -405,7 +455,6 @@ export class PixiRenderSystem implements FrameSystem {
     }
     const obj = lv.obj;
     obj.visible = true;
-    const o = node.getComponent(LabelOutline);
     const ow = o?.enabled ? o.width : 0;
     const oc = o?.enabled ? colorNum(o.color) : 0;
     const w = node.width;
