@@ -1,5 +1,8 @@
 import type { Page } from "playwright-core";
 
+/** The smallest text a player can read on the page, in CSS px. */
+export const MIN_TEXT_PX = 9;
+
 /** What one look at the screen found: how much was looked at and every fault, each as a line of text. */
 export interface ScreenReport {
   labels: number;
@@ -12,6 +15,9 @@ export interface ScreenReport {
  * - a label whose drawn text passes its box (a label with a fixed box), its
  *   plate (the nearest picture it sits on) or the visible screen, or runs
  *   over a picture beside it;
+ * - a label whose glyphs are drawn smaller than `MIN_TEXT_PX` CSS px on the
+ *   page (the kit's smallest size, 18 design px, is 9.4 on a 390 px wide
+ *   phone);
  * - two tappable controls that overlap;
  * - a control partly covered by another node that takes its touches, or lying
  *   under a bar pinned to the top or bottom edge and drawn over it.
@@ -21,7 +27,7 @@ export interface ScreenReport {
  */
 export function inspectScreen(page: Page, ignore: string[] = []): Promise<ScreenReport> {
   return page.evaluate(
-    ({ ignore, tol }) => {
+    ({ ignore, tol, minPx }) => {
       type Box = { x0: number; y0: number; x1: number; y1: number };
       const e = (globalThis as any).__engine;
       const scene = e.director.getScene();
@@ -61,6 +67,8 @@ export function inspectScreen(page: Page, ignore: string[] = []): Promise<Screen
       };
       const pictures = drawn.filter(isPicture);
       const faults: string[] = [];
+      // CSS px per design unit of the world
+      const cssPerUnit = Math.abs(e.toClient(100, 0).x - e.toClient(0, 0).x) / 100;
 
       // labels
       let labels = 0;
@@ -98,6 +106,8 @@ export function inspectScreen(page: Page, ignore: string[] = []): Promise<Screen
         let scrolled = false;
         for (let a = n.parent; a && !scrolled; a = a.parent) scrolled = on(a.getComponent("ScrollView")) || on(a.getComponent("Mask"));
         if (!scrolled && !inside(ink, screen)) faults.push(`${name}: drawn at ${show(text)}, off the screen ${show(screen)}`);
+        const px = l.fontSize * k * cssPerUnit;
+        if (k > 0 && px < minPx - 0.05) faults.push(`${name}: drawn at ${px.toFixed(1)} CSS px, smaller than ${minPx}`);
         let plate: any = null;
         for (let a = n.parent; a && a !== scene; a = a.parent) {
           if (isPicture(a)) {
@@ -166,6 +176,6 @@ export function inspectScreen(page: Page, ignore: string[] = []): Promise<Screen
       }
       return { labels, controls: controls.length, faults };
     },
-    { ignore, tol: 2 },
+    { ignore, tol: 2, minPx: MIN_TEXT_PX },
   );
 }
