@@ -168,6 +168,11 @@ export class Walk {
     await this.snap(screen);
   }
 
+  /** A line about `screen` for the findings file (a measure the walk took). */
+  note(screen: string, line: string): void {
+    this.looked.push(`${this.lang} ${screen}: ${line}`);
+  }
+
   /** A fault found at `screen` by a check of the walk's own. */
   fault(screen: string, fault: string): void {
     const key = `${screen}: ${fault}`;
