@@ -69,6 +69,16 @@ export function collectErrors(page: Page): string[] {
   return errors;
 }
 
+/** Makes the page's canvases give no WebGL context, as on a device without it: the game draws with the canvas renderer. */
+export async function withoutWebGL(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const get = HTMLCanvasElement.prototype.getContext as (this: HTMLCanvasElement, type: string, ...rest: unknown[]) => unknown;
+    (HTMLCanvasElement.prototype as { getContext: unknown }).getContext = function (this: HTMLCanvasElement, type: string, ...rest: unknown[]) {
+      return /webgl/i.test(type) ? null : get.call(this, type, ...rest);
+    };
+  });
+}
+
 /** An error a test brings about on purpose: its exact text and why the test causes it. */
 export interface ExpectedError {
   readonly message: string;

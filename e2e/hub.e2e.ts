@@ -1,7 +1,20 @@
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll, expect, it } from "vitest";
-import { ARTIFACTS, type BrowserSession, centre, expectNoErrors, labelAt, openPhonePage, openSession, pressableCard, tapNode, waitFor } from "./browser";
+import {
+  ARTIFACTS,
+  type BrowserSession,
+  centre,
+  expectNoErrors,
+  labelAt,
+  openPhonePage,
+  openSession,
+  pressableCard,
+  tapNode,
+  waitFor,
+  withoutWebGL,
+} from "./browser";
+import { inspectGuideStep } from "./guideCheck";
 
 let s: BrowserSession;
 beforeAll(async () => {
@@ -21,7 +34,11 @@ const UPGRADES_TAB = `${HUB}/content/buttonRoot/tab1`;
 const UPGRADES = `${HUB}/content/pages/page1/UpgradesPanel`;
 const MEAT_BTN = `${UPGRADES}/upgrades/addMeat/addMeatBtn`;
 const MEAT_VALUE = `${UPGRADES}/upgrades/addMeat/value`;
+const BASE_BTN = `${UPGRADES}/upgrades/addBaseHp/addBaseHpBtn`;
+const EVOLVE_BTN = `${UPGRADES}/evolution/evoRoot/evoBtn`;
 const BATTLE = "mainUI/Container/BattleFightPanel";
+const FOOD = `${BATTLE}/uiPanel/buttonRoot/meat`;
+const FIRST_CARD = `${BATTLE}/uiPanel/buttonRoot/cards/card1`;
 const END = "mainUI/Container/GameOverPanel";
 
 /** Whether the renderer shows the view of the node at a scene path. */
@@ -51,12 +68,22 @@ async function guideStep(page: Page): Promise<number> {
 }
 
 /** Waits until the saved step is `step` and the overlay under `parent` is laid out and still; then a screenshot. */
-async function overlayAt(page: Page, parent: string, step: number): Promise<string> {
+/** A road on one renderer: its page and the renderer's name for the screenshots. */
+type Road = { page: Page; renderer: string };
+
+/**
+ * Waits for the overlay of a step on `parent`, keeps its screenshot, and
+ * checks that the step's control lies inside the highlight and that the
+ * drawn screen is brighter there than around it.
+ */
+async function overlayAt({ page, renderer }: Road, parent: string, step: number, control: string): Promise<string> {
   await page.waitForFunction((s) => (globalThis as any).Global.dataMgr.getPlayerData().getGuideStep() === s, step, { timeout: 60000 });
   const overlay = `${parent}/GuidePanel`;
   await page.waitForFunction((p) => (globalThis as any).__engine.director.getScene()?.getChildByPath(p)?.opacity === 255, overlay, { timeout: 60000 });
   await page.waitForTimeout(250);
-  await page.screenshot({ path: join(ARTIFACTS, `hub-guide-step${step}.png`), scale: "css" });
+  const png = await page.screenshot({ path: join(ARTIFACTS, `hub-guide-${renderer}-step${step}.png`), scale: "css" });
+  const report = await inspectGuideStep(page, overlay, control, png);
+  expect(report.faults, `step ${step} on ${renderer}`).toEqual([]);
   return overlay;
 }
 
@@ -74,87 +101,97 @@ async function tapStill(page: Page, path: string): Promise<boolean> {
   }
 }
 
-it("a new player follows the tutorial from the first battle through the upgrades and evolution, tapping what each overlay shows", async () => {
-  const { page, errors } = await openPhonePage(s, "?battleSpeed=8");
-  await waitFor(page, PICKER, 120000);
-  expect(await labelAt(page, COINS)).toBe("0");
+it.each(["webgl", "canvas"])(
+  "on the %s renderer a new player follows the tutorial from the first battle through the upgrades and evolution, tapping what each overlay shows",
+  async (renderer) => {
+    const { page, errors } = await openPhonePage(s, "?battleSpeed=8", renderer === "canvas" ? withoutWebGL : undefined);
+    const road: Road = { page, renderer };
+    await waitFor(page, PICKER, 120000);
+    expect(await labelAt(page, COINS)).toBe("0");
 
-  // 1: only the battle button can be touched; the locked Upgrades tab behind the cover gives no toast
-  await overlayAt(page, HUB, 1);
-  expect(await tapNode(page, UPGRADES_TAB)).toBe(true);
-  await page.waitForTimeout(200);
-  expect(await centre(page, "mainUI/TipsParent/Tips")).toBeNull();
-  expect(await guideStep(page)).toBe(1);
-  expect(await tapNode(page, `${PICKER}/battleBtn`)).toBe(true);
-  await waitFor(page, BATTLE, 30000);
-  // The full-screen battle covers the hub: it stays active but is neither synced nor drawn.
-  await page.waitForFunction((p) => !(globalThis as any).__engine.director.getScene().getChildByPath(p)?._view?.root.visible, "mainUI/MainContainer", {
-    timeout: 20000,
-  });
-  expect(await page.evaluate((p) => (globalThis as any).__engine.director.getScene().getChildByPath(p).activeInHierarchy, HUB)).toBe(true);
+    // 1: only the battle button can be touched; the locked Upgrades tab behind the cover gives no toast
+    await overlayAt(road, HUB, 1, `${PICKER}/battleBtn`);
+    expect(await tapNode(page, UPGRADES_TAB)).toBe(true);
+    await page.waitForTimeout(200);
+    expect(await centre(page, "mainUI/TipsParent/Tips")).toBeNull();
+    expect(await guideStep(page)).toBe(1);
+    expect(await tapNode(page, `${PICKER}/battleBtn`)).toBe(true);
+    await waitFor(page, BATTLE, 30000);
+    // The full-screen battle covers the hub: it stays active but is neither synced nor drawn.
+    await page.waitForFunction((p) => !(globalThis as any).__engine.director.getScene().getChildByPath(p)?._view?.root.visible, "mainUI/MainContainer", {
+      timeout: 20000,
+    });
+    expect(await page.evaluate((p) => (globalThis as any).__engine.director.getScene().getChildByPath(p).activeInHierarchy, HUB)).toBe(true);
 
-  // 2 and 3: the food overlay; two taps on the catcher
-  let overlay = await overlayAt(page, BATTLE, 2);
-  expect(await tapNode(page, `${overlay}/click_node`)).toBe(true);
-  overlay = await overlayAt(page, BATTLE, 3);
-  expect(await tapNode(page, `${overlay}/click_node`)).toBe(true);
-
-  // 4: enough food: the first unit card
-  await overlayAt(page, BATTLE, 4);
-  expect(await tapNode(page, `${BATTLE}/uiPanel/buttonRoot/cards/card1`)).toBe(true);
-  await page.waitForFunction(() => (globalThis as any).Global.dataMgr.getPlayerData().getGuideStep() === 5, null, { timeout: 20000 });
-
-  await playToEnd(page);
-  expect(await centre(page, END)).not.toBeNull();
-
-  // 5: the doubled collect; the plain one lies outside the highlight
-  await overlayAt(page, END, 5);
-  const paid = coinsOf(await labelAt(page, `${END}/Panel/lay/coinNum`));
-  expect(paid).toBeGreaterThan(0);
-  expect(await tapNode(page, `${END}/Panel/closeBtn`)).toBe(true);
-  await page.waitForTimeout(300);
-  expect(await guideStep(page)).toBe(5);
-  expect(await tapNode(page, `${END}/Panel/shipingdikuang`)).toBe(true);
-  await page.waitForFunction((p) => !(globalThis as any).__engine.director.getScene().getChildByPath(p), BATTLE, { timeout: 30000 });
-
-  // 6: the Upgrades tab; the doubled coins have flown to the counter
-  await overlayAt(page, HUB, 6);
-  await page.waitForFunction(
-    (p) => Number(((globalThis as any).__engine.director.getScene().getChildByPath(p)?.getComponent("Label")?.string ?? "0").replace(/[^0-9.]/g, "")) > 0,
-    COINS,
-    { timeout: 30000 },
-  );
-  await page.waitForTimeout(2500);
-  const shown = coinsOf(await labelAt(page, COINS));
-  expect(shown).toBeGreaterThanOrEqual(2 * paid);
-  expect(await viewShown(page, "mainUI/MainContainer")).toBe(true);
-  expect(await tapNode(page, UPGRADES_TAB)).toBe(true);
-  await waitFor(page, UPGRADES, 30000);
-
-  // 7: the meat upgrade; 8 to 10: taps; 11: the evolution switch; 12 and 13: taps
-  const CONTENT = `${HUB}/content`;
-  await overlayAt(page, CONTENT, 7);
-  expect(await labelAt(page, MEAT_VALUE)).toBe("0.18/s");
-  expect(await tapStill(page, MEAT_BTN)).toBe(true);
-  await page.waitForTimeout(300);
-  expect(await labelAt(page, MEAT_VALUE)).toBe("0.2/s");
-  expect(coinsOf(await labelAt(page, COINS))).toBe(shown - 8);
-  for (const step of [8, 9, 10]) {
-    overlay = await overlayAt(page, CONTENT, step);
+    // 2 and 3: the food overlay; two taps on the catcher
+    let overlay = await overlayAt(road, BATTLE, 2, FOOD);
     expect(await tapNode(page, `${overlay}/click_node`)).toBe(true);
-  }
-  await overlayAt(page, CONTENT, 11);
-  expect(await tapNode(page, `${UPGRADES}/switchBtn/evolutionBtn`)).toBe(true);
-  for (const step of [12, 13]) {
-    overlay = await overlayAt(page, CONTENT, step);
+    overlay = await overlayAt(road, BATTLE, 3, FOOD);
     expect(await tapNode(page, `${overlay}/click_node`)).toBe(true);
-  }
-  await page.waitForFunction(() => (globalThis as any).Global.dataMgr.getPlayerData().getGuideStep() === 14, null, { timeout: 20000 });
-  await page.waitForTimeout(300);
-  expect(await centre(page, `${CONTENT}/GuidePanel`)).toBeNull();
-  await page.screenshot({ path: join(ARTIFACTS, "hub-guide-done.png") });
-  expectNoErrors(errors);
-}, 900000);
+
+    // 4: enough food: the first unit card
+    await overlayAt(road, BATTLE, 4, FIRST_CARD);
+    expect(await tapNode(page, FIRST_CARD)).toBe(true);
+    await page.waitForFunction(() => (globalThis as any).Global.dataMgr.getPlayerData().getGuideStep() === 5, null, { timeout: 20000 });
+
+    await playToEnd(page);
+    expect(await centre(page, END)).not.toBeNull();
+
+    // 5: the doubled collect; the plain one lies outside the highlight
+    await overlayAt(road, END, 5, `${END}/Panel/shipingdikuang`);
+    const paid = coinsOf(await labelAt(page, `${END}/Panel/lay/coinNum`));
+    expect(paid).toBeGreaterThan(0);
+    expect(await tapNode(page, `${END}/Panel/closeBtn`)).toBe(true);
+    await page.waitForTimeout(300);
+    expect(await guideStep(page)).toBe(5);
+    expect(await tapNode(page, `${END}/Panel/shipingdikuang`)).toBe(true);
+    await page.waitForFunction((p) => !(globalThis as any).__engine.director.getScene().getChildByPath(p), BATTLE, { timeout: 30000 });
+
+    // 6: the Upgrades tab; the doubled coins have flown to the counter
+    await overlayAt(road, HUB, 6, UPGRADES_TAB);
+    await page.waitForFunction(
+      (p) => Number(((globalThis as any).__engine.director.getScene().getChildByPath(p)?.getComponent("Label")?.string ?? "0").replace(/[^0-9.]/g, "")) > 0,
+      COINS,
+      { timeout: 30000 },
+    );
+    await page.waitForTimeout(2500);
+    const shown = coinsOf(await labelAt(page, COINS));
+    expect(shown).toBeGreaterThanOrEqual(2 * paid);
+    expect(await viewShown(page, "mainUI/MainContainer")).toBe(true);
+    expect(await tapNode(page, UPGRADES_TAB)).toBe(true);
+    await waitFor(page, UPGRADES, 30000);
+
+    // 7: the meat upgrade; 8 to 10: taps; 11: the evolution switch; 12 and 13: taps
+    const CONTENT = `${HUB}/content`;
+    await overlayAt(road, CONTENT, 7, MEAT_BTN);
+    expect(await labelAt(page, MEAT_VALUE)).toBe("0.18/s");
+    expect(await tapStill(page, MEAT_BTN)).toBe(true);
+    await page.waitForTimeout(300);
+    expect(await labelAt(page, MEAT_VALUE)).toBe("0.2/s");
+    expect(coinsOf(await labelAt(page, COINS))).toBe(shown - 8);
+    const told: [number, string][] = [
+      [8, MEAT_BTN],
+      [9, BASE_BTN],
+      [10, `${UPGRADES}/upgrades/card1`],
+    ];
+    for (const [step, control] of told) {
+      overlay = await overlayAt(road, CONTENT, step, control);
+      expect(await tapNode(page, `${overlay}/click_node`)).toBe(true);
+    }
+    await overlayAt(road, CONTENT, 11, `${UPGRADES}/switchBtn/evolutionBtn`);
+    expect(await tapNode(page, `${UPGRADES}/switchBtn/evolutionBtn`)).toBe(true);
+    for (const step of [12, 13]) {
+      overlay = await overlayAt(road, CONTENT, step, EVOLVE_BTN);
+      expect(await tapNode(page, `${overlay}/click_node`)).toBe(true);
+    }
+    await page.waitForFunction(() => (globalThis as any).Global.dataMgr.getPlayerData().getGuideStep() === 14, null, { timeout: 20000 });
+    await page.waitForTimeout(300);
+    expect(await centre(page, `${CONTENT}/GuidePanel`)).toBeNull();
+    await page.screenshot({ path: join(ARTIFACTS, `hub-guide-${renderer}-done.png`) });
+    expectNoErrors(errors);
+  },
+  900000,
+);
 
 /** A page whose storage holds these save fields before the game loads. */
 function withSave(fields: Record<string, unknown>) {

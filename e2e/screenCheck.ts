@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 
-/** The smallest text a player can read on the page, in CSS px. */
-export const MIN_TEXT_PX = 9;
+/** No glyph may be drawn smaller than this on the page (CSS px). */
+export const MIN_TEXT_CSS = 9;
 
 /** What one look at the screen found: how much was looked at and every fault, each as a line of text. */
 export interface ScreenReport {
@@ -16,10 +16,9 @@ export interface ScreenReport {
  *   plate (the nearest picture it sits on) or the visible screen, or runs
  *   over a picture beside it (one its plate hides, or one in a full-screen
  *   layer drawn over the label, such as a popup or the tutorial's overlay,
- *   does not count);
- * - a label whose glyphs are drawn smaller than `MIN_TEXT_PX` CSS px on the
- *   page (the kit's smallest size, 18 design px, is 9.4 on a 390 px wide
- *   phone);
+ *   does not count), or whose glyphs are drawn smaller than `MIN_TEXT_CSS`
+ *   CSS px on the page (the kit's smallest size, 18 design px, is 9.4 on a
+ *   390 px wide phone);
  * - two tappable controls that overlap;
  * - a control partly covered by another node that takes its touches, or lying
  *   under a bar pinned to the top or bottom edge and drawn over it.
@@ -29,7 +28,7 @@ export interface ScreenReport {
  */
 export function inspectScreen(page: Page, ignore: string[] = []): Promise<ScreenReport> {
   return page.evaluate(
-    ({ ignore, tol, minPx }) => {
+    ({ ignore, tol, minCss }) => {
       type Box = { x0: number; y0: number; x1: number; y1: number };
       const e = (globalThis as any).__engine;
       const scene = e.director.getScene();
@@ -75,8 +74,9 @@ export function inspectScreen(page: Page, ignore: string[] = []): Promise<Screen
       };
       const pictures = drawn.filter(isPicture);
       const faults: string[] = [];
-      // CSS px per design unit of the world
-      const cssPerUnit = Math.abs(e.toClient(100, 0).x - e.toClient(0, 0).x) / 100;
+      // the smallest readable glyph size in design units: CSS px times design units per CSS px
+      const canvasCss = document.querySelector("canvas")?.getBoundingClientRect().width ?? 0;
+      const minText = canvasCss > 0 ? (minCss * (screen.x1 - screen.x0)) / canvasCss : 0;
 
       // labels
       let labels = 0;
@@ -108,14 +108,13 @@ export function inspectScreen(page: Page, ignore: string[] = []): Promise<Screen
         // the glyphs leave part of each line's height empty: an edge or a picture may come that close
         const k = dh > 0 ? (Math.abs(obj.scale.y) * (text.y1 - text.y0)) / dh : 0;
         const gap = ((l.lineHeight - l.fontSize) / 2 + 0.08 * l.fontSize) * k;
+        if (l.fontSize * k < minText) faults.push(`${name}: glyphs drawn ${(l.fontSize * k).toFixed(1)} high, under ${minCss} CSS px (${minText.toFixed(1)})`);
         const ink: Box = { x0: text.x0, x1: text.x1, y0: text.y0 + gap, y1: text.y1 - gap };
         // wholly off the screen is not shown (an item scrolled away); partly off is cut, unless a scroll view clips it
         if (!cross(ink, screen)) continue;
         let scrolled = false;
         for (let a = n.parent; a && !scrolled; a = a.parent) scrolled = on(a.getComponent("ScrollView")) || on(a.getComponent("Mask"));
         if (!scrolled && !inside(ink, screen)) faults.push(`${name}: drawn at ${show(text)}, off the screen ${show(screen)}`);
-        const px = l.fontSize * k * cssPerUnit;
-        if (k > 0 && px < minPx - 0.05) faults.push(`${name}: drawn at ${px.toFixed(1)} CSS px, smaller than ${minPx}`);
         let plate: any = null;
         for (let a = n.parent; a && a !== scene; a = a.parent) {
           if (isPicture(a)) {
@@ -188,6 +187,6 @@ export function inspectScreen(page: Page, ignore: string[] = []): Promise<Screen
       }
       return { labels, controls: controls.length, faults };
     },
-    { ignore, tol: 2, minPx: MIN_TEXT_PX },
+    { ignore, tol: 2, minCss: MIN_TEXT_CSS },
   );
 }

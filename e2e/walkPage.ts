@@ -9,7 +9,7 @@
 import { existsSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
-import { ARTIFACTS, type BrowserSession, openPhonePage } from "./browser";
+import { ARTIFACTS, type BrowserSession, openPhonePage, withoutWebGL } from "./browser";
 import { inspectScreen } from "./screenCheck";
 
 export const HUB = "mainUI/MainContainer/MainPanel";
@@ -56,13 +56,7 @@ export async function openWalkPage(s: BrowserSession, webgl: boolean): Promise<{
     s,
     null,
     async (page) => {
-      if (!webgl)
-        await page.addInitScript(() => {
-          const get = HTMLCanvasElement.prototype.getContext as (this: HTMLCanvasElement, type: string, ...rest: unknown[]) => unknown;
-          (HTMLCanvasElement.prototype as { getContext: unknown }).getContext = function (this: HTMLCanvasElement, type: string, ...rest: unknown[]) {
-            return /webgl/i.test(type) ? null : get.call(this, type, ...rest);
-          };
-        });
+      if (!webgl) await withoutWebGL(page);
       await page.addInitScript(() => {
         const seed = new URLSearchParams(location.search).get("seed");
         if (seed === null) return;

@@ -7,6 +7,7 @@
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, it } from "vitest";
 import { type BrowserSession, expectNoErrors, openSession, tapNode } from "./browser";
+import { inspectGuideStep } from "./guideCheck";
 import {
   CONTENT,
   capture,
@@ -37,70 +38,6 @@ const FIELD = `${BATTLE}/fightContent`;
 const END = `${PANELS}/GameOverPanel`;
 const UPGRADES = `${CONTENT}/pages/page1/UpgradesPanel`;
 
-/** The part of each step's overlay that counts as "around the hole": a band this wide (CSS px) outside it. */
-const BAND = 24;
-
-type Rect = { x0: number; y0: number; x1: number; y1: number };
-
-/** Where (CSS px) the nodes at these paths are drawn; null for one not shown. */
-function clientBoxes(page: Page, paths: string[]): Promise<(Rect | null)[]> {
-  return page.evaluate(
-    (ps) =>
-      ps.map((p) => {
-        const e = (globalThis as any).__engine;
-        const n = e.director.getScene().getChildByPath(p);
-        if (!n?.activeInHierarchy) return null;
-        const b = n.getBoundingBoxToWorld();
-        const a = e.toClient(b.x, b.y + b.height);
-        const c = e.toClient(b.x + b.width, b.y);
-        return { x0: a.x, y0: a.y, x1: c.x, y1: c.y };
-      }),
-    paths,
-  );
-}
-
-/**
- * The mean brightness (0 to 255) of the screenshot inside `hole` (a little
- * in from its edge) and in a band around it, leaving out what the overlay
- * draws over the cover (its dialog, arrow and skip button).
- */
-function brightness(page: Page, png: string, hole: Rect, over: Rect[]): Promise<{ inside: number; around: number }> {
-  return page.evaluate(
-    async ({ png, hole, over, band }) => {
-      const img = new Image();
-      img.src = `data:image/png;base64,${png}`;
-      await img.decode();
-      const canvas = document.createElement("canvas");
-      canvas.width = img.width;
-      canvas.height = img.height;
-      const g = canvas.getContext("2d") as CanvasRenderingContext2D;
-      g.drawImage(img, 0, 0);
-      const px = g.getImageData(0, 0, img.width, img.height).data;
-      const k = img.width / window.innerWidth;
-      const within = (r: { x0: number; y0: number; x1: number; y1: number }, x: number, y: number, m = 0) =>
-        x >= r.x0 - m && x <= r.x1 + m && y >= r.y0 - m && y <= r.y1 + m;
-      let inSum = 0;
-      let inN = 0;
-      let outSum = 0;
-      let outN = 0;
-      for (let y = Math.max(0, hole.y0 - band); y < Math.min(window.innerHeight, hole.y1 + band); y += 2)
-        for (let x = Math.max(0, hole.x0 - band); x < Math.min(window.innerWidth, hole.x1 + band); x += 2) {
-          const i = (Math.floor(y * k) * img.width + Math.floor(x * k)) * 4;
-          const lum = 0.299 * px[i] + 0.587 * px[i + 1] + 0.114 * px[i + 2];
-          if (within(hole, x, y, -3)) {
-            inSum += lum;
-            inN++;
-          } else if (!within(hole, x, y, 3) && !over.some((r) => within(r, x, y, 2))) {
-            outSum += lum;
-            outN++;
-          }
-        }
-      return { inside: inN ? inSum / inN : 0, around: outN ? outSum / outN : 0 };
-    },
-    { png, hole, over, band: BAND },
-  );
-}
-
 /** Waits for the saved step to be `step` and its overlay under `parent` to be shown in full and still; answers the overlay's path. */
 async function overlay(page: Page, parent: string, step: number): Promise<string> {
   await page.waitForFunction((n) => (globalThis as any).Global.dataMgr.getPlayerData().getGuideStep() === n, step, { timeout: 60000 });
@@ -112,32 +49,14 @@ async function overlay(page: Page, parent: string, step: number): Promise<string
 
 /**
  * One step's look: the screen check, then the hole around `control` and
- * brighter inside than around it.
+ * brighter inside than around it (e2e/guideCheck.ts).
  */
 async function lookAtStep(walk: Walk, guide: string, step: number, control: string, ignore: string[] = []): Promise<void> {
   const screen = `tutorial-step${step}`;
   await walk.look(screen, ignore);
-  const [hole, own, ...over] = await clientBoxes(walk.page, [`${guide}/mask`, control, `${guide}/dialog_box`, `${guide}/guide_arrow`, `${guide}/skip_node`]);
-  if (!hole || !own) {
-    walk.fault(screen, `no hole or no control ${control} shown`);
-    return;
-  }
-  const r = (v: number) => Math.round(v);
-  const show = (b: Rect) => `${r(b.x0)},${r(b.y0)} ${r(b.x1 - b.x0)}x${r(b.y1 - b.y0)}`;
-  if (own.x0 < hole.x0 - 1 || own.y0 < hole.y0 - 1 || own.x1 > hole.x1 + 1 || own.y1 > hole.y1 + 1)
-    walk.fault(screen, `control ${control} at ${show(own)} (CSS px) not inside the hole at ${show(hole)}`);
-  const lit = await brightness(
-    walk.page,
-    await capture(walk.page),
-    hole,
-    over.filter((b): b is Rect => !!b),
-  );
-  walk.note(screen, `brightness ${r(lit.inside)} inside the hole, ${r(lit.around)} around it`);
-  if (!(lit.inside > lit.around))
-    walk.fault(
-      screen,
-      `the hole at ${show(hole)} is drawn no brighter (${r(lit.inside)}) than around it (${r(lit.around)}): the cover darkens what it should show`,
-    );
+  const report = await inspectGuideStep(walk.page, guide, control, Buffer.from(await capture(walk.page), "base64"));
+  walk.note(screen, `brightness ${Math.round(report.inside)} inside the hole, ${Math.round(report.around)} around it`);
+  for (const f of report.faults) walk.fault(screen, f);
 }
 
 it.concurrent.for(RENDERERS)(
