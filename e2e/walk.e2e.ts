@@ -9,32 +9,25 @@
 import { writeFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
-import { afterAll, beforeAll, expect, it } from "vitest";
-import { ARTIFACTS, type BrowserSession, expectNoErrors, labelAt, openSession, tapNode, waitFor } from "./browser";
+import { expect, it } from "vitest";
+import { ARTIFACTS, expectNoErrors, labelAt, tapNode, waitFor } from "./browser";
 import {
   type Clip,
   capture,
   gone,
   HUB,
   knockDownEnemyBase,
-  LANGUAGES,
   openWalkPage,
   PANELS,
   PICKER,
-  RENDERERS,
   seedQuery,
   settled,
   start,
-  Walk,
+  walkEachRenderer,
+  walkSession,
 } from "./walkPage";
 
-let s: BrowserSession;
-beforeAll(async () => {
-  s = await openSession();
-});
-afterAll(async () => {
-  await s?.close();
-});
+const session = walkSession();
 
 const COINS = `${HUB}/content/top/root/coin`;
 const DIAMONDS = `${HUB}/content/top/root/diamond`;
@@ -68,53 +61,44 @@ const travelSave = (language: string) => ({
 });
 
 // the two renderers walk side by side, each on its own page of the one browser
-it.concurrent.for(RENDERERS)(
+walkEachRenderer(
   "on the $renderer renderer the hub, a battle, Upgrades and the evolution, in each language, have their labels fit and readable, their controls apart and none under a bar",
-  { timeout: 600000 },
-  async ({ renderer, webgl }, { expect }) => {
-    const { page, errors } = await openWalkPage(s, webgl);
-    const walk = new Walk(page, renderer);
-    for (const lang of LANGUAGES) {
-      walk.lang = lang;
-      await start(s, page, seedQuery(travelSave(lang)));
-      expect(await page.evaluate(() => (globalThis as any).__engine.renderer)).toBe(renderer);
-      await settled(page, PICKER);
-      await walk.look("picker");
+  "hub",
+  session,
+  travelSave,
+  async (walk) => {
+    const { page } = walk;
+    await walk.look("picker");
 
-      expect(await tapNode(page, `${PICKER}/battleBtn`)).toBe(true);
-      await settled(page, BANNER);
-      await walk.look("battle-banner", [FIELD]);
-      await knockDownEnemyBase(page, BATTLE);
-      await settled(page, `${END}/Panel`);
-      await walk.look("end-panel", [FIELD]);
-      expect(await tapNode(page, `${END}/Panel/closeBtn`)).toBe(true);
-      await gone(page, BATTLE);
+    expect(await tapNode(page, `${PICKER}/battleBtn`)).toBe(true);
+    await settled(page, BANNER);
+    await walk.look("battle-banner", [FIELD]);
+    await knockDownEnemyBase(page, BATTLE);
+    await settled(page, `${END}/Panel`);
+    await walk.look("end-panel", [FIELD]);
+    expect(await tapNode(page, `${END}/Panel/closeBtn`)).toBe(true);
+    await gone(page, BATTLE);
 
-      // a player past its stages opens the Upgrades tab on the time travel
-      expect(await tapNode(page, UPGRADES_TAB)).toBe(true);
-      await settled(page, `${UPGRADES}/evolution/timeLineRoot`);
-      await walk.look("time-travel");
-      expect(await tapNode(page, `${UPGRADES}/switchBtn/upgraesBtn`)).toBe(true);
-      await settled(page, `${UPGRADES}/upgrades`);
-      await walk.look("upgrades");
-      expect(await tapNode(page, `${UPGRADES}/switchBtn/evolutionBtn`)).toBe(true);
-      await settled(page, `${UPGRADES}/evolution/timeLineRoot/upgradesTimeLineBtn`);
-      expect(await tapNode(page, `${UPGRADES}/evolution/timeLineRoot/upgradesTimeLineBtn`)).toBe(true);
-      await waitFor(page, `${SHIP}/feichuan`);
-      await page.waitForTimeout(150);
-      await walk.look("travel-ship");
-      await gone(page, SHIP);
-      await settled(page, `${STRIP}/continueBtn`);
-      await walk.look("era-strip");
-      expect(await tapNode(page, `${STRIP}/continueBtn`)).toBe(true);
-      await gone(page, STRIP);
-      await settled(page, `${UPGRADES}/evolution/evoRoot`);
-      await walk.look("evolution");
-    }
-    walk.record("hub");
-    expect(walk.faults()).toEqual([]);
-    expectNoErrors(errors);
-    await page.context().close();
+    // a player past its stages opens the Upgrades tab on the time travel
+    expect(await tapNode(page, UPGRADES_TAB)).toBe(true);
+    await settled(page, `${UPGRADES}/evolution/timeLineRoot`);
+    await walk.look("time-travel");
+    expect(await tapNode(page, `${UPGRADES}/switchBtn/upgraesBtn`)).toBe(true);
+    await settled(page, `${UPGRADES}/upgrades`);
+    await walk.look("upgrades");
+    expect(await tapNode(page, `${UPGRADES}/switchBtn/evolutionBtn`)).toBe(true);
+    await settled(page, `${UPGRADES}/evolution/timeLineRoot/upgradesTimeLineBtn`);
+    expect(await tapNode(page, `${UPGRADES}/evolution/timeLineRoot/upgradesTimeLineBtn`)).toBe(true);
+    await waitFor(page, `${SHIP}/feichuan`);
+    await page.waitForTimeout(150);
+    await walk.look("travel-ship");
+    await gone(page, SHIP);
+    await settled(page, `${STRIP}/continueBtn`);
+    await walk.look("era-strip");
+    expect(await tapNode(page, `${STRIP}/continueBtn`)).toBe(true);
+    await gone(page, STRIP);
+    await settled(page, `${UPGRADES}/evolution/evoRoot`);
+    await walk.look("evolution");
   },
 );
 
@@ -219,11 +203,11 @@ async function snapFile(page: Page, file: string): Promise<void> {
 const savedCoins = (page: Page) => page.evaluate(() => (globalThis as any).Global.dataMgr.getPlayerData().getUserCoin() as number);
 
 it("with WebGL off, the hub at start and along a new player's road shows the numbers of the save", async () => {
-  const { page, errors } = await openWalkPage(s, false);
+  const { page, errors } = await openWalkPage(session(), false);
 
   // a returning player: the counters show the stored amounts, and the new amount after a battle
   await start(
-    s,
+    session(),
     page,
     seedQuery({ language: "EN", langSet: true, guideStep: 20000, diamond: 35, curlevelData: { coin: 2020, meatLevel: 1, unlocked: [], BuildLevel: 1 } }),
   );
@@ -235,7 +219,7 @@ it("with WebGL off, the hub at start and along a new player's road shows the num
   await snapFile(page, "walk-canvas-returning-hub.png");
 
   // a new player's first battle, along the tutorial
-  await start(s, page, seedQuery({}));
+  await start(session(), page, seedQuery({}));
   await settled(page, PICKER);
   expect(await labelAt(page, COINS)).toBe("0");
   await battleAndCollect(page, true);

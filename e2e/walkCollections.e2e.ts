@@ -7,18 +7,12 @@
 // every walk (the daily quest widget is looked at on the hub's battle page in
 // e2e/walk.e2e.ts). e2e/walkPage.ts says how to narrow it.
 import type { Page } from "playwright-core";
-import { afterAll, beforeAll, it } from "vitest";
+import { expect } from "vitest";
 import { cfgTable, tableRows } from "../src/config/cfgTable";
-import { type BrowserSession, expectNoErrors, openSession, tapNode } from "./browser";
-import { CONTENT, gone, LANGUAGES, nthChild, openWalkPage, PANELS, PICKER, RENDERERS, seedQuery, settled, start, TABS, Walk } from "./walkPage";
+import { tapNode } from "./browser";
+import { CONTENT, gone, nthChild, PANELS, PICKER, settled, TABS, type Walk, walkEachRenderer, walkSession } from "./walkPage";
 
-let s: BrowserSession;
-beforeAll(async () => {
-  s = await openSession();
-});
-afterAll(async () => {
-  await s?.close();
-});
+const session = walkSession();
 
 const CARDS = `${CONTENT}/pages/page3/CardsPanel`;
 const CARD_TAB = `${CARDS}/card`;
@@ -94,97 +88,89 @@ async function lookAtReveal(walk: Walk, screen: string, panel: string, shown: st
   await gone(walk.page, panel);
 }
 
-it.concurrent.for(RENDERERS)(
+walkEachRenderer(
   "on the $renderer renderer the Settings, online rewards, Shop and every collection screen, in each language, have their labels fit and readable, their controls apart and none under a bar",
-  { timeout: 900000 },
-  async ({ renderer, webgl }, { expect }) => {
-    const { page, errors } = await openWalkPage(s, webgl);
-    const walk = new Walk(page, renderer);
-    for (const lang of LANGUAGES) {
-      walk.lang = lang;
-      await start(s, page, seedQuery(save(lang)));
-      await settled(page, PICKER);
+  "collections",
+  session,
+  save,
+  async (walk) => {
+    const { page } = walk;
 
-      const SETTING = `${PANELS}/SettingPanel`;
-      await open(page, `${PICKER}/settingBtn`, `${SETTING}/Panel`);
-      await walk.look("settings");
-      await close(page, `${SETTING}/Panel/closeBtn`, SETTING);
+    const SETTING = `${PANELS}/SettingPanel`;
+    await open(page, `${PICKER}/settingBtn`, `${SETTING}/Panel`);
+    await walk.look("settings");
+    await close(page, `${SETTING}/Panel/closeBtn`, SETTING);
 
-      const ONLINE = `${PANELS}/OnlineRewardPanel`;
-      await settled(page, `${PICKER}/onlineReward`);
-      await open(page, `${PICKER}/onlineReward`, `${ONLINE}/content`);
-      await walk.look("online-rewards");
-      await close(page, `${ONLINE}/closeBtn`, ONLINE);
+    const ONLINE = `${PANELS}/OnlineRewardPanel`;
+    await settled(page, `${PICKER}/onlineReward`);
+    await open(page, `${PICKER}/onlineReward`, `${ONLINE}/content`);
+    await walk.look("online-rewards");
+    await close(page, `${ONLINE}/closeBtn`, ONLINE);
 
-      expect(await tapNode(page, `${TABS}/tab4`)).toBe(true);
-      await settled(page, `${SHOP}/itemRoot`);
-      await page.waitForTimeout(300);
-      await walk.look("shop");
+    expect(await tapNode(page, `${TABS}/tab4`)).toBe(true);
+    await settled(page, `${SHOP}/itemRoot`);
+    await page.waitForTimeout(300);
+    await walk.look("shop");
 
-      // the Cards tab opens on its cards
-      expect(await tapNode(page, `${TABS}/tab3`)).toBe(true);
-      await settled(page, `${CARD_TAB}/summonx1`);
-      await page.waitForTimeout(300);
-      await walk.look("cards");
-      await open(page, `${CARD_TAB}/cardScrollView/content/CardsItem`, `${PANELS}/CardsInfo/Panel`);
-      await walk.look("card-detail");
-      await close(page, `${PANELS}/CardsInfo/Panel/closeBtn`, `${PANELS}/CardsInfo`);
-      await open(page, `${CARD_TAB}/pointBtn`, `${PANELS}/CardsAddition/Panel`);
-      await walk.look("card-bonus");
-      await close(page, `${PANELS}/CardsAddition/Panel/closeBtn`, `${PANELS}/CardsAddition`);
-      await open(page, `${CARD_TAB}/pool/summonBtn`, `${PANELS}/CardsProbabilityPanel/Panel`);
-      await walk.look("card-odds");
-      await close(page, `${PANELS}/CardsProbabilityPanel/Panel/closeBtn`, `${PANELS}/CardsProbabilityPanel`);
-      expect(await tapNode(page, `${CARD_TAB}/summonx1`)).toBe(true);
-      await lookAtReveal(walk, "card-draw", `${PANELS}/CardGetPanel`, `${PANELS}/CardGetPanel/one/CardsItemForGet`);
+    // the Cards tab opens on its cards
+    expect(await tapNode(page, `${TABS}/tab3`)).toBe(true);
+    await settled(page, `${CARD_TAB}/summonx1`);
+    await page.waitForTimeout(300);
+    await walk.look("cards");
+    await open(page, `${CARD_TAB}/cardScrollView/content/CardsItem`, `${PANELS}/CardsInfo/Panel`);
+    await walk.look("card-detail");
+    await close(page, `${PANELS}/CardsInfo/Panel/closeBtn`, `${PANELS}/CardsInfo`);
+    await open(page, `${CARD_TAB}/pointBtn`, `${PANELS}/CardsAddition/Panel`);
+    await walk.look("card-bonus");
+    await close(page, `${PANELS}/CardsAddition/Panel/closeBtn`, `${PANELS}/CardsAddition`);
+    await open(page, `${CARD_TAB}/pool/summonBtn`, `${PANELS}/CardsProbabilityPanel/Panel`);
+    await walk.look("card-odds");
+    await close(page, `${PANELS}/CardsProbabilityPanel/Panel/closeBtn`, `${PANELS}/CardsProbabilityPanel`);
+    expect(await tapNode(page, `${CARD_TAB}/summonx1`)).toBe(true);
+    await lookAtReveal(walk, "card-draw", `${PANELS}/CardGetPanel`, `${PANELS}/CardGetPanel/one/CardsItemForGet`);
 
-      // the skills with their slots, and a skill's detail
-      expect(await tapNode(page, `${CARDS}/switchBtnRoot/tab1`)).toBe(true);
-      await settled(page, `${SKILL_TAB}/skillSlotBG`);
-      await page.waitForTimeout(300);
-      await walk.look("skills");
-      await open(page, `${SKILL_TAB}/skillScrollView/content/SkillItem`, `${PANELS}/SkillInfoPanel/Panel`);
-      await walk.look("skill-detail");
-      await close(page, `${PANELS}/SkillInfoPanel/Panel/close`, `${PANELS}/SkillInfoPanel`);
+    // the skills with their slots, and a skill's detail
+    expect(await tapNode(page, `${CARDS}/switchBtnRoot/tab1`)).toBe(true);
+    await settled(page, `${SKILL_TAB}/skillSlotBG`);
+    await page.waitForTimeout(300);
+    await walk.look("skills");
+    await open(page, `${SKILL_TAB}/skillScrollView/content/SkillItem`, `${PANELS}/SkillInfoPanel/Panel`);
+    await walk.look("skill-detail");
+    await close(page, `${PANELS}/SkillInfoPanel/Panel/close`, `${PANELS}/SkillInfoPanel`);
 
-      // the talent tree, the root's detail and the reset
-      expect(await tapNode(page, `${CARDS}/switchBtnRoot/tab2`)).toBe(true);
-      await settled(page, `${TALENT_TAB}/resetBtn`);
-      await page.waitForTimeout(500);
-      await walk.look("talents");
-      await open(page, `${TALENT_TAB}/talentScrollView/view/content/talentLayoutItem/talentLayout/talentItem/bg`, `${PANELS}/TalentInfoPanel/Panel`);
-      await walk.look("talent-detail");
-      await close(page, `${PANELS}/TalentInfoPanel/Panel/close`, `${PANELS}/TalentInfoPanel`);
-      await open(page, `${TALENT_TAB}/resetBtn`, `${PANELS}/TalentResetPanel/Panel`);
-      await walk.look("talent-reset");
-      await close(page, `${PANELS}/TalentResetPanel/Panel/close`, `${PANELS}/TalentResetPanel`);
+    // the talent tree, the root's detail and the reset
+    expect(await tapNode(page, `${CARDS}/switchBtnRoot/tab2`)).toBe(true);
+    await settled(page, `${TALENT_TAB}/resetBtn`);
+    await page.waitForTimeout(500);
+    await walk.look("talents");
+    await open(page, `${TALENT_TAB}/talentScrollView/view/content/talentLayoutItem/talentLayout/talentItem/bg`, `${PANELS}/TalentInfoPanel/Panel`);
+    await walk.look("talent-detail");
+    await close(page, `${PANELS}/TalentInfoPanel/Panel/close`, `${PANELS}/TalentInfoPanel`);
+    await open(page, `${TALENT_TAB}/resetBtn`, `${PANELS}/TalentResetPanel/Panel`);
+    await walk.look("talent-reset");
+    await close(page, `${PANELS}/TalentResetPanel/Panel/close`, `${PANELS}/TalentResetPanel`);
 
-      // the equipment: the weapon slot's view and a piece's detail
-      expect(await tapNode(page, `${CARDS}/switchBtnRoot/tab3`)).toBe(true);
-      await settled(page, `${EQUIP_TAB}/slotRoot`);
-      await page.waitForTimeout(500);
-      await walk.look("equipment");
-      await open(page, await nthChild(page, `${EQUIP_TAB}/slotRoot`, 5), `${PANELS}/EquipPanel/Panel`);
-      await walk.look("equip-slot");
-      await open(page, `${PANELS}/EquipPanel/Panel/list/ItemEquipUpLv`, `${PANELS}/EquipDetailPanel/Panel`);
-      await walk.look("equip-detail");
-      await close(page, `${PANELS}/EquipDetailPanel/Panel/close`, `${PANELS}/EquipDetailPanel`);
-      await close(page, `${PANELS}/EquipPanel/Panel/close`, `${PANELS}/EquipPanel`);
+    // the equipment: the weapon slot's view and a piece's detail
+    expect(await tapNode(page, `${CARDS}/switchBtnRoot/tab3`)).toBe(true);
+    await settled(page, `${EQUIP_TAB}/slotRoot`);
+    await page.waitForTimeout(500);
+    await walk.look("equipment");
+    await open(page, await nthChild(page, `${EQUIP_TAB}/slotRoot`, 5), `${PANELS}/EquipPanel/Panel`);
+    await walk.look("equip-slot");
+    await open(page, `${PANELS}/EquipPanel/Panel/list/ItemEquipUpLv`, `${PANELS}/EquipDetailPanel/Panel`);
+    await walk.look("equip-detail");
+    await close(page, `${PANELS}/EquipDetailPanel/Panel/close`, `${PANELS}/EquipDetailPanel`);
+    await close(page, `${PANELS}/EquipPanel/Panel/close`, `${PANELS}/EquipPanel`);
 
-      // the heroes: the list, a hero's detail and a draw
-      const HEROES = `${PANELS}/HeroPanel/Panel`;
-      await open(page, `${EQUIP_TAB}/heroImg`, HEROES);
-      await walk.look("heroes");
-      await open(page, `${HEROES}/list/ItemHero`, `${PANELS}/HeroDetailPanel/Panel`);
-      await walk.look("hero-detail");
-      await close(page, `${PANELS}/HeroDetailPanel/Panel/close`, `${PANELS}/HeroDetailPanel`);
-      expect(await tapNode(page, `${HEROES}/drawBtn`)).toBe(true);
-      await lookAtReveal(walk, "hero-draw", `${PANELS}/HeroGetPanel`, `${PANELS}/HeroGetPanel`);
-      await close(page, `${HEROES}/close`, `${PANELS}/HeroPanel`);
-    }
-    walk.record("collections");
-    expect(walk.faults()).toEqual([]);
-    expectNoErrors(errors);
-    await page.context().close();
+    // the heroes: the list, a hero's detail and a draw
+    const HEROES = `${PANELS}/HeroPanel/Panel`;
+    await open(page, `${EQUIP_TAB}/heroImg`, HEROES);
+    await walk.look("heroes");
+    await open(page, `${HEROES}/list/ItemHero`, `${PANELS}/HeroDetailPanel/Panel`);
+    await walk.look("hero-detail");
+    await close(page, `${PANELS}/HeroDetailPanel/Panel/close`, `${PANELS}/HeroDetailPanel`);
+    expect(await tapNode(page, `${HEROES}/drawBtn`)).toBe(true);
+    await lookAtReveal(walk, "hero-draw", `${PANELS}/HeroGetPanel`, `${PANELS}/HeroGetPanel`);
+    await close(page, `${HEROES}/close`, `${PANELS}/HeroPanel`);
   },
 );

@@ -4,17 +4,11 @@
 // walked in the four languages on both renderers with the screen check of
 // every walk. e2e/walkPage.ts says how to narrow it.
 import type { Page } from "playwright-core";
-import { afterAll, beforeAll, it } from "vitest";
-import { type BrowserSession, expectNoErrors, openSession, tapNode, waitFor } from "./browser";
-import { CONTENT, gone, LANGUAGES, nthChild, openWalkPage, PANELS, PICKER, RENDERERS, seedQuery, settled, start, TABS, Walk } from "./walkPage";
+import { expect } from "vitest";
+import { tapNode, waitFor } from "./browser";
+import { CONTENT, gone, nthChild, PANELS, settled, TABS, walkEachRenderer, walkSession } from "./walkPage";
 
-let s: BrowserSession;
-beforeAll(async () => {
-  s = await openSession();
-});
-afterAll(async () => {
-  await s?.close();
-});
+const session = walkSession();
 
 const DUNGEONS = `${CONTENT}/pages/page0/DungeonsPanel`;
 const LIST = `${DUNGEONS}/content/ScrollView/view/content`;
@@ -52,84 +46,76 @@ async function winFight(page: Page): Promise<void> {
   await page.evaluate((p) => (globalThis as any).__engine.director.getScene().getChildByPath(p).getComponent("DungeonsPanel").gameOver(true), DUNGEONS);
 }
 
-it.concurrent.for(RENDERERS)(
+walkEachRenderer(
   "on the $renderer renderer the side modes' screens, in each language, have their labels fit and readable, their controls apart and none under a bar",
-  { timeout: 900000 },
-  async ({ renderer, webgl }, { expect }) => {
-    const { page, errors } = await openWalkPage(s, webgl);
-    const walk = new Walk(page, renderer);
-    for (const lang of LANGUAGES) {
-      walk.lang = lang;
-      await start(s, page, seedQuery(save(lang)));
-      await settled(page, PICKER);
-      expect(await tapNode(page, `${TABS}/tab0`)).toBe(true);
-      await waitFor(page, `${LIST}/DungeonsItem/unLuck/ZembieItem`);
-      await settled(page, DUNGEONS);
-      await page.waitForTimeout(300);
-      await walk.look("dungeons");
+  "dungeons",
+  session,
+  save,
+  async (walk) => {
+    const { page } = walk;
+    expect(await tapNode(page, `${TABS}/tab0`)).toBe(true);
+    await waitFor(page, `${LIST}/DungeonsItem/unLuck/ZembieItem`);
+    await settled(page, DUNGEONS);
+    await page.waitForTimeout(300);
+    await walk.look("dungeons");
 
-      for (const [mode, tile, prefix] of [
-        ["zombie", "ZembieItem", "Zembie"],
-        ["legend", "LegendItem", "Legend"],
-        ["boss", "BossItem", "Boss"],
-      ] as const) {
-        const entry = `${PANELS}/${prefix}EnterPanel`;
-        const fight = `${PANELS}/${prefix}FightPanel`;
-        expect(await enterTile(page, tile)).toBe(true);
-        await settled(page, `${entry}/content`);
+    for (const [mode, tile, prefix] of [
+      ["zombie", "ZembieItem", "Zembie"],
+      ["legend", "LegendItem", "Legend"],
+      ["boss", "BossItem", "Boss"],
+    ] as const) {
+      const entry = `${PANELS}/${prefix}EnterPanel`;
+      const fight = `${PANELS}/${prefix}FightPanel`;
+      expect(await enterTile(page, tile)).toBe(true);
+      await settled(page, `${entry}/content`);
+      await page.waitForTimeout(200);
+      await walk.look(`${mode}-entry`);
+      if (mode === "boss") {
+        expect(await tapNode(page, `${entry}/content/BtnReward`)).toBe(true);
+        await settled(page, `${RATES}/content`);
         await page.waitForTimeout(200);
-        await walk.look(`${mode}-entry`);
-        if (mode === "boss") {
-          expect(await tapNode(page, `${entry}/content/BtnReward`)).toBe(true);
-          await settled(page, `${RATES}/content`);
-          await page.waitForTimeout(200);
-          await walk.look("boss-rates");
-          expect(await tapNode(page, `${RATES}/content/close`)).toBe(true);
-          await gone(page, RATES);
-        }
-
-        expect(await tapNode(page, `${entry}/content/BtnEnter`)).toBe(true);
-        await settled(page, `${fight}/uiPanel/top/suspendBtn`);
-        await page.waitForTimeout(1500);
-        await walk.look(`${mode}-fight`, [`${fight}/fightContent`]);
-        expect(await tapNode(page, `${fight}/uiPanel/top/suspendBtn`)).toBe(true);
-        await settled(page, `${PAUSE}/Panel`);
-        await walk.look(`${mode}-pause`, [`${fight}/fightContent`]);
-        expect(await tapNode(page, `${PAUSE}/Panel/closeBtn`)).toBe(true);
-        await gone(page, PAUSE);
-
-        await winFight(page);
-        if (mode === "boss") {
-          // the drop screen closes itself: held on the frame its drop shows
-          await page.waitForFunction(
-            (p) => {
-              const shown = !!(globalThis as any).__engine.director.getScene().getChildByPath(`${p}/content/get`)?.children.length;
-              if (shown) (globalThis as any).__engine.director.pause();
-              return shown;
-            },
-            DROP,
-            { timeout: 20000, polling: "raf" },
-          );
-          await page.waitForTimeout(200);
-          await walk.look("boss-drop", [`${fight}/fightContent`]);
-          await page.evaluate(() => (globalThis as any).__engine.director.resume());
-          await gone(page, DROP);
-        } else {
-          await settled(page, `${END}/content/BtnGet`);
-          await page.waitForTimeout(200);
-          await walk.look(`${mode}-victory`, [`${fight}/fightContent`]);
-          expect(await tapNode(page, `${END}/content/BtnGet`)).toBe(true);
-          await gone(page, END);
-        }
-        await gone(page, fight);
-        await settled(page, `${entry}/content/BtnClose`);
-        expect(await tapNode(page, `${entry}/content/BtnClose`)).toBe(true);
-        await gone(page, entry);
+        await walk.look("boss-rates");
+        expect(await tapNode(page, `${RATES}/content/close`)).toBe(true);
+        await gone(page, RATES);
       }
+
+      expect(await tapNode(page, `${entry}/content/BtnEnter`)).toBe(true);
+      await settled(page, `${fight}/uiPanel/top/suspendBtn`);
+      await page.waitForTimeout(1500);
+      await walk.look(`${mode}-fight`, [`${fight}/fightContent`]);
+      expect(await tapNode(page, `${fight}/uiPanel/top/suspendBtn`)).toBe(true);
+      await settled(page, `${PAUSE}/Panel`);
+      await walk.look(`${mode}-pause`, [`${fight}/fightContent`]);
+      expect(await tapNode(page, `${PAUSE}/Panel/closeBtn`)).toBe(true);
+      await gone(page, PAUSE);
+
+      await winFight(page);
+      if (mode === "boss") {
+        // the drop screen closes itself: held on the frame its drop shows
+        await page.waitForFunction(
+          (p) => {
+            const shown = !!(globalThis as any).__engine.director.getScene().getChildByPath(`${p}/content/get`)?.children.length;
+            if (shown) (globalThis as any).__engine.director.pause();
+            return shown;
+          },
+          DROP,
+          { timeout: 20000, polling: "raf" },
+        );
+        await page.waitForTimeout(200);
+        await walk.look("boss-drop", [`${fight}/fightContent`]);
+        await page.evaluate(() => (globalThis as any).__engine.director.resume());
+        await gone(page, DROP);
+      } else {
+        await settled(page, `${END}/content/BtnGet`);
+        await page.waitForTimeout(200);
+        await walk.look(`${mode}-victory`, [`${fight}/fightContent`]);
+        expect(await tapNode(page, `${END}/content/BtnGet`)).toBe(true);
+        await gone(page, END);
+      }
+      await gone(page, fight);
+      await settled(page, `${entry}/content/BtnClose`);
+      expect(await tapNode(page, `${entry}/content/BtnClose`)).toBe(true);
+      await gone(page, entry);
     }
-    walk.record("dungeons");
-    expect(walk.faults()).toEqual([]);
-    expectNoErrors(errors);
-    await page.context().close();
   },
 );

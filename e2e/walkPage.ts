@@ -9,7 +9,8 @@
 import { existsSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
-import { ARTIFACTS, type BrowserSession, openPhonePage, withoutWebGL } from "./browser";
+import { afterAll, beforeAll, expect, it } from "vitest";
+import { ARTIFACTS, type BrowserSession, expectNoErrors, openPhonePage, openSession, withoutWebGL } from "./browser";
 import { inspectScreen } from "./screenCheck";
 
 export const HUB = "mainUI/MainContainer/MainPanel";
@@ -194,4 +195,47 @@ export class Walk {
     all[part] = { looked: this.looked, faults: this.faults() };
     writeFileSync(file, JSON.stringify(all, null, 2));
   }
+}
+
+/** The browser session of a walk file, opened before its tests and closed after them. */
+export function walkSession(): () => BrowserSession {
+  let s: BrowserSession | undefined;
+  beforeAll(async () => {
+    s = await openSession();
+  });
+  afterAll(async () => {
+    await s?.close();
+  });
+  return () => s as BrowserSession;
+}
+
+/**
+ * One part of the walk, on each renderer side by side (each on its own page
+ * of the one browser) and in each language: the game starts on the hub with
+ * the save `save(language)`, `visit` walks the part's screens, and the test
+ * fails on any fault found and any page or console error.
+ */
+export function walkEachRenderer(
+  title: string,
+  part: string,
+  session: () => BrowserSession,
+  save: (language: string) => Record<string, unknown>,
+  visit: (walk: Walk) => Promise<void>,
+): void {
+  it.concurrent.for(RENDERERS)(title, { timeout: 900000 }, async ({ renderer, webgl }) => {
+    const s = session();
+    const { page, errors } = await openWalkPage(s, webgl);
+    const walk = new Walk(page, renderer);
+    for (const lang of LANGUAGES) {
+      walk.lang = lang;
+      await start(s, page, seedQuery(save(lang)));
+      expect(await page.evaluate(() => (globalThis as any).__engine.renderer)).toBe(renderer);
+      await settled(page, PICKER);
+      await visit(walk);
+    }
+    walk.record(part);
+    expect(walk.faults()).toEqual([]);
+    expectNoErrors(errors);
+    await page.context().close();
+  });
 }

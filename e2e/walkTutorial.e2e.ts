@@ -5,33 +5,12 @@
 // must be brighter inside the hole than around it, so a cover drawn inverted
 // on either renderer is caught. e2e/walkPage.ts says how to narrow it.
 import type { Page } from "playwright-core";
-import { afterAll, beforeAll, it } from "vitest";
-import { type BrowserSession, expectNoErrors, openSession, tapNode } from "./browser";
+import { expect } from "vitest";
+import { tapNode } from "./browser";
 import { inspectGuideStep } from "./guideCheck";
-import {
-  CONTENT,
-  capture,
-  HUB,
-  knockDownEnemyBase,
-  LANGUAGES,
-  openWalkPage,
-  PANELS,
-  PICKER,
-  RENDERERS,
-  seedQuery,
-  settled,
-  start,
-  TABS,
-  Walk,
-} from "./walkPage";
+import { CONTENT, capture, HUB, knockDownEnemyBase, PANELS, PICKER, TABS, type Walk, walkEachRenderer, walkSession } from "./walkPage";
 
-let s: BrowserSession;
-beforeAll(async () => {
-  s = await openSession();
-});
-afterAll(async () => {
-  await s?.close();
-});
+const session = walkSession();
 
 const BATTLE = `${PANELS}/BattleFightPanel`;
 const FIELD = `${BATTLE}/fightContent`;
@@ -59,87 +38,77 @@ async function lookAtStep(walk: Walk, guide: string, step: number, control: stri
   for (const f of report.faults) walk.fault(screen, f);
 }
 
-it.concurrent.for(RENDERERS)(
+walkEachRenderer(
   "on the $renderer renderer each tutorial step, in each language, holds its control in a lit hole, with its labels fit and readable and its controls apart",
-  { timeout: 900000 },
-  async ({ renderer, webgl }, { expect }) => {
-    const { page, errors } = await openWalkPage(s, webgl);
-    const walk = new Walk(page, renderer);
-    for (const lang of LANGUAGES) {
-      walk.lang = lang;
-      // a new player who has chosen a language
-      await start(s, page, seedQuery({ language: lang, langSet: true }));
-      await settled(page, PICKER);
+  "tutorial",
+  session,
+  // a new player who has chosen a language
+  (lang) => ({ language: lang, langSet: true }),
+  async (walk) => {
+    const { page } = walk;
 
-      // 1: the battle button
-      let guide = await overlay(page, HUB, 1);
-      await lookAtStep(walk, guide, 1, `${PICKER}/battleBtn`);
-      expect(await tapNode(page, `${PICKER}/battleBtn`)).toBe(true);
+    // 1: the battle button
+    let guide = await overlay(page, HUB, 1);
+    await lookAtStep(walk, guide, 1, `${PICKER}/battleBtn`);
+    expect(await tapNode(page, `${PICKER}/battleBtn`)).toBe(true);
 
-      // 2 and 3: the food stock, a tap each
-      for (const step of [2, 3]) {
-        guide = await overlay(page, BATTLE, step);
-        await lookAtStep(walk, guide, step, `${BATTLE}/uiPanel/buttonRoot/meat`, [FIELD]);
-        expect(await tapNode(page, `${guide}/click_node`)).toBe(true);
-      }
-
-      // 4: the first unit card; a tap that comes before a slow frame lays out the hole meets the cover, so tap again
-      guide = await overlay(page, BATTLE, 4);
-      const card = `${BATTLE}/uiPanel/buttonRoot/cards/card1`;
-      await lookAtStep(walk, guide, 4, card, [FIELD]);
-      for (let i = 0; i < 10 && (await stepNow(page)) !== 5; i++) {
-        expect(await tapNode(page, card)).toBe(true);
-        await page
-          .waitForFunction(() => (globalThis as any).Global.dataMgr.getPlayerData().getGuideStep() === 5, null, { timeout: 3000 })
-          .catch(() => undefined);
-      }
-      expect(await stepNow(page)).toBe(5);
-
-      // 5: the doubled collect on the end panel
-      await knockDownEnemyBase(page, BATTLE);
-      guide = await overlay(page, END, 5);
-      await lookAtStep(walk, guide, 5, `${END}/Panel/shipingdikuang`, [FIELD]);
-      expect(await tapNode(page, `${END}/Panel/shipingdikuang`)).toBe(true);
-
-      // 6: the Upgrades tab
-      guide = await overlay(page, HUB, 6);
-      await lookAtStep(walk, guide, 6, `${TABS}/tab1`);
-      expect(await tapNode(page, `${TABS}/tab1`)).toBe(true);
-
-      // 7: the meat upgrade, tapped with no game time between press and release (a hold would repeat it)
-      guide = await overlay(page, CONTENT, 7);
-      await lookAtStep(walk, guide, 7, `${UPGRADES}/upgrades/addMeat/addMeatBtn`);
-      await page.evaluate(() => (globalThis as any).__engine.director.pause());
-      expect(await tapNode(page, `${UPGRADES}/upgrades/addMeat/addMeatBtn`)).toBe(true);
-      await page.evaluate(() => (globalThis as any).__engine.director.resume());
-
-      // 8 to 10: the meat row, the base row and the second unit card, a tap each
-      const told: [number, string][] = [
-        [8, `${UPGRADES}/upgrades/addMeat/addMeatBtn`],
-        [9, `${UPGRADES}/upgrades/addBaseHp/addBaseHpBtn`],
-        [10, `${UPGRADES}/upgrades/card1`],
-      ];
-      for (const [step, control] of told) {
-        guide = await overlay(page, CONTENT, step);
-        await lookAtStep(walk, guide, step, control);
-        expect(await tapNode(page, `${guide}/click_node`)).toBe(true);
-      }
-
-      // 11: the evolution switch; 12 and 13: the Evolve button, a tap each
-      guide = await overlay(page, CONTENT, 11);
-      await lookAtStep(walk, guide, 11, `${UPGRADES}/switchBtn/evolutionBtn`);
-      expect(await tapNode(page, `${UPGRADES}/switchBtn/evolutionBtn`)).toBe(true);
-      for (const step of [12, 13]) {
-        guide = await overlay(page, CONTENT, step);
-        await lookAtStep(walk, guide, step, `${UPGRADES}/evolution/evoRoot/evoBtn`);
-        expect(await tapNode(page, `${guide}/click_node`)).toBe(true);
-      }
-      await page.waitForFunction(() => (globalThis as any).Global.dataMgr.getPlayerData().getGuideStep() === 14, null, { timeout: 20000 });
+    // 2 and 3: the food stock, a tap each
+    for (const step of [2, 3]) {
+      guide = await overlay(page, BATTLE, step);
+      await lookAtStep(walk, guide, step, `${BATTLE}/uiPanel/buttonRoot/meat`, [FIELD]);
+      expect(await tapNode(page, `${guide}/click_node`)).toBe(true);
     }
-    walk.record("tutorial");
-    expect(walk.faults()).toEqual([]);
-    expectNoErrors(errors);
-    await page.context().close();
+
+    // 4: the first unit card; a tap that comes before a slow frame lays out the hole meets the cover, so tap again
+    guide = await overlay(page, BATTLE, 4);
+    const card = `${BATTLE}/uiPanel/buttonRoot/cards/card1`;
+    await lookAtStep(walk, guide, 4, card, [FIELD]);
+    for (let i = 0; i < 10 && (await stepNow(page)) !== 5; i++) {
+      expect(await tapNode(page, card)).toBe(true);
+      await page.waitForFunction(() => (globalThis as any).Global.dataMgr.getPlayerData().getGuideStep() === 5, null, { timeout: 3000 }).catch(() => undefined);
+    }
+    expect(await stepNow(page)).toBe(5);
+
+    // 5: the doubled collect on the end panel
+    await knockDownEnemyBase(page, BATTLE);
+    guide = await overlay(page, END, 5);
+    await lookAtStep(walk, guide, 5, `${END}/Panel/shipingdikuang`, [FIELD]);
+    expect(await tapNode(page, `${END}/Panel/shipingdikuang`)).toBe(true);
+
+    // 6: the Upgrades tab
+    guide = await overlay(page, HUB, 6);
+    await lookAtStep(walk, guide, 6, `${TABS}/tab1`);
+    expect(await tapNode(page, `${TABS}/tab1`)).toBe(true);
+
+    // 7: the meat upgrade, tapped with no game time between press and release (a hold would repeat it)
+    guide = await overlay(page, CONTENT, 7);
+    await lookAtStep(walk, guide, 7, `${UPGRADES}/upgrades/addMeat/addMeatBtn`);
+    await page.evaluate(() => (globalThis as any).__engine.director.pause());
+    expect(await tapNode(page, `${UPGRADES}/upgrades/addMeat/addMeatBtn`)).toBe(true);
+    await page.evaluate(() => (globalThis as any).__engine.director.resume());
+
+    // 8 to 10: the meat row, the base row and the second unit card, a tap each
+    const told: [number, string][] = [
+      [8, `${UPGRADES}/upgrades/addMeat/addMeatBtn`],
+      [9, `${UPGRADES}/upgrades/addBaseHp/addBaseHpBtn`],
+      [10, `${UPGRADES}/upgrades/card1`],
+    ];
+    for (const [step, control] of told) {
+      guide = await overlay(page, CONTENT, step);
+      await lookAtStep(walk, guide, step, control);
+      expect(await tapNode(page, `${guide}/click_node`)).toBe(true);
+    }
+
+    // 11: the evolution switch; 12 and 13: the Evolve button, a tap each
+    guide = await overlay(page, CONTENT, 11);
+    await lookAtStep(walk, guide, 11, `${UPGRADES}/switchBtn/evolutionBtn`);
+    expect(await tapNode(page, `${UPGRADES}/switchBtn/evolutionBtn`)).toBe(true);
+    for (const step of [12, 13]) {
+      guide = await overlay(page, CONTENT, step);
+      await lookAtStep(walk, guide, step, `${UPGRADES}/evolution/evoRoot/evoBtn`);
+      expect(await tapNode(page, `${guide}/click_node`)).toBe(true);
+    }
+    await page.waitForFunction(() => (globalThis as any).Global.dataMgr.getPlayerData().getGuideStep() === 14, null, { timeout: 20000 });
   },
 );
 
