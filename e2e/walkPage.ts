@@ -226,12 +226,18 @@ export function walkEachRenderer(
     const s = session();
     const { page, errors } = await openWalkPage(s, webgl);
     const walk = new Walk(page, renderer);
-    for (const lang of LANGUAGES) {
-      walk.lang = lang;
-      await start(s, page, seedQuery(save(lang)));
-      expect(await page.evaluate(() => (globalThis as any).__engine.renderer)).toBe(renderer);
-      await settled(page, PICKER);
-      await visit(walk);
+    try {
+      for (const lang of LANGUAGES) {
+        walk.lang = lang;
+        await start(s, page, seedQuery(save(lang)));
+        expect(await page.evaluate(() => (globalThis as any).__engine.renderer)).toBe(renderer);
+        await settled(page, PICKER);
+        await visit(walk);
+      }
+    } catch (e) {
+      // a road that breaks off still tells what it found on the way (a cover that takes the tap meant for its hole)
+      walk.record(part);
+      throw new Error(`${e instanceof Error ? e.message : String(e)}\nfound before: ${JSON.stringify(walk.faults(), null, 2)}`);
     }
     walk.record(part);
     expect(walk.faults()).toEqual([]);
