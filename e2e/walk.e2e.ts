@@ -15,6 +15,7 @@ import {
   type Clip,
   capture,
   gone,
+  guideStep,
   HUB,
   knockDownEnemyBase,
   openWalkPage,
@@ -23,6 +24,8 @@ import {
   seedQuery,
   settled,
   start,
+  tapUntilStep,
+  tutorialOverlay,
   walkEachRenderer,
   walkSession,
 } from "./walkPage";
@@ -132,18 +135,6 @@ const onScene = <T>(page: Page, path: string, read: string) =>
     read,
   });
 
-/** The saved tutorial step. */
-const guideStep = (page: Page) => page.evaluate(() => (globalThis as any).Global.dataMgr.getPlayerData().getGuideStep() as number);
-
-/** Waits for the tutorial's overlay of `step` under `parent`, shown in full, and answers its path. */
-async function overlay(page: Page, parent: string, step: number): Promise<string> {
-  await page.waitForFunction((n) => (globalThis as any).Global.dataMgr.getPlayerData().getGuideStep() === n, step, { timeout: 60000 });
-  const path = `${parent}/GuidePanel`;
-  await page.waitForFunction((p) => (globalThis as any).__engine.director.getScene()?.getChildByPath(p)?.opacity === 255, path, { timeout: 20000 });
-  await page.waitForTimeout(100);
-  return path;
-}
-
 /**
  * From the hub: one battle to its end, its coins collected, back on the hub;
  * a new player follows the tutorial's overlays on the way and collects the
@@ -156,7 +147,7 @@ async function battleAndCollect(page: Page, newPlayer: boolean): Promise<void> {
   const hubClip = await textClip(page, COINS);
   const hubBefore = await capture(page, hubClip);
   const coinsBefore = await savedCoins(page);
-  if (newPlayer) await overlay(page, HUB, 1);
+  if (newPlayer) await tutorialOverlay(page, HUB, 1);
   expect(await tapNode(page, `${PICKER}/battleBtn`)).toBe(true);
   await settled(page, TALLY);
   expect(await labelAt(page, TALLY)).toBe("0");
@@ -164,14 +155,9 @@ async function battleAndCollect(page: Page, newPlayer: boolean): Promise<void> {
   const tallyBefore = await capture(page, tallyClip);
   if (newPlayer) {
     // the food overlays take a tap each, then the first card sends a unit
-    for (const step of [2, 3]) expect(await tapNode(page, `${await overlay(page, BATTLE, step)}/click_node`)).toBe(true);
-    await overlay(page, BATTLE, 4);
-    // A tap that comes before the overlay's hole is laid out (a slow software frame) meets the cover: tap again, as a player would.
-    for (let i = 0; i < 10 && (await guideStep(page)) !== 5; i++) {
-      expect(await tapNode(page, `${BATTLE}/uiPanel/buttonRoot/cards/card1`)).toBe(true);
-      await page.waitForFunction(() => (globalThis as any).Global.dataMgr.getPlayerData().getGuideStep() === 5, null, { timeout: 3000 }).catch(() => undefined);
-    }
-    expect(await guideStep(page)).toBe(5);
+    for (const step of [2, 3]) expect(await tapNode(page, `${await tutorialOverlay(page, BATTLE, step)}/click_node`)).toBe(true);
+    await tutorialOverlay(page, BATTLE, 4);
+    await tapUntilStep(page, `${BATTLE}/uiPanel/buttonRoot/cards/card1`, 5);
   }
   await knockDownEnemyBase(page, BATTLE);
   await settled(page, `${END}/Panel`);
@@ -182,7 +168,7 @@ async function battleAndCollect(page: Page, newPlayer: boolean): Promise<void> {
   const award = await onScene<number>(page, END, 'n.getComponent("GameOverPanel").shownAmount()');
   expect(showsAmount(await labelAt(page, `${END}/Panel/lay/coinNum`), award)).toBe(true);
 
-  if (newPlayer) await overlay(page, END, 5);
+  if (newPlayer) await tutorialOverlay(page, END, 5);
   expect(await tapNode(page, `${END}/Panel/${newPlayer ? "shipingdikuang" : "closeBtn"}`)).toBe(true);
   await gone(page, BATTLE);
   const saved = await savedCoins(page);

@@ -4,11 +4,23 @@
 // step's hole must hold the control the step asks for, and the screenshot
 // must be brighter inside the hole than around it, so a cover drawn inverted
 // on either renderer is caught. e2e/walkPage.ts says how to narrow it.
-import type { Page } from "playwright-core";
 import { expect } from "vitest";
 import { tapNode } from "./browser";
 import { inspectGuideStep } from "./guideCheck";
-import { CONTENT, capture, HUB, knockDownEnemyBase, PANELS, PICKER, TABS, type Walk, walkEachRenderer, walkSession } from "./walkPage";
+import {
+  CONTENT,
+  capture,
+  HUB,
+  knockDownEnemyBase,
+  PANELS,
+  PICKER,
+  TABS,
+  tapUntilStep,
+  tutorialOverlay,
+  type Walk,
+  walkEachRenderer,
+  walkSession,
+} from "./walkPage";
 
 const session = walkSession();
 
@@ -16,15 +28,6 @@ const BATTLE = `${PANELS}/BattleFightPanel`;
 const FIELD = `${BATTLE}/fightContent`;
 const END = `${PANELS}/GameOverPanel`;
 const UPGRADES = `${CONTENT}/pages/page1/UpgradesPanel`;
-
-/** Waits for the saved step to be `step` and its overlay under `parent` to be shown in full and still; answers the overlay's path. */
-async function overlay(page: Page, parent: string, step: number): Promise<string> {
-  await page.waitForFunction((n) => (globalThis as any).Global.dataMgr.getPlayerData().getGuideStep() === n, step, { timeout: 60000 });
-  const path = `${parent}/GuidePanel`;
-  await page.waitForFunction((p) => (globalThis as any).__engine.director.getScene()?.getChildByPath(p)?.opacity === 255, path, { timeout: 20000 });
-  await page.waitForTimeout(300);
-  return path;
-}
 
 /**
  * One step's look: the screen check, then the hole around `control` and
@@ -48,40 +51,36 @@ walkEachRenderer(
     const { page } = walk;
 
     // 1: the battle button
-    let guide = await overlay(page, HUB, 1);
+    let guide = await tutorialOverlay(page, HUB, 1, 300);
     await lookAtStep(walk, guide, 1, `${PICKER}/battleBtn`);
     expect(await tapNode(page, `${PICKER}/battleBtn`)).toBe(true);
 
     // 2 and 3: the food stock, a tap each
     for (const step of [2, 3]) {
-      guide = await overlay(page, BATTLE, step);
+      guide = await tutorialOverlay(page, BATTLE, step, 300);
       await lookAtStep(walk, guide, step, `${BATTLE}/uiPanel/buttonRoot/meat`, [FIELD]);
       expect(await tapNode(page, `${guide}/click_node`)).toBe(true);
     }
 
-    // 4: the first unit card; a tap that comes before a slow frame lays out the hole meets the cover, so tap again
-    guide = await overlay(page, BATTLE, 4);
+    // 4: the first unit card
+    guide = await tutorialOverlay(page, BATTLE, 4, 300);
     const card = `${BATTLE}/uiPanel/buttonRoot/cards/card1`;
     await lookAtStep(walk, guide, 4, card, [FIELD]);
-    for (let i = 0; i < 10 && (await stepNow(page)) !== 5; i++) {
-      expect(await tapNode(page, card)).toBe(true);
-      await page.waitForFunction(() => (globalThis as any).Global.dataMgr.getPlayerData().getGuideStep() === 5, null, { timeout: 3000 }).catch(() => undefined);
-    }
-    expect(await stepNow(page)).toBe(5);
+    await tapUntilStep(page, card, 5);
 
     // 5: the doubled collect on the end panel
     await knockDownEnemyBase(page, BATTLE);
-    guide = await overlay(page, END, 5);
+    guide = await tutorialOverlay(page, END, 5, 300);
     await lookAtStep(walk, guide, 5, `${END}/Panel/shipingdikuang`, [FIELD]);
     expect(await tapNode(page, `${END}/Panel/shipingdikuang`)).toBe(true);
 
     // 6: the Upgrades tab
-    guide = await overlay(page, HUB, 6);
+    guide = await tutorialOverlay(page, HUB, 6, 300);
     await lookAtStep(walk, guide, 6, `${TABS}/tab1`);
     expect(await tapNode(page, `${TABS}/tab1`)).toBe(true);
 
     // 7: the meat upgrade, tapped with no game time between press and release (a hold would repeat it)
-    guide = await overlay(page, CONTENT, 7);
+    guide = await tutorialOverlay(page, CONTENT, 7, 300);
     await lookAtStep(walk, guide, 7, `${UPGRADES}/upgrades/addMeat/addMeatBtn`);
     await page.evaluate(() => (globalThis as any).__engine.director.pause());
     expect(await tapNode(page, `${UPGRADES}/upgrades/addMeat/addMeatBtn`)).toBe(true);
@@ -94,22 +93,20 @@ walkEachRenderer(
       [10, `${UPGRADES}/upgrades/card1`],
     ];
     for (const [step, control] of told) {
-      guide = await overlay(page, CONTENT, step);
+      guide = await tutorialOverlay(page, CONTENT, step, 300);
       await lookAtStep(walk, guide, step, control);
       expect(await tapNode(page, `${guide}/click_node`)).toBe(true);
     }
 
     // 11: the evolution switch; 12 and 13: the Evolve button, a tap each
-    guide = await overlay(page, CONTENT, 11);
+    guide = await tutorialOverlay(page, CONTENT, 11, 300);
     await lookAtStep(walk, guide, 11, `${UPGRADES}/switchBtn/evolutionBtn`);
     expect(await tapNode(page, `${UPGRADES}/switchBtn/evolutionBtn`)).toBe(true);
     for (const step of [12, 13]) {
-      guide = await overlay(page, CONTENT, step);
+      guide = await tutorialOverlay(page, CONTENT, step, 300);
       await lookAtStep(walk, guide, step, `${UPGRADES}/evolution/evoRoot/evoBtn`);
       expect(await tapNode(page, `${guide}/click_node`)).toBe(true);
     }
     await page.waitForFunction(() => (globalThis as any).Global.dataMgr.getPlayerData().getGuideStep() === 14, null, { timeout: 20000 });
   },
 );
-
-const stepNow = (page: Page) => page.evaluate(() => (globalThis as any).Global.dataMgr.getPlayerData().getGuideStep() as number);
