@@ -14,8 +14,11 @@ export interface ScreenReport {
  * Looks at what the scene draws now and reports, in design units:
  * - a label whose drawn text passes its box (a label with a fixed box), its
  *   plate (the nearest picture it sits on) or the visible screen, or runs
- *   over a picture beside it, or whose glyphs are drawn smaller than
- *   `MIN_TEXT_CSS` CSS px on the page;
+ *   over a picture beside it (one its plate hides, or one in a full-screen
+ *   layer drawn over the label, such as a popup or the tutorial's overlay,
+ *   does not count), or whose glyphs are drawn smaller than `MIN_TEXT_CSS`
+ *   CSS px on the page (the kit's smallest size, 18 design px, is 9.4 on a
+ *   390 px wide phone);
  * - two tappable controls that overlap;
  * - a control partly covered by another node that takes its touches, or lying
  *   under a bar pinned to the top or bottom edge and drawn over it.
@@ -47,6 +50,12 @@ export function inspectScreen(page: Page, ignore: string[] = []): Promise<Screen
         return parts.join("/");
       };
       const on = (c: any) => !!c && c.enabled !== false;
+      /** The branch that holds `p` below the nearest node that holds both `p` and `n`. */
+      const layerOver = (p: any, n: any) => {
+        let b = p;
+        while (b.parent && !under(b.parent, n)) b = b.parent;
+        return b;
+      };
 
       // what is drawn, in draw order: inactive subtrees and those at opacity 0 draw nothing
       const drawn: any[] = [];
@@ -120,8 +129,12 @@ export function inspectScreen(page: Page, ignore: string[] = []): Promise<Screen
           const onPlate = cx >= pb.x0 && cx <= pb.x1 && cy >= pb.y0 && cy <= pb.y1;
           if (onPlate && !inside(ink, pb)) faults.push(`${name}: drawn at ${show(text)}, past its plate ${pathOf(plate)} at ${show(pb)}`);
         }
+        const plateHides = plate && inside(ink, boxOf(plate)) ? (order.get(plate) ?? 0) : -1;
         for (const p of pictures) {
           if (under(p, n)) continue;
+          // a picture under the label's plate is hidden by the plate; one in a full-screen layer over the label (an overlay, a popup) covers it
+          if ((order.get(p) ?? 0) < plateHides) continue;
+          if ((order.get(p) ?? 0) > (order.get(n) ?? 0) && inside(screen, boxOf(layerOver(p, n)))) continue;
           const pb = boxOf(p);
           if (cross(ink, pb) && !inside(ink, pb)) faults.push(`${name}: drawn at ${show(text)}, over the picture ${pathOf(p)} at ${show(pb)}`);
         }

@@ -29,7 +29,8 @@ export function buildCardsInfo(): Node {
   const faceRoot = node({ name: "face", parent: panel, at: [0, 185], size: FACE });
   const face = cardFace(faceRoot, FACE);
   const bar = copiesBar({ name: "progress", parent: panel, at: [0, 30], width: 300, height: 34, text: "count" });
-  const info = label({ name: "info", parent: panel, at: [0, -40], size: typeScale.small, color: palette.paper });
+  // no outline on the plain plate: a stroke would reach past the box its lines are fitted to
+  const info = label({ name: "info", parent: panel, at: [0, -40], size: typeScale.small, color: palette.paper, outline: false });
   info.overflow = Overflow.RESIZE_HEIGHT;
   info.node.setContentSize(540, 40);
   const total = richText(panel, "total", [0, -170], 540);

@@ -89,7 +89,7 @@ export function buildSkillItem(): Node {
     size: [110, 110],
   }).node;
   sprite({ name: "icon", parent: iconBg, frame: null, size: [100, 100] });
-  label({ name: "levelLabel", parent: content, text: "level1", at: [0, -46], size: typeScale.tiny, fit: [130, 24] });
+  label({ name: "levelLabel", parent: content, text: "level1", at: [0, -46], size: typeScale.tiny, fit: [130, 28] });
   copiesBar({ name: "progressBar", parent: content, at: [0, -72], width: BAR_W, height: 26, text: "progressLabel" });
   // the label sits beside the bar in the cell's lookup, so it moves up a level
   const barLabel = content.getChildByPath("progressBar/progressLabel");
@@ -98,7 +98,8 @@ export function buildSkillItem(): Node {
     barLabel.setPosition(0, -72);
   }
   upArrow(root, "upgrade", [52, 72]);
-  const equipped = label({ name: "equippedLabel", parent: root, textId: 933113, size: typeScale.small, color: palette.secondaryLight, fit: [136, 40] }).node;
+  // the "equipped" stamp lies on the icon: a longer word is drawn smaller to stay on it
+  const equipped = label({ name: "equippedLabel", parent: root, textId: 933113, size: typeScale.small, color: palette.secondaryLight, fit: [100, 40] }).node;
   equipped.opacity = 0;
   root.addComponent(SkillItemScript).sprs = copiesFrames(BAR_W, 26);
   return root;

@@ -13,7 +13,8 @@ const ITEM_H = 130;
 
 /** Makes the level picker's "onlineReward" slot the button: the clock, the countdown under it and the red dot. */
 export function addOnlineRewardButton(slot: Node): void {
-  sprite({ name: "icon", parent: slot, frame: picture(P.clock), at: [0, 15], size: [90, 90] });
+  // the clock stands clear above its countdown
+  sprite({ name: "icon", parent: slot, frame: picture(P.clock), at: [0, 20], size: [80, 80] });
   const time = label({ name: "timeLabel", parent: slot, at: [0, -45], size: typeScale.small, text: "00:00" });
   const dot = badge({ parent: slot, at: [38, 52] });
   dot.opacity = 0;
@@ -33,7 +34,8 @@ function buildItem(): Node {
     frame: boxFrame({ width: ITEM_W, height: ITEM_H, fill: palette.panelLight, light: palette.panel }),
     size: [ITEM_W, ITEM_H],
   }).node;
-  sprite({ name: "rewardIcon", parent: root, frame: null, at: [-210, 5], size: [96, 96] });
+  // the icon stands clear above its amount
+  sprite({ name: "rewardIcon", parent: root, frame: null, at: [-210, 14], size: [80, 80] });
   label({ name: "rewardNumLabel", parent: root, at: [-210, -45], size: typeScale.small, text: "x0" });
   label({ name: "rewardLabel", parent: root, at: [-45, 0], size: typeScale.small, fit: [225, 90] });
   const btn = button({ name: "rewardBtn", parent: root, frame: picture(P.btn_2), at: [175, 0], width: 180, height: 72 });

@@ -24,7 +24,8 @@ export function buildGuidePanel(): Node {
   cover.addComponent(GuideCover);
 
   const dialog = panelFrame({ name: "dialog_box", parent: root, width: DIALOG_W, height: 140 });
-  const words = label({ name: "dialog_box_text", parent: dialog, size: typeScale.body, color: palette.white });
+  // no outline on the dialog's plain plate: a stroke would reach past the box its lines are fitted to
+  const words = label({ name: "dialog_box_text", parent: dialog, size: typeScale.body, color: palette.white, outline: false });
   words.overflow = Overflow.RESIZE_HEIGHT;
   words.node.width = DIALOG_W - 40;
 

@@ -28,7 +28,8 @@ export function buildShopItem(): Node {
   sprite({ name: "rewardIcon", parent: row, frame: null, at: [-270, 0], size: [96, 96] });
   sprite({ name: "titleIcon", parent: row, frame: picture(CURRENCY_PICTURES.diamond), at: [-150, 0], size: [48, 48] });
   const amount = label({ name: "condition", parent: row, at: [-40, 0], size: typeScale.heading, color: palette.secondaryLight, text: "0", fit: [150, 60] });
-  const count = label({ name: "count", parent: row, at: [PAY_X, 52], size: typeScale.tiny });
+  // the purchases left, between the pay button and the row's top edge
+  const count = label({ name: "count", parent: row, at: [PAY_X, 45], size: typeScale.tiny });
 
   const ad = button({ name: "adClick", parent: row, at: [PAY_X, -6], width: PAY_W, height: PAY_H, style: "primary" });
   sprite({ name: "video", parent: ad, frame: picture(BATTLE_PICTURES.video), size: [44, 44] });

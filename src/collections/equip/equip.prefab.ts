@@ -140,7 +140,7 @@ export function buildItemEquipUpLv(): Node {
   sprite({ name: "icon", parent: root, frame: null, at: [0, 40], size: [100, 100] });
   label({ name: "level", parent: root, at: [0, -30], size: typeScale.small, fit: [140, 30] });
   const bar = progressBar({ name: "progress", parent: root, at: [0, -70], width: 130, height: 26, progress: 0 });
-  label({ name: "num", parent: bar, size: typeScale.tiny, fit: [120, 24] });
+  label({ name: "num", parent: bar, size: typeScale.tiny, fit: [120, 28] });
   sprite({ name: "arrow", parent: root, frame: picture(EQUIP_PICTURES.arrow), at: [54, 76], size: [44, 44] });
   equippedTag(root, [0, 84], 100);
   root.addComponent(ItemEquipUpLv);
@@ -153,10 +153,11 @@ export function buildEquipPanel(): Node {
   const head = button({
     name: "head",
     parent: panel,
-    at: [0, 300],
+    // below the close and tips buttons in the frame's top corners
+    at: [0, 290],
     width: 640,
-    height: 400,
-    frame: boxFrame({ width: 640, height: 400, fill: palette.panelDark, light: palette.panel }),
+    height: 380,
+    frame: boxFrame({ width: 640, height: 380, fill: palette.panelDark, light: palette.panel }),
   });
   sprite({ name: "icon", parent: head, frame: null, at: [-220, 90], size: [150, 150] });
   label({ name: "name", parent: head, at: [60, 160], size: typeScale.heading, fit: [380, 50] });
