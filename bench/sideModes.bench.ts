@@ -68,7 +68,7 @@ export default async function (print: (line: string) => void): Promise<void> {
   for (let round = 0; round < 2; round++) {
     for (const { label, open } of fields) {
       const field = await open();
-      const r = timeField(field);
+      const r = await timeField(field);
       if (round === 0) print(`    ${label}: at the end of the count ${field.describe()}`);
       logic.set(label, [...(logic.get(label) ?? []), ...r.logic]);
       physicsSteps.set(label, [...(physicsSteps.get(label) ?? []), ...r.physics]);
@@ -90,6 +90,8 @@ export default async function (print: (line: string) => void): Promise<void> {
 /** A crowded field ready for the count: one frame, and a top-up of the projectiles. */
 interface CrowdedField {
   refill(): void;
+  /** Delivers the art loads the top-up started, so the campaign's projectiles (whose art arrives by load) take off like the side modes' (whose art is the shooter's own). */
+  settle(): Promise<void>;
   describe(): string;
 }
 
@@ -126,6 +128,7 @@ async function sideField(prefab: string, battle: number, own: number[], enemy: n
   g.fx.step(0.5);
   const shooters = s.roleList.filter((u) => u.node.name !== "selfBuild") as unknown as Component[];
   return {
+    settle: () => g.fx.settle(),
     refill: () => fire(s.gameFactory!.children.filter((c) => c.getComponent("DungeonBullet")).length, shooters, s.enemyList as unknown as Component[]),
     describe: () => `${s.roleList.length} own, ${s.enemyList.length} enemies, decided ${DungeonFightMgr.Instance().decided}`,
   };
@@ -142,13 +145,14 @@ async function campaignField(): Promise<CrowdedField> {
   fx.step(0.5);
   const shooters = BattleFightPanel.roleList.filter((u) => u.node.name !== "selfBase") as unknown as Component[];
   return {
+    settle: () => fx.settle(),
     refill: () => fire(b.gameFactory!.children.filter((c) => c.name === "bullet").length, shooters, BattleFightPanel.enemyList as unknown as Component[]),
     describe: () => `${BattleFightPanel.roleList.length} own, ${BattleFightPanel.enemyList.length} enemies`,
   };
 }
 
 /** Per frame, the game logic (everything but the physics step) and the physics step, in microseconds. */
-function timeField(field: CrowdedField): { logic: number[]; physics: number[] } {
+async function timeField(field: CrowdedField): Promise<{ logic: number[]; physics: number[] }> {
   const physics = director.getSystem<FrameSystem>("physics")!;
   const step = physics.update.bind(physics);
   let physicsUs = 0;
@@ -161,7 +165,11 @@ function timeField(field: CrowdedField): { logic: number[]; physics: number[] } 
   const steps: number[] = [];
   try {
     for (let k = 0; k < FIELD_FRAMES; k++) {
-      if (k % 30 === 0) field.refill();
+      if (k % 30 === 0) {
+        field.refill();
+        // outside the count: a load's answer is a microtask, which a loop of ticks alone never lets run
+        await field.settle();
+      }
       physicsUs = 0;
       const t = performance.now();
       director.tick(DT);
