@@ -77,7 +77,11 @@ export default async function (print: (line: string) => void): Promise<void> {
     const logic: number[] = [];
     const steps: number[] = [];
     for (let f = 0; f < 600; f++) {
-      if (f % TOP_UP_EVERY === 0) topUpProjectiles(b);
+      if (f % TOP_UP_EVERY === 0) {
+        topUpProjectiles(b);
+        // a projectile flies once its art has loaded: deliver those loads, outside the timed frame
+        await fx2.settle();
+      }
       if (skills && f % 180 === 0) {
         SkillMgr.ins.runSkill(ESkillType.meteor);
         await fx2.settle();
