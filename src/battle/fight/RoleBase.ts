@@ -124,25 +124,30 @@ class FieldIndex {
     }
     let left = lo - 1;
     let right = lo;
-    let bestIndex = -1;
-    const look = (k: number): boolean => {
-      const o = order[k];
-      const gap = Math.abs(x - o.x) - reach;
-      if (gap >= 0 && gap > unit.minDts) return false;
-      const e = o.e;
-      if (e.isDeath() || !e.node.isValid) return true;
-      const d = self.getDistance(me, e.node);
-      if (d < unit.minDts || (d === unit.minDts && bestIndex >= 0 && o.i < bestIndex)) {
-        unit.minDts = d;
-        unit.base = e;
-        bestIndex = o.i;
-      }
-      return true;
-    };
+    this.bestIndex = -1;
     while (left >= 0 || right < order.length) {
-      if (left >= 0 && !look(left--)) left = -1;
-      if (right < order.length && !look(right++)) right = order.length;
+      if (left >= 0 && !this.look(left--, self, x, reach, unit)) left = -1;
+      if (right < order.length && !this.look(right++, self, x, reach, unit)) right = order.length;
     }
+  }
+
+  /** List position of the nearest unit found so far in the running search (ties go to the earlier). */
+  private bestIndex = -1;
+
+  /** Weighs the unit at `k` of the order; answers false once the horizontal gap alone is past the nearest found. */
+  private look(k: number, self: UnitModel, x: number, reach: number, unit: Candidate): boolean {
+    const o = this.order[k];
+    const gap = Math.abs(x - o.x) - reach;
+    if (gap >= 0 && gap > unit.minDts) return false;
+    const e = o.e;
+    if (e.isDeath() || !e.node.isValid) return true;
+    const d = self.getDistance(self.node, e.node);
+    if (d < unit.minDts || (d === unit.minDts && this.bestIndex >= 0 && o.i < this.bestIndex)) {
+      unit.minDts = d;
+      unit.base = e;
+      this.bestIndex = o.i;
+    }
+    return true;
   }
 }
 
