@@ -8,18 +8,21 @@ import { ResMgr } from "./ResMgr";
 /** The bundle that holds every clip, under the `name` of its sound-table row. */
 export const SOUND_BUNDLE = "sounds";
 
-/** Clip names by audio id (the first row in key order where several share an id), read from the sound table once. */
-let clipNames: Map<number, string> | null = null;
+/** Clip names by audio id (the first row in key order where several share an id), listed once per sound table. */
+const clipNamesOf = new WeakMap<object, Map<number, string>>();
 
 function clipName(id: number): string | undefined {
-  if (!clipNames) {
-    clipNames = new Map();
-    for (const row of tableRows(cfgTable.audioData)) {
+  const table = cfgTable.audioData;
+  let names = clipNamesOf.get(table);
+  if (!names) {
+    names = new Map();
+    for (const row of tableRows(table)) {
       const key = Number(row.id);
-      if (!clipNames.has(key)) clipNames.set(key, row.name);
+      if (!names.has(key)) names.set(key, row.name);
     }
+    clipNamesOf.set(table, names);
   }
-  return clipNames.get(Number(id));
+  return names.get(Number(id));
 }
 
 /**
