@@ -5,17 +5,18 @@
  * the heap at the hub before the first battle and after the 1st, 5th and
  * last, the main bus's listener count beside it, and the least-squares
  * slope of the heap over the last three quarters of the battles in MB per
- * hour of play (the battles' simulated time). The chromium figure is
- * bench/heapBrowser.bench.ts.
+ * hour of play (the battles' simulated time), and the same without V8's
+ * compiled code, read from a heap snapshot after each reading. The chromium
+ * figure is bench/heapBrowser.bench.ts.
  */
-import { setFlagsFromString } from "node:v8";
+import { getHeapSnapshot, setFlagsFromString } from "node:v8";
 import { runInNewContext } from "node:vm";
 import { GAME_OVER_PANEL, GameOverPanel } from "../src/battle/GameOverPanel";
 import { playScripted, strongPlayer } from "../src/battle/testing/battleFixture";
 import { tap } from "../src/engine/ui/input";
 import { EventMgr } from "../src/framework/core/EventMgr";
 import { createHubGame } from "../src/hub/hubFixture";
-import { BATTLES, heapReport } from "./heapSlope";
+import { BATTLES, compiledCodeMb, heapReport } from "./heapSlope";
 
 export default async function (print: (line: string) => void): Promise<void> {
   setFlagsFromString("--expose-gc");
@@ -24,6 +25,11 @@ export default async function (print: (line: string) => void): Promise<void> {
     gc();
     gc();
     return process.memoryUsage().heapUsed / 1048576;
+  };
+  const codeMb = async () => {
+    const chunks: Buffer[] = [];
+    for await (const chunk of getHeapSnapshot()) chunks.push(chunk as Buffer);
+    return compiledCodeMb(Buffer.concat(chunks).toString());
   };
   // the services log every step; the report is printed after the run
   const quiet = console.log;
@@ -36,6 +42,7 @@ export default async function (print: (line: string) => void): Promise<void> {
     const bus = EventMgr.Instance();
     const heap: number[] = [heapMb()];
     const listeners: number[] = [bus.listenerCount()];
+    const code: number[] = [await codeMb()];
     const playedAt: number[] = [0];
     let played = 0;
     for (let n = 0; n < BATTLES; n++) {
@@ -55,9 +62,10 @@ export default async function (print: (line: string) => void): Promise<void> {
       fx.step(1);
       heap.push(heapMb());
       listeners.push(bus.listenerCount());
+      code.push(await codeMb());
       playedAt.push(played);
     }
-    report = heapReport(heap, playedAt, listeners);
+    report = heapReport(heap, playedAt, listeners, code);
   } finally {
     console.log = quiet;
   }

@@ -73,6 +73,29 @@ describe("render sync of text", () => {
     expect(t.visible).toBe(true);
   });
 
+  // the measurement and texture caches key texts by style: labels of one look
+  // share one style, and a label that changes takes another without touching it
+  it("gives labels of one look one style and never edits a shared one", () => {
+    const twin = new Node("coins2");
+    hub.addChild(twin);
+    twin.color = new Color(255, 200, 40, 255);
+    twin.addComponent(Label).string = "999";
+    sys.update(0);
+    const shared = textOf(coin).style;
+    expect(textOf(twin).style).toBe(shared);
+    twin.color = new Color(0, 255, 0, 255);
+    twin.getComponent(Label)!.enableWrapText = true;
+    sys.update(0);
+    expect(textOf(twin).style).not.toBe(shared);
+    expect(textOf(twin).style.fill).toBe(0x00ff00);
+    expect(shared.fill).toBe(0xffc828);
+    expect(textOf(coin).style).toBe(shared);
+    twin.color = new Color(255, 200, 40, 255);
+    twin.getComponent(Label)!.enableWrapText = false;
+    sys.update(0);
+    expect(textOf(twin).style).toBe(shared);
+  });
+
   it("multiplies the outline by the node colour", () => {
     const o = coin.addComponent(LabelOutline);
     o.color = new Color(255, 255, 255, 255);

@@ -1,4 +1,4 @@
-import { Color, ColorMatrixFilter, Container, Graphics as PixiGraphics, Sprite as PixiSprite, Text, TextStyle, Texture } from "pixi.js";
+import { Color, ColorMatrixFilter, Container, Graphics as PixiGraphics, Sprite as PixiSprite, Text, Texture } from "pixi.js";
 import type { Component } from "../../Component";
 import { director, type FrameSystem } from "../../director";
 import type { Node } from "../../Node";
@@ -8,6 +8,7 @@ import { Mask, MaskType } from "../../ui/Mask";
 import { ParticleSystem } from "../../ui/ParticleSystem";
 import { RichText } from "../../ui/RichText";
 import { FillType, Sprite, SpriteType } from "../../ui/Sprite";
+import { type TextLook, TextStyleBook } from "./textStyles";
 import { fallbackTint, particleTexture, textureForFrame } from "./textures";
 
 const DEG = Math.PI / 180;
@@ -162,6 +163,7 @@ export class PixiRenderSystem implements FrameSystem {
   private sceneView: Container | null = null;
   private dt = 0;
   private stamp = 0;
+  private readonly styles = new TextStyleBook();
 
   constructor(private readonly draw: () => void) {}
 
@@ -449,7 +451,7 @@ export class PixiRenderSystem implements FrameSystem {
   private syncLabel(node: Node, v: NodeView, l: Label, o: LabelOutline | null): void {
     let lv = v.label;
     if (!lv) {
-      const obj = new Text({ text: "", style: new TextStyle() });
+      const obj = new Text({ text: "" });
       this.ensureOwn(v).addChild(obj);
       lv = v.label = { obj, version: -1, width: -1, height: -1, outlineW: -1, outlineC: -1, color: -1 };
     }
@@ -475,28 +477,35 @@ export class PixiRenderSystem implements FrameSystem {
       lv.outlineC = oc;
       lv.width = w;
       lv.height = h;
-      const st = obj.style;
-      st.fontFamily = l.fontFamily;
-      st.fontSize = l.fontSize;
-      st.fontWeight = l.isBold ? "bold" : "normal";
-      st.lineHeight = l.lineHeight;
-      st.fill = color;
-      st.align = l.horizontalAlign === HorizontalTextAlignment.LEFT ? "left" : l.horizontalAlign === HorizontalTextAlignment.RIGHT ? "right" : "center";
-      st.wordWrap = wraps;
-      st.wordWrapWidth = Math.max(1, w);
-      st.breakWords = true;
-      st.stroke = ow > 0 ? { color: mulColor(oc, color), width: ow * 2 } : { color: 0, width: 0 };
-      st.padding = ow;
+      const look: TextLook = {
+        fontFamily: l.fontFamily,
+        fontSize: l.fontSize,
+        fontWeight: l.isBold ? "bold" : "normal",
+        fontStyle: "normal",
+        lineHeight: l.lineHeight,
+        fill: color,
+        align: l.horizontalAlign === HorizontalTextAlignment.LEFT ? "left" : l.horizontalAlign === HorizontalTextAlignment.RIGHT ? "right" : "center",
+        wordWrap: wraps,
+        wordWrapWidth: Math.max(1, w),
+        strokeColor: mulColor(oc, color),
+        strokeWidth: ow * 2,
+        padding: ow,
+      };
+      const wrapAt = (at: number): void => {
+        look.wordWrap = at > 0;
+        look.wordWrapWidth = Math.max(1, at);
+        const style = this.styles.get(look);
+        if (obj.style !== style) obj.style = style;
+      };
+      wrapAt(wraps ? w : 0);
       obj.text = l.string;
       obj.scale.set(1);
       if (l.overflow === Overflow.SHRINK && w > 0 && h > 0) {
         const fit = shrinkFit(w, h, l.fontSize, wraps, (at) => {
-          st.wordWrap = at > 0;
-          st.wordWrapWidth = Math.max(1, at);
+          wrapAt(at);
           return { width: obj.width, height: obj.height };
         });
-        st.wordWrap = fit.wrapWidth > 0;
-        st.wordWrapWidth = Math.max(1, fit.wrapWidth);
+        wrapAt(fit.wrapWidth);
         obj.scale.set(fit.scale);
       }
     }
@@ -531,15 +540,20 @@ export class PixiRenderSystem implements FrameSystem {
         const run = p.run;
         const t = new Text({
           text: p.text,
-          style: {
+          style: this.styles.get({
             fontFamily: rt.fontFamily,
             fontSize: run.size ?? rt.fontSize,
             fontWeight: run.bold ? "bold" : "normal",
             fontStyle: run.italic ? "italic" : "normal",
+            lineHeight: 0,
             fill: tinted(run.color ?? 0xffffff, color),
-            stroke: run.outline ? { color: tinted(run.outline.color, color), width: run.outline.width * 2 } : undefined,
+            align: "left",
+            wordWrap: false,
+            wordWrapWidth: 1,
+            strokeColor: run.outline ? tinted(run.outline.color, color) : 0,
+            strokeWidth: run.outline ? run.outline.width * 2 : 0,
             padding: run.outline?.width ?? 0,
-          },
+          }),
         });
         const lw = lineWidths[p.line] ?? 0;
         const shift =
