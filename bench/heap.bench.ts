@@ -5,8 +5,8 @@
  * the heap at the hub before the first battle and after the 1st, 5th and
  * last, the main bus's listener count beside it, and the least-squares
  * slope of the heap over the last three quarters of the battles in MB per
- * hour of play (the battles' simulated time), and the same without V8's
- * compiled code, read from a heap snapshot after each reading. The chromium
+ * hour of play (the battles' simulated time), and how much of the growth is
+ * V8's compiled code, read from heap snapshots. The chromium
  * figure is bench/heapBrowser.bench.ts.
  */
 import { getHeapSnapshot, setFlagsFromString } from "node:v8";
@@ -16,7 +16,7 @@ import { playScripted, strongPlayer } from "../src/battle/testing/battleFixture"
 import { tap } from "../src/engine/ui/input";
 import { EventMgr } from "../src/framework/core/EventMgr";
 import { createHubGame } from "../src/hub/hubFixture";
-import { BATTLES, compiledCodeMb, heapReport } from "./heapSlope";
+import { BATTLES, compiledCodeMb, heapReport, SLOPE_FROM } from "./heapSlope";
 
 export default async function (print: (line: string) => void): Promise<void> {
   setFlagsFromString("--expose-gc");
@@ -42,7 +42,7 @@ export default async function (print: (line: string) => void): Promise<void> {
     const bus = EventMgr.Instance();
     const heap: number[] = [heapMb()];
     const listeners: number[] = [bus.listenerCount()];
-    const code: number[] = [await codeMb()];
+    const code = { before: 0, last: 0 };
     const playedAt: number[] = [0];
     let played = 0;
     for (let n = 0; n < BATTLES; n++) {
@@ -62,9 +62,10 @@ export default async function (print: (line: string) => void): Promise<void> {
       fx.step(1);
       heap.push(heapMb());
       listeners.push(bus.listenerCount());
-      code.push(await codeMb());
+      if (n + 2 === SLOPE_FROM) code.before = await codeMb();
       playedAt.push(played);
     }
+    code.last = await codeMb();
     report = heapReport(heap, playedAt, listeners, code);
   } finally {
     console.log = quiet;

@@ -7,11 +7,11 @@
  * The battles are run frame by frame in the page, 300 frames at a time with
  * one drawn at the end of each (the card presses call the panel's card
  * handler); the play time is the game's logical time. Same report as bench/heap.bench.ts,
- * the compiled code's share read from a heap snapshot after each reading.
+ * the compiled code's share read from heap snapshots.
  */
 import type { Page } from "playwright-core";
 import { withBuiltGame } from "./browserHarness";
-import { BATTLES, compiledCodeMb, heapReport } from "./heapSlope";
+import { BATTLES, compiledCodeMb, heapReport, SLOPE_FROM } from "./heapSlope";
 
 const PICKER = "mainUI/MainContainer/MainPanel/content/pages/page2/BattlePanel";
 const BATTLE = "mainUI/Container/BattleFightPanel";
@@ -95,17 +95,20 @@ export default async (print: (line: string) => void): Promise<void> => {
         const g = globalThis as any;
         return { listeners: (g.Global.eventMgr.listenerCount?.() ?? -1) as number, time: g.__engine.director.totalTime as number };
       });
+      return { mb: usedSize / 1048576, ...at };
+    };
+    const codeMb = async () => {
       const chunks: string[] = [];
       const collect = (e: { chunk: string }) => void chunks.push(e.chunk);
       cdp.on("HeapProfiler.addHeapSnapshotChunk", collect);
       await cdp.send("HeapProfiler.takeHeapSnapshot", { reportProgress: false });
       cdp.off("HeapProfiler.addHeapSnapshotChunk", collect);
-      return { mb: usedSize / 1048576, codeMb: compiledCodeMb(chunks.join("")), ...at };
+      return compiledCodeMb(chunks.join(""));
     };
+    const code = { before: 0, last: 0 };
     const first = await read();
     const heap = [first.mb];
     const listeners = [first.listeners];
-    const code = [first.codeMb];
     const playedAt = [0];
     for (let n = 0; n < BATTLES; n++) {
       if (!(await tapNode(page, `${PICKER}/battleBtn`))) throw new Error(`battle ${n + 1}: no battle button`);
@@ -127,9 +130,10 @@ export default async (print: (line: string) => void): Promise<void> => {
       const r = await read();
       heap.push(r.mb);
       listeners.push(r.listeners);
-      code.push(r.codeMb);
+      if (n + 2 === SLOPE_FROM) code.before = await codeMb();
       playedAt.push(playedAt[playedAt.length - 1] + played);
     }
+    code.last = await codeMb();
     for (const line of heapReport(heap, playedAt, listeners, code)) print(line);
     await ctx.close();
   });
