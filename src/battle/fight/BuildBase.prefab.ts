@@ -3,10 +3,9 @@ import { BoxCollider, RigidBody } from "../../engine/physics";
 import { Label } from "../../engine/ui/Label";
 import { Material } from "../../engine/ui/Material";
 import { ParticleSystem } from "../../engine/ui/ParticleSystem";
-import { ProgressBar, ProgressBarMode } from "../../engine/ui/ProgressBar";
-import { Sprite } from "../../engine/ui/Sprite";
 import type { SpriteFrame } from "../../engine/ui/SpriteFrame";
 import { BuildBase } from "./BuildBase";
+import { fillHealthBar, type HealthBarArt, spriteNode } from "./healthBar.prefab";
 import { BASE_BAR_WIDTH } from "./healthTrail";
 import { baseGroup } from "./physicsGroups";
 
@@ -14,21 +13,13 @@ export interface BasePrefabArt {
   /** The two pictures of the base (lower and upper part). */
   base1?: SpriteFrame | null;
   base2?: SpriteFrame | null;
-  bar?: { bg?: SpriteFrame | null; fill?: SpriteFrame | null; white?: SpriteFrame | null };
+  bar?: HealthBarArt;
   /** Size of the base's box, where units stop and measure their distance. */
   width?: number;
   height?: number;
 }
 
 const BAR_HEIGHT = 10;
-
-function sprite(name: string, frame: SpriteFrame | null | undefined): [Node, Sprite] {
-  const n = new Node(name);
-  const s = new Sprite();
-  s.spriteFrame = frame ?? null;
-  n.attachComponent(s);
-  return [n, s];
-}
 
 type BaseNodeName = "selfBase" | "otherBase" | "selfBuild";
 
@@ -51,38 +42,17 @@ export function buildBaseNode(name: BaseNodeName, art: BasePrefabArt = {}, baseC
   node.setContentSize(w, h);
   node.setAnchorPoint(0.5, 0);
 
-  const [n1, s1] = sprite("iocn_1", art.base1);
+  const [n1, s1] = spriteNode("iocn_1", art.base1);
   n1.setAnchorPoint(0.5, 0);
-  const [n2, s2] = sprite("iocn_2", art.base2);
+  const [n2, s2] = spriteNode("iocn_2", art.base2);
   n2.setAnchorPoint(0.5, 0);
   n2.setPosition(0, (art.base1?.rect.height ?? h * 0.6) - 8);
   node.addChild(n1);
   node.addChild(n2);
 
   const barNode = new Node("xueliang");
-  barNode.setContentSize(BASE_BAR_WIDTH, BAR_HEIGHT);
   barNode.setPosition(0, h + 20);
-  const [bg] = sprite("bg", art.bar?.bg);
-  bg.setContentSize(BASE_BAR_WIDTH + 2, BAR_HEIGHT + 2);
-  const [white, whiteSprite] = sprite("white", art.bar?.white);
-  whiteSprite.sizeMode = Sprite.SizeMode.CUSTOM;
-  white.setAnchorPoint(0, 0.5);
-  white.setPosition(-BASE_BAR_WIDTH / 2, 0);
-  white.setContentSize(BASE_BAR_WIDTH, BAR_HEIGHT);
-  white.active = false;
-  const [fill, fillSprite] = sprite("bar", art.bar?.fill);
-  fillSprite.sizeMode = Sprite.SizeMode.CUSTOM;
-  fill.setAnchorPoint(0, 0.5);
-  fill.setPosition(-BASE_BAR_WIDTH / 2, 0);
-  fill.setContentSize(BASE_BAR_WIDTH, BAR_HEIGHT);
-  barNode.addChild(bg);
-  barNode.addChild(white);
-  barNode.addChild(fill);
-  const bar = new ProgressBar();
-  bar.mode = ProgressBarMode.HORIZONTAL;
-  bar.totalLength = BASE_BAR_WIDTH;
-  bar.barSprite = fillSprite;
-  barNode.attachComponent(bar);
+  const bar = fillHealthBar(barNode, BASE_BAR_WIDTH, BAR_HEIGHT, art.bar);
   node.addChild(barNode);
 
   const numNode = new Node("xueliangNum");

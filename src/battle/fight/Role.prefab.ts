@@ -3,10 +3,10 @@ import type { Point } from "../../engine/math";
 import { Node } from "../../engine/Node";
 import { CircleCollider, RigidBody } from "../../engine/physics";
 import { Material } from "../../engine/ui/Material";
-import { ProgressBar, ProgressBarMode } from "../../engine/ui/ProgressBar";
 import { Sprite } from "../../engine/ui/Sprite";
 import type { SpriteAtlas } from "../../engine/ui/SpriteAtlas";
 import type { SpriteFrame } from "../../engine/ui/SpriteFrame";
+import { fillHealthBar, type HealthBarArt } from "./healthBar.prefab";
 import { UNIT_BAR_WIDTH } from "./healthTrail";
 import { Role } from "./Role";
 import type { UnitModel } from "./RoleBase";
@@ -22,7 +22,7 @@ export interface RolePrefabArt {
   /** In order: wind-up, strike, end. */
   clips: readonly AnimationClip[];
   /** Health-bar pictures (background, fill, trail). */
-  bar?: { bg?: SpriteFrame | null; fill?: SpriteFrame | null; white?: SpriteFrame | null };
+  bar?: HealthBarArt;
   weaponPos?: Point;
   bullet?: string;
   bulletPos?: Point;
@@ -74,29 +74,7 @@ export function buildRoleNode(name: string, art: RolePrefabArt): Node {
   weapon.setPosition(wp.x, wp.y);
 
   const health = new Node("health");
-  health.setContentSize(UNIT_BAR_WIDTH, BAR_HEIGHT);
-  const [bgNode] = spriteNode("bg", art.bar?.bg ?? null);
-  bgNode.setAnchorPoint(0.5, 0.5);
-  bgNode.setContentSize(UNIT_BAR_WIDTH + 2, BAR_HEIGHT + 2);
-  const [whiteNode, whiteSprite] = spriteNode("white", art.bar?.white ?? null);
-  whiteSprite.sizeMode = Sprite.SizeMode.CUSTOM;
-  whiteNode.setAnchorPoint(0, 0.5);
-  whiteNode.setPosition(-UNIT_BAR_WIDTH / 2, 0);
-  whiteNode.setContentSize(UNIT_BAR_WIDTH, BAR_HEIGHT);
-  whiteNode.active = false;
-  const [fillNode, fill] = spriteNode("bar", art.bar?.fill ?? null);
-  fill.sizeMode = Sprite.SizeMode.CUSTOM;
-  fillNode.setAnchorPoint(0, 0.5);
-  fillNode.setPosition(-UNIT_BAR_WIDTH / 2, 0);
-  fillNode.setContentSize(UNIT_BAR_WIDTH, BAR_HEIGHT);
-  health.addChild(bgNode);
-  health.addChild(whiteNode);
-  health.addChild(fillNode);
-  const bar = new ProgressBar();
-  bar.mode = ProgressBarMode.HORIZONTAL;
-  bar.totalLength = UNIT_BAR_WIDTH;
-  bar.barSprite = fill;
-  health.attachComponent(bar);
+  const bar = fillHealthBar(health, UNIT_BAR_WIDTH, BAR_HEIGHT, art.bar);
   health.setPosition(0, art.body.rect.height + 10);
   health.active = false;
 

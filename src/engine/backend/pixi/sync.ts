@@ -485,27 +485,26 @@ export class PixiRenderSystem implements FrameSystem {
         lineHeight: l.lineHeight,
         fill: color,
         align: l.horizontalAlign === HorizontalTextAlignment.LEFT ? "left" : l.horizontalAlign === HorizontalTextAlignment.RIGHT ? "right" : "center",
-        wordWrap: wraps,
-        wordWrapWidth: Math.max(1, w),
+        wrapWidth: wraps ? w : 0,
         strokeColor: mulColor(oc, color),
         strokeWidth: ow * 2,
         padding: ow,
       };
-      const wrapAt = (at: number): void => {
-        look.wordWrap = at > 0;
-        look.wordWrapWidth = Math.max(1, at);
+      const restyle = (): void => {
         const style = this.styles.get(look);
         if (obj.style !== style) obj.style = style;
       };
-      wrapAt(wraps ? w : 0);
+      restyle();
       obj.text = l.string;
       obj.scale.set(1);
       if (l.overflow === Overflow.SHRINK && w > 0 && h > 0) {
         const fit = shrinkFit(w, h, l.fontSize, wraps, (at) => {
-          wrapAt(at);
+          look.wrapWidth = at;
+          restyle();
           return { width: obj.width, height: obj.height };
         });
-        wrapAt(fit.wrapWidth);
+        look.wrapWidth = fit.wrapWidth;
+        restyle();
         obj.scale.set(fit.scale);
       }
     }
@@ -548,8 +547,7 @@ export class PixiRenderSystem implements FrameSystem {
             lineHeight: 0,
             fill: tinted(run.color ?? 0xffffff, color),
             align: "left",
-            wordWrap: false,
-            wordWrapWidth: 1,
+            wrapWidth: 0,
             strokeColor: run.outline ? tinted(run.outline.color, color) : 0,
             strokeWidth: run.outline ? run.outline.width * 2 : 0,
             padding: run.outline?.width ?? 0,

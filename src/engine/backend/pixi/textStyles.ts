@@ -9,12 +9,15 @@ export interface TextLook {
   lineHeight: number;
   fill: number | string;
   align: "left" | "center" | "right";
-  wordWrap: boolean;
-  wordWrapWidth: number;
+  /** Lines break at this width; 0: no wrapping. */
+  wrapWidth: number;
   strokeColor: number | string;
   strokeWidth: number;
   padding: number;
 }
+
+/** Should the looks ever run past this, the book starts over; texts keep the styles they hold. */
+const MAX_LOOKS = 2048;
 
 /**
  * One style for every text of one look, never changed once made. Pixi keys
@@ -27,20 +30,12 @@ export interface TextLook {
 export class TextStyleBook {
   private readonly styles = new Map<string, TextStyle>();
 
-  /** `cap` bounds the book should looks ever run past it: it starts over, texts keep the styles they hold. */
-  constructor(private readonly cap = 2048) {}
-
-  get size(): number {
-    return this.styles.size;
-  }
-
   get(look: TextLook): TextStyle {
-    const wrapAt = look.wordWrap ? look.wordWrapWidth : 0;
     const strokeColor = look.strokeWidth > 0 ? look.strokeColor : 0;
-    const key = `${look.fontFamily}|${look.fontSize}|${look.fontWeight}|${look.fontStyle}|${look.lineHeight}|${look.fill}|${look.align}|${wrapAt}|${strokeColor}|${look.strokeWidth}|${look.padding}`;
+    const key = `${look.fontFamily}|${look.fontSize}|${look.fontWeight}|${look.fontStyle}|${look.lineHeight}|${look.fill}|${look.align}|${look.wrapWidth}|${strokeColor}|${look.strokeWidth}|${look.padding}`;
     let style = this.styles.get(key);
     if (!style) {
-      if (this.styles.size >= this.cap) this.styles.clear();
+      if (this.styles.size >= MAX_LOOKS) this.styles.clear();
       style = new TextStyle({
         fontFamily: look.fontFamily,
         fontSize: look.fontSize,
@@ -49,8 +44,8 @@ export class TextStyleBook {
         lineHeight: look.lineHeight,
         fill: look.fill,
         align: look.align,
-        wordWrap: look.wordWrap,
-        wordWrapWidth: Math.max(1, wrapAt),
+        wordWrap: look.wrapWidth > 0,
+        wordWrapWidth: Math.max(1, look.wrapWidth),
         breakWords: true,
         stroke: { color: strokeColor, width: look.strokeWidth },
         padding: look.padding,
