@@ -15,7 +15,7 @@ import { GAME_OVER_PANEL, GameOverPanel } from "../src/battle/GameOverPanel";
 import { playScripted, strongPlayer } from "../src/battle/testing/battleFixture";
 import { tap } from "../src/engine/ui/input";
 import { EventMgr } from "../src/framework/core/EventMgr";
-import { createHubGame } from "../src/hub/hubFixture";
+import { createHubGame } from "../src/hub/testing";
 import { BATTLES, compiledCodeMb, heapReport, SLOPE_FROM } from "./heapSlope";
 
 export default async function (print: (line: string) => void): Promise<void> {

@@ -9,6 +9,7 @@
 
 import { BattleFightPanel } from "../src/battle/BattleFightPanel";
 import { createBattleFixture } from "../src/battle/testing/battleFixture";
+import { CROWD_PROJECTILES, CROWD_UNITS, crowdField } from "../src/battle/testing/crowdedField";
 import { DungeonFightMgr } from "../src/dungeons/DungeonFightMgr";
 import { DUNGEON_MODES } from "../src/dungeons/dungeonModes";
 import type { WaveFightPanel } from "../src/dungeons/SideFightPanel";
@@ -96,7 +97,6 @@ interface CrowdedField {
 }
 
 const FIELD_FRAMES = 600;
-const PROJECTILES = 20;
 
 /** Nobody falls during the count, so the field stays crowded and fighting. */
 function immortal(units: readonly unknown[]): void {
@@ -109,7 +109,7 @@ function immortal(units: readonly unknown[]): void {
 
 /** Tops the projectiles in flight up to 20, each from the next shooter to the next enemy. */
 function fire(flying: number, shooters: readonly Component[], targets: readonly Component[]): void {
-  for (let j = flying; j < PROJECTILES && targets.length > 0; j++) {
+  for (let j = flying; j < CROWD_PROJECTILES && targets.length > 0; j++) {
     const shooter = shooters[j % shooters.length];
     const target = targets[j % targets.length];
     if (shooter?.isValid && target?.isValid) EventMgr.Instance().emitFireBullet({ root: shooter.node, target: target as never, father: shooter as never });
@@ -122,7 +122,7 @@ async function sideField(prefab: string, battle: number, own: number[], enemy: n
   });
   const s = g.scene as WaveFightPanel;
   s.createRoleIndex = s.waves.map((_, i) => i);
-  for (let i = 0; i < 60; i++) void s.createRole(i % 2 === 1, (i % 2 === 1 ? enemy : own)[i % 3]);
+  for (let i = 0; i < CROWD_UNITS; i++) void s.createRole(i % 2 === 1, (i % 2 === 1 ? enemy : own)[i % 3]);
   await g.fx.settle();
   immortal([...s.roleList, ...s.enemyList]);
   g.fx.step(0.5);
@@ -138,8 +138,7 @@ async function campaignField(): Promise<CrowdedField> {
   const fx = await createBattleFixture({ save: (r) => r.setGuideStep(GuideStep.Complete) });
   const b = await fx.startBattle();
   b.data = { ...b.data!, time: [] };
-  const ids = [10011, 10012, 10013];
-  for (let i = 0; i < 60; i++) b.createRole(i % 2 === 1, ids[i % 3]);
+  crowdField(b);
   await fx.settle();
   immortal([...BattleFightPanel.roleList, ...BattleFightPanel.enemyList]);
   fx.step(0.5);

@@ -79,20 +79,17 @@ export async function withoutWebGL(page: Page): Promise<void> {
   });
 }
 
-/** An error a test brings about on purpose: its exact text and why the test causes it. */
-export interface ExpectedError {
-  readonly message: string;
-  readonly reason: string;
+/** The saved tutorial step. */
+export const guideStep = (page: Page): Promise<number> => page.evaluate(() => (globalThis as any).Global.dataMgr.getPlayerData().getGuideStep() as number);
+
+/** Waits until the saved tutorial step is `step`. */
+export async function waitForStep(page: Page, step: number, timeout: number): Promise<void> {
+  await page.waitForFunction((n) => (globalThis as any).Global.dataMgr.getPlayerData().getGuideStep() === n, step, { timeout });
 }
 
-/**
- * Fails on any page or console error but the ones the test causes on
- * purpose, matched by their exact text; each of those must have shown.
- */
-export function expectNoErrors(errors: readonly string[], expected: readonly ExpectedError[] = []): void {
-  const known = new Set(expected.map((e) => e.message));
-  expect(errors.filter((e) => !known.has(e))).toEqual([]);
-  for (const e of expected) expect(errors, e.reason).toContain(e.message);
+/** Fails on any page or console error: none is filtered out. */
+export function expectNoErrors(errors: readonly string[]): void {
+  expect(errors).toEqual([]);
 }
 
 /**

@@ -1,7 +1,7 @@
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, expect, it } from "vitest";
-import { ARTIFACTS, type BrowserSession, centre, expectNoErrors, labelAt, openPhonePage, openSession, tapNode, waitFor } from "./browser";
+import { ARTIFACTS, type BrowserSession, centre, expectNoErrors, labelAt, openPhonePage, openSession, tapNode, waitFor, waitForStep } from "./browser";
 
 let s: BrowserSession;
 beforeAll(async () => {
@@ -35,7 +35,7 @@ function withSave(fields: Record<string, unknown>) {
 const record = (page: Page, what: string) => page.evaluate((w) => (globalThis as any).Global.dataMgr.getPlayerData()[w](), what);
 
 async function step(page: Page, s: number): Promise<void> {
-  await page.waitForFunction((n) => (globalThis as any).Global.dataMgr.getPlayerData().getGuideStep() === n, s, { timeout: 30000 });
+  await waitForStep(page, s, 30000);
 }
 
 /** Waits for the overlay under `parent` to be laid out, then taps `control`, which must lie inside its highlight. */

@@ -6,12 +6,14 @@ import {
   type BrowserSession,
   centre,
   expectNoErrors,
+  guideStep,
   labelAt,
   openPhonePage,
   openSession,
   pressableCard,
   tapNode,
   waitFor,
+  waitForStep,
   withoutWebGL,
 } from "./browser";
 import { inspectGuideStep } from "./guideCheck";
@@ -62,12 +64,6 @@ async function playToEnd(page: Page): Promise<void> {
 
 const coinsOf = (text: string) => Number(text.replace(/[^0-9.]/g, ""));
 
-/** The saved tutorial step. */
-async function guideStep(page: Page): Promise<number> {
-  return page.evaluate(() => (globalThis as any).Global.dataMgr.getPlayerData().getGuideStep());
-}
-
-/** Waits until the saved step is `step` and the overlay under `parent` is laid out and still; then a screenshot. */
 /** A road on one renderer: its page and the renderer's name for the screenshots. */
 type Road = { page: Page; renderer: string };
 
@@ -77,7 +73,7 @@ type Road = { page: Page; renderer: string };
  * drawn screen is brighter there than around it.
  */
 async function overlayAt({ page, renderer }: Road, parent: string, step: number, control: string): Promise<string> {
-  await page.waitForFunction((s) => (globalThis as any).Global.dataMgr.getPlayerData().getGuideStep() === s, step, { timeout: 60000 });
+  await waitForStep(page, step, 60000);
   const overlay = `${parent}/GuidePanel`;
   await page.waitForFunction((p) => (globalThis as any).__engine.director.getScene()?.getChildByPath(p)?.opacity === 255, overlay, { timeout: 60000 });
   await page.waitForTimeout(250);
@@ -132,7 +128,7 @@ it.each(["webgl", "canvas"])(
     // 4: enough food: the first unit card
     await overlayAt(road, BATTLE, 4, FIRST_CARD);
     expect(await tapNode(page, FIRST_CARD)).toBe(true);
-    await page.waitForFunction(() => (globalThis as any).Global.dataMgr.getPlayerData().getGuideStep() === 5, null, { timeout: 20000 });
+    await waitForStep(page, 5, 20000);
 
     await playToEnd(page);
     expect(await centre(page, END)).not.toBeNull();
@@ -184,7 +180,7 @@ it.each(["webgl", "canvas"])(
       overlay = await overlayAt(road, CONTENT, step, EVOLVE_BTN);
       expect(await tapNode(page, `${overlay}/click_node`)).toBe(true);
     }
-    await page.waitForFunction(() => (globalThis as any).Global.dataMgr.getPlayerData().getGuideStep() === 14, null, { timeout: 20000 });
+    await waitForStep(page, 14, 20000);
     await page.waitForTimeout(300);
     expect(await centre(page, `${CONTENT}/GuidePanel`)).toBeNull();
     await page.screenshot({ path: join(ARTIFACTS, `hub-guide-${renderer}-done.png`) });

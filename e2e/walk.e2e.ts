@@ -10,12 +10,11 @@ import { writeFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { expect, it } from "vitest";
-import { ARTIFACTS, expectNoErrors, labelAt, tapNode, waitFor } from "./browser";
+import { ARTIFACTS, expectNoErrors, guideStep, labelAt, tapNode, waitFor } from "./browser";
 import {
   type Clip,
   capture,
   gone,
-  guideStep,
   HUB,
   knockDownEnemyBase,
   openWalkPage,

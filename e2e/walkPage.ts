@@ -10,7 +10,7 @@ import { existsSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, expect, it } from "vitest";
-import { ARTIFACTS, type BrowserSession, expectNoErrors, openPhonePage, openSession, tapNode, withoutWebGL } from "./browser";
+import { ARTIFACTS, type BrowserSession, expectNoErrors, guideStep, openPhonePage, openSession, tapNode, waitForStep, withoutWebGL } from "./browser";
 import { inspectScreen } from "./screenCheck";
 
 export const HUB = "mainUI/MainContainer/MainPanel";
@@ -124,9 +124,6 @@ export async function nthChild(page: Page, path: string, i: number): Promise<str
   return `${path}/${name}`;
 }
 
-/** The saved tutorial step. */
-export const guideStep = (page: Page) => page.evaluate(() => (globalThis as any).Global.dataMgr.getPlayerData().getGuideStep() as number);
-
 /**
  * Waits for the saved step to be `step` and its overlay under `parent` to be
  * shown in full and still there `still` ms later (the step before's overlay
@@ -134,7 +131,7 @@ export const guideStep = (page: Page) => page.evaluate(() => (globalThis as any)
  * overlay's path.
  */
 export async function tutorialOverlay(page: Page, parent: string, step: number, still = 100): Promise<string> {
-  await page.waitForFunction((n) => (globalThis as any).Global.dataMgr.getPlayerData().getGuideStep() === n, step, { timeout: 60000 });
+  await waitForStep(page, step, 60000);
   const path = `${parent}/GuidePanel`;
   const shown = (p: string) => (globalThis as any).__engine.director.getScene()?.getChildByPath(p)?.opacity === 255;
   for (let i = 0; i < 5; i++) {
@@ -153,7 +150,7 @@ export async function tutorialOverlay(page: Page, parent: string, step: number, 
 export async function tapUntilStep(page: Page, control: string, next: number): Promise<void> {
   for (let i = 0; i < 10 && (await guideStep(page)) !== next; i++) {
     expect(await tapNode(page, control)).toBe(true);
-    await page.waitForFunction((n) => (globalThis as any).Global.dataMgr.getPlayerData().getGuideStep() === n, next, { timeout: 3000 }).catch(() => undefined);
+    await waitForStep(page, next, 3000).catch(() => undefined);
   }
   expect(await guideStep(page)).toBe(next);
 }

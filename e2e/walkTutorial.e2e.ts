@@ -5,7 +5,7 @@
 // must be brighter inside the hole than around it, so a cover drawn inverted
 // on either renderer is caught. e2e/walkPage.ts says how to narrow it.
 import { expect } from "vitest";
-import { tapNode } from "./browser";
+import { tapNode, waitForStep } from "./browser";
 import { inspectGuideStep } from "./guideCheck";
 import {
   CONTENT,
@@ -107,6 +107,6 @@ walkEachRenderer(
       await lookAtStep(walk, guide, step, `${UPGRADES}/evolution/evoRoot/evoBtn`);
       expect(await tapNode(page, `${guide}/click_node`)).toBe(true);
     }
-    await page.waitForFunction(() => (globalThis as any).Global.dataMgr.getPlayerData().getGuideStep() === 14, null, { timeout: 20000 });
+    await waitForStep(page, 14, 20000);
   },
 );

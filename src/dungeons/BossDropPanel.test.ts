@@ -16,7 +16,7 @@ import { BossDropPanel, percentText } from "./BossDropPanel";
 import { BOSS_DROP_PROBABILITY_PANEL } from "./BossEnterPanel";
 import { DungeonFightMgr } from "./DungeonFightMgr";
 import { BOSS_DROP_PANEL } from "./DungeonsPanel";
-import { createDungeonFixture } from "./testing/dungeonFixture";
+import { createDungeonPage } from "./testing/dungeonPage";
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -25,7 +25,7 @@ const QUALITY_1 = [10001, 10002, 10003, 10004, 10005, 20001, 20002, 20003, 20004
 
 /** A boss run of `battle` won on a player at timeline 15, its drop screen just opened. */
 async function bossWin(battle: number, save: (r: GameData) => void = () => {}) {
-  const fx = await createDungeonFixture((r) => {
+  const fx = await createDungeonPage((r) => {
     giveLoadout(r, { timeline: 15 });
     r.BossKeys = 2;
     save(r);
@@ -166,7 +166,7 @@ describe("the drop rates", () => {
     [900102, ["100%", "0%", "0%", "0%"]],
     [900110, ["97%", "3%", "0%", "0%"]],
   ])("of battle %s read %j; the close button closes them", async (battle, rates) => {
-    const fx = await createDungeonFixture();
+    const fx = await createDungeonPage();
     const panel = await fx.open(BOSS_DROP_PROBABILITY_PANEL, battle);
     const text = (path: string) => panel.getChildByPath(`content/${path}`)?.getComponent(Label)?.string;
     expect([1, 2, 3, 4].map((i) => text(`Label_probability_${i}`))).toEqual(rates);

@@ -17,7 +17,7 @@ import { recordEvents, recordTips } from "../hub/testing";
 import { type AdOutcome, FakeAndroidHost } from "../sdk/testing/FakeAndroidHost";
 import { DungeonsItem } from "./DungeonsItem";
 import { DUNGEON_MODES } from "./dungeonModes";
-import { createDungeonFixture, type DungeonFixture } from "./testing/dungeonFixture";
+import { createDungeonPage, type DungeonFixture } from "./testing/dungeonPage";
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -46,7 +46,7 @@ describe("the key display rule", () => {
   ];
 
   it.each(cases)("keys %i and ad keys %i: %s, frame %i, live %s on the tile and the entry panel", async (keys, adKeys, text, frame, live) => {
-    const fx = await createDungeonFixture((r) => {
+    const fx = await createDungeonPage((r) => {
       r.timeLine = 2;
       r.zombieKeys = keys;
       r.zombieADKeys = adKeys;
@@ -65,7 +65,7 @@ describe("the key display rule", () => {
   });
 
   it("keeps a count above the maximum through the daily refill and re-renders on a key change", async () => {
-    const fx = await createDungeonFixture((r) => {
+    const fx = await createDungeonPage((r) => {
       r.timeLine = 2;
       r.zombieKeys = 3;
       r.zombieADKeys = 0;
@@ -80,7 +80,7 @@ describe("the key display rule", () => {
 
 /** The entry panel of a mode, opened at `max` with `keys` keys. */
 async function enterPanel(mode: typeof Z, save: (r: GameData) => void): Promise<{ fx: DungeonFixture; panel: Node }> {
-  const fx = await createDungeonFixture((r) => {
+  const fx = await createDungeonPage((r) => {
     r.timeLine = 15;
     save(r);
   });

@@ -13,13 +13,13 @@ import { recordEvents } from "../hub/testing";
 import { DungeonFightMgr } from "./DungeonFightMgr";
 import { DUNGEON_SUSPEND_PANEL, DungeonSuspendPanel } from "./DungeonSuspendPanel";
 import { DUNGEONS_END_PREFAB } from "./DungeonsPanel";
-import { createDungeonFixture } from "./testing/dungeonFixture";
+import { createDungeonPage } from "./testing/dungeonPage";
 
 afterEach(() => vi.restoreAllMocks());
 
 /** A won run of `battle` routed to its victory screen. */
 async function wonRun(type: dungeonsGameType, battle: number, save: (r: GameData) => void) {
-  const fx = await createDungeonFixture((r) => {
+  const fx = await createDungeonPage((r) => {
     r.timeLine = 7;
     save(r);
   });
@@ -90,7 +90,7 @@ describe("collecting a won run", () => {
 
 describe("the pause dialog", () => {
   async function paused(decided: "no" | "isEnd" | "outcome" = "no") {
-    const fx = await createDungeonFixture();
+    const fx = await createDungeonPage();
     const mgr = DungeonFightMgr.Instance();
     mgr.beginRun();
     mgr.enterLevel(dungeonsGameType.Legend, 900101);

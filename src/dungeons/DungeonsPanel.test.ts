@@ -8,7 +8,7 @@ import { recordEvents } from "../hub/testing";
 import { DungeonFightMgr } from "./DungeonFightMgr";
 import { DungeonsItem } from "./DungeonsItem";
 import { BOSS_DROP_PANEL, DUNGEONS_END_PREFAB } from "./DungeonsPanel";
-import { createDungeonFixture, type DungeonFixture } from "./testing/dungeonFixture";
+import { createDungeonPage, type DungeonFixture } from "./testing/dungeonPage";
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -33,7 +33,7 @@ function rows(fx: DungeonFixture): { face: string; tile: string | null; label: s
 
 describe("the dungeon list", () => {
   it("opens each mode at its timeline and shows the others locked with their timeline", async () => {
-    const fx = await createDungeonFixture((r) => {
+    const fx = await createDungeonPage((r) => {
       r.timeLine = 7;
     });
     expect(rows(fx)).toEqual([
@@ -44,7 +44,7 @@ describe("the dungeon list", () => {
   });
 
   it("turns a row from locked to its tile on a time travel without reopening the tab", async () => {
-    const fx = await createDungeonFixture();
+    const fx = await createDungeonPage();
     expect(rows(fx)[0]).toEqual({ face: "locked", tile: null, label: "Timeline-2" });
     fx.record.timeLine = 2;
     EventMgr.Instance().emitRefreshUpgrad();
@@ -53,7 +53,7 @@ describe("the dungeon list", () => {
   });
 
   it("keeps one tile per row when renders overlap while the tile loads", async () => {
-    const fx = await createDungeonFixture((r) => {
+    const fx = await createDungeonPage((r) => {
       r.timeLine = 2;
     });
     const bus = EventMgr.Instance();
@@ -66,7 +66,7 @@ describe("the dungeon list", () => {
   });
 
   it("does nothing when the locked face is tapped", async () => {
-    const fx = await createDungeonFixture();
+    const fx = await createDungeonPage();
     const item = fx.page.list!.GetItemByItemIndex(0)!;
     tap(item.getChildByName("luck")!);
     await fx.settle();
@@ -82,7 +82,7 @@ describe("routing a run's end", () => {
   ] as const;
 
   it.each(modes)("a won %s run freezes the fight, clears the kills and opens its screen once", async (_, type, end, close, screen) => {
-    const fx = await createDungeonFixture();
+    const fx = await createDungeonPage();
     const mgr = DungeonFightMgr.Instance();
     mgr.beginRun();
     mgr.gameType = type;
@@ -99,7 +99,7 @@ describe("routing a run's end", () => {
   });
 
   it.each(modes)("a lost %s run closes the fight at no cost and drops a late win", async (_, type, end, close) => {
-    const fx = await createDungeonFixture((r) => {
+    const fx = await createDungeonPage((r) => {
       r.timeLine = 15;
     });
     const mgr = DungeonFightMgr.Instance();

@@ -9,7 +9,7 @@ import { DUNGEONS_END_PREFAB } from "./DungeonsPanel";
 import { DUNGEON_MODES } from "./dungeonModes";
 import type { SideRoleBase } from "./fighters/SideRoleBase";
 import { chapterOf, groupByDigit, type WaveFightPanel } from "./SideFightPanel";
-import { createDungeonFixture } from "./testing/dungeonFixture";
+import { createDungeonPage } from "./testing/dungeonPage";
 import { cardPressable, openSideScene, ownEveryCard, playSideScripted, type SceneFixture } from "./testing/sideSceneFixture";
 
 const ZEMBIE = DUNGEON_MODES[1].fightPrefab;
@@ -178,7 +178,7 @@ describe("waves", () => {
 
   it("a battle id with no level row closes the scene again, nothing spent", async () => {
     const err = vi.spyOn(console, "error").mockImplementation(() => {});
-    const fx = await createDungeonFixture(strong);
+    const fx = await createDungeonPage(strong);
     const bus = EventMgr.Instance();
     const opened = recordEnds(EventName._ev_UIComp_show_panel);
     bus.emitShowPanel({ prefab: ZEMBIE, data: 812345 });
