@@ -155,12 +155,6 @@ export class BattleFightPanel extends FightScene implements FightPanelContract {
     bus.onFightCoin(this.onFightCoin, this);
   }
 
-  protected makePools(): void {
-    this.bulletNodePool = new NodePool();
-    this.dieNodePool = new NodePool();
-    this.dieShowPool = new NodePool();
-  }
-
   protected listenEnable(bus: EventMgr): void {
     bus.onCloseBattlePanel(this.onClosePanel, this);
     bus.onGuideChange(this.recoverTime, this);

@@ -1,5 +1,5 @@
 import { BuildBase } from "../battle/fight/BuildBase";
-import { FightScene, POOL_FILL } from "../battle/fight/FightScene";
+import { FightScene } from "../battle/fight/FightScene";
 import { registerFightEnd } from "../battle/fight/fightEnd";
 import { FightServices } from "../battle/fight/fightServices";
 import { SkillMgr } from "../battle/skills/SkillMgr";
@@ -179,10 +179,8 @@ export abstract class SideFightPanel extends FightScene implements FightPanelCon
     bus.onDungeonRoleDie(this.onDieShow, this);
   }
 
-  protected makePools(): void {
-    this.bulletNodePool = new NodePool();
-    this.dieNodePool = new NodePool();
-    this.dieShowPool = new NodePool();
+  protected override makePools(): void {
+    super.makePools();
     this.unregisterLists = registerFightLists(this.scene.kind, { roles: () => this.roleList, enemies: () => this.enemyList });
   }
 
@@ -236,7 +234,7 @@ export abstract class SideFightPanel extends FightScene implements FightPanelCon
     this.gameData = DataMgr.Instance().getPlayerData();
     this.loadRes();
     this.initGold();
-    void this.initPool(POOL_FILL);
+    void this.initPool();
     this.initMeat();
     this.initCards();
     this.initBase();

@@ -5,7 +5,7 @@ import { GameEvent, game } from "../../engine/game";
 import { instantiate, type Prefab } from "../../engine/instantiate";
 import type { Point } from "../../engine/math";
 import type { Node } from "../../engine/Node";
-import type { NodePool } from "../../engine/NodePool";
+import { NodePool } from "../../engine/NodePool";
 import type { Tween } from "../../engine/tween";
 import { Button } from "../../engine/ui/Button";
 import type { Label } from "../../engine/ui/Label";
@@ -33,12 +33,12 @@ import { mountCountdown } from "./TimeScaleScript";
 export const DIE_SHOW_PREFAB = "prefab/MainPanel/DieShowPre";
 
 /** Projectiles, puffs and marks made ahead when a fight starts. */
-export const POOL_FILL = 20;
+const POOL_FILL = 20;
 const MUSIC_FIGHT = 1;
 const SOUND_FIGHT_START = 7;
 
 /** Stable in-place reorder by height: a child more than 2 above another is drawn behind it. */
-export function sortByHeight(parent: Node): void {
+function sortByHeight(parent: Node): void {
   // runs every frame over the whole unit layer: one reused buffer instead of a copy per frame
   const list = heightOrder;
   const kids = parent.children;
@@ -64,7 +64,7 @@ const heightOrder: Node[] = [];
 
 /** The frame loop's copy of a unit list (a unit may leave the list while it moves). */
 const moveOrder: FightTarget[] = [];
-export function moveAll(list: readonly FightTarget[], dt: number): void {
+function moveAll(list: readonly FightTarget[], dt: number): void {
   const start = moveOrder.length;
   for (let i = 0; i < list.length; i++) moveOrder.push(list[i]);
   const end = moveOrder.length;
@@ -76,14 +76,14 @@ export function moveAll(list: readonly FightTarget[], dt: number): void {
 }
 
 /** Puts the speed-up's movement, clip and attack-wait factors on one fighter. */
-export function scaleFighter(u: FightTarget, v: TimeScaleVector): void {
+function scaleFighter(u: FightTarget, v: TimeScaleVector): void {
   u.moveSpeedScale = v[1];
   u.animTimeScale = v[2];
   u.attackTimeScale = v[3];
 }
 
 /** Puts the speed-up's factors on every fighter of the lists, on the skill clock and on the skill buttons. */
-export function applyTimeScale(v: TimeScaleVector, ...lists: readonly (readonly FightTarget[])[]): void {
+function applyTimeScale(v: TimeScaleVector, ...lists: readonly (readonly FightTarget[])[]): void {
   for (const list of lists) for (const u of list) scaleFighter(u, v);
   SkillMgr.ins.timeScale = v[4];
   for (const btn of SkillMgr.ins.skillBtnItemArr) btn.timeScale = v[4];
@@ -195,7 +195,11 @@ export abstract class FightScene extends PanelBase implements FightPanelContract
   protected abstract listenLoad(bus: EventMgr): void;
 
   /** Fresh pools of projectiles, puffs and marks. */
-  protected abstract makePools(): void;
+  protected makePools(): void {
+    this.bulletNodePool = new NodePool();
+    this.dieNodePool = new NodePool();
+    this.dieShowPool = new NodePool();
+  }
 
   onEnable(): void {
     AudioMgr.Instance().playMusic(MUSIC_FIGHT);
@@ -222,8 +226,8 @@ export abstract class FightScene extends PanelBase implements FightPanelContract
   protected warmPrefabs(bundle: string, prefabs: readonly string[]): void {
     const conf = new PreloadConf();
     conf.Init(bundle, bundle);
-    conf.AddLoadFiles(AssetsType.ATPrefab, [...prefabs]);
-    conf.AddPreloadFiles(AssetsType.ATPrefab, [...prefabs]);
+    conf.AddLoadFiles(AssetsType.ATPrefab, prefabs);
+    conf.AddPreloadFiles(AssetsType.ATPrefab, prefabs);
     void ResMgr.Instance().loadRes(conf);
   }
 
@@ -379,14 +383,12 @@ export abstract class FightScene extends PanelBase implements FightPanelContract
       const cover = this.btnBgs[i];
       const card = this.cards[i];
       if (!row || !cover || !card?.active) continue;
+      const affordable = this.meatNum >= row.Needfood;
+      // nothing to change while the cover is up exactly when the price is out of reach
+      if (affordable !== cover.active) continue;
       const btn = card.getComponent(Button);
-      if (this.meatNum >= row.Needfood && cover.active) {
-        if (btn) btn.interactable = true;
-        cover.active = false;
-      } else if (this.meatNum < row.Needfood && !cover.active) {
-        if (btn) btn.interactable = false;
-        cover.active = true;
-      }
+      if (btn) btn.interactable = affordable;
+      cover.active = !affordable;
     }
   }
 

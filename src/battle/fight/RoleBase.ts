@@ -62,13 +62,20 @@ function lives(c: Candidate): c is Candidate & { base: FightTarget } {
  * finds it stale scans the list as it stands, and the index is sorted again
  * when the next search finds the field still as it was.
  */
+interface Slot {
+  e: FightTarget;
+  i: number;
+  x: number;
+}
+const byX = (a: Slot, b: Slot): number => a.x - b.x || a.i - b.i;
+
 class FieldIndex {
   /** The list's entries with nodes, by x (list order among equal x). */
-  private order: { e: FightTarget; i: number; x: number }[] = [];
+  private readonly order: Slot[] = [];
   /** The bases, in list order. */
-  private bases: FightTarget[] = [];
+  private readonly bases: FightTarget[] = [];
   private maxWidth = 0;
-  private entries: (FightTarget | null)[] = [];
+  private readonly entries: (FightTarget | null)[] = [];
   epoch = -1;
   /** The geometry epoch at the last stale search: the index is sorted when a search comes in the same one. */
   seen = -1;
@@ -79,11 +86,15 @@ class FieldIndex {
     return true;
   }
 
+  /** Refills the index in place: it is sorted again about once a list and frame on a busy field. */
   sort(list: readonly FightTarget[]): void {
     this.epoch = geometryEpoch();
-    this.entries = list.slice();
-    this.order = [];
-    this.bases = [];
+    const entries = this.entries;
+    entries.length = list.length;
+    for (let i = 0; i < list.length; i++) entries[i] = list[i];
+    const order = this.order;
+    let k = 0;
+    this.bases.length = 0;
     this.maxWidth = 0;
     for (let i = 0; i < list.length; i++) {
       const e = list[i];
@@ -91,11 +102,17 @@ class FieldIndex {
       if (!n) continue;
       if (isBaseNode(n)) this.bases.push(e);
       else {
-        this.order.push({ e, i, x: n.x });
+        const slot = order[k++];
+        if (slot) {
+          slot.e = e;
+          slot.i = i;
+          slot.x = n.x;
+        } else order.push({ e, i, x: n.x });
         if (n.width > this.maxWidth) this.maxWidth = n.width;
       }
     }
-    this.order.sort((a, b) => a.x - b.x || a.i - b.i);
+    order.length = k;
+    order.sort(byX);
   }
 
   /**
